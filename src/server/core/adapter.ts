@@ -1,0 +1,138 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { MultipartForm, type FormFile, type RequestBody } from './context';
+import { ServerError } from './errors';
+import { DemoServer } from './server';
+import type { Json } from './store';
+
+export const DEMO_LATENCY_MS = 120;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function requestUri(config: InternalAxiosRequestConfig): URL {
+  const base = config.baseURL ?? '';
+  const url = config.url ?? '';
+  const joined =
+    /^[a-z][a-z0-9+.-]*:\/\//i.test(url) || !base
+      ? url
+      : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  const uri = new URL(joined, 'http://localhost');
+  const params = config.params as Record<string, unknown> | undefined;
+  if (params) {
+    for (const [key, value] of Object.entries(params)) {
+      if (value === undefined || value === null) continue;
+      uri.searchParams.append(key, String(value));
+    }
+  }
+  return uri;
+}
+
+function queryOf(uri: URL): Record<string, string> {
+  const query: Record<string, string> = Object.create(null);
+  // URLSearchParams reads a form query: "+" is a blank, escapes decode, a repeated key keeps its last value.
+  for (const [key, value] of uri.searchParams) query[key] = value;
+  return query;
+}
+
+function isFormData(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** Hands the server its own copy of the body: JSON passes through a round trip, a form keeps fields and file names. */
+function bodyOf(data: unknown): RequestBody {
+  if (data === undefined || data === null || data === '') return null;
+  if (data instanceof MultipartForm)
+    return new MultipartForm(
+      [...data.fields],
+      data.files.map(([k, f]) => [k, { ...f }]),
+    );
+  if (isFormData(data)) {
+    const form = new MultipartForm();
+    data.forEach((value, key) => {
+      if (typeof value === 'string') form.fields.push([key, value]);
+      else
+        form.files.push([
+          key,
+          { filename: (value as File).name || 'file', size: value.size } satisfies FormFile,
+        ]);
+    });
+    return form;
+  }
+  const text = typeof data === 'string' ? data : JSON.stringify(data);
+  const parsed = JSON.parse(text) as Json;
+  return parsed !== null && typeof parsed === 'object' ? parsed : null;
+}
+
+function headerText(config: InternalAxiosRequestConfig, name: string): string | null {
+  const value = AxiosHeaders.from(config.headers).get(name);
+  return value === undefined || value === null || value === false ? null : String(value);
+}
+
+export function jsonResponse(
+  status: number,
+  value: unknown,
+  config: InternalAxiosRequestConfig,
+): AxiosResponse<string> {
+  return {
+    status,
+    statusText: String(status),
+    headers: new AxiosHeaders({ 'content-type': 'application/json; charset=utf-8' }),
+    data: JSON.stringify(value),
+    config,
+    request: null,
+  };
+}
+
+/** Answers one request in process: the server's result, or its error as a status with {"detail"}. */
+async function respond(config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> {
+  await sleep(DEMO_LATENCY_MS);
+  try {
+    const uri = requestUri(config);
+    const value = DemoServer.dispatch(
+      (config.method ?? 'get').toUpperCase(),
+      decodePathKeepingSlashes(uri.pathname),
+      queryOf(uri),
+      bodyOf(config.data),
+      headerText(config, 'Authorization'),
+    );
+    return jsonResponse(200, value ?? {}, config);
+  } catch (error) {
+    if (error instanceof ServerError) return jsonResponse(error.status, { detail: error.message }, config);
+    return jsonResponse(500, { detail: `Demo server error: ${String(error)}` }, config);
+  }
+}
+
+/** The URL parser escapes what the client left raw; the route table compares the path as the client wrote it. */
+function decodePathKeepingSlashes(pathname: string): string {
+  return pathname
+    .split('/')
+    .map((piece) => {
+      try {
+        // An escaped slash stays escaped: it must not split a segment.
+        return decodeURIComponent(piece.replace(/%2F/gi, '%252F'));
+      } catch {
+        return piece;
+      }
+    })
+    .join('/');
+}
+
+/** The HTTP client's transport: resolves 2xx and rejects any other status as an axios error with the response. */
+export const demoAdapter: AxiosAdapter = async (config) => {
+  const response = await respond(config);
+  if (response.status >= 200 && response.status < 300) return response;
+  throw new AxiosError(
+    `Request failed with status code ${response.status}`,
+    response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    config,
+    null,
+    response,
+  );
+};
+
+export const sharedDemoAdapter: AxiosAdapter = demoAdapter;

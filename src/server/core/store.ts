@@ -1,0 +1,203 @@
+import englishSeedJson from './en.json';
+import indonesianSeedJson from './id.json';
+import { constantTimeEquals, hashPassword, newSalt } from './passwords';
+import { SeededRandom } from './rng';
+import { seedStore } from './seed';
+import { isoDateTime as formatIsoDateTime } from './time';
+
+/** A JSON value as rows hold it. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+/**
+ * A table row: snake_case keys to JSON values, shared by reference.
+ * Loosely typed on purpose: handlers read the keys the data model gives them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Row = Record<string, any>;
+
+/** One learner's enrolment in one course. */
+export class Enrollment {
+  completedAt: Date | null = null;
+  certificateCode: string | null = null;
+  /** Completed lesson ids in completion order. */
+  readonly completedLessons = new Set<number>();
+  readonly watchedSeconds = new Map<number, number>();
+  readonly bestScores = new Map<number, number>();
+  readonly attempts = new Map<number, number>();
+
+  constructor(
+    readonly id: number,
+    readonly userId: number,
+    readonly courseId: number,
+    public enrolledAt: Date,
+  ) {}
+}
+
+export const englishSeed: Row = englishSeedJson as Row;
+export const indonesianSeed: Row = indonesianSeedJson as Row;
+
+/** Keys that must never come from input: they would reach an object's prototype. */
+export const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+export class DemoStore {
+  readonly language: string;
+  readonly seedData: Row;
+  readonly rng: SeededRandom;
+  readonly builtAt: Date;
+  idCounter = 1000;
+  businessProfile: Row = {};
+  /** Platform settings; every value is a text. A Map, since admins add keys of their own. */
+  readonly settings = new Map<string, string>();
+  categories: Row[] = [];
+  users: Row[] = [];
+  courses: Row[] = [];
+  orders: Row[] = [];
+  reviews: Row[] = [];
+  threads: Row[] = [];
+  tickets: Row[] = [];
+  notifications: Row[] = [];
+  liveClasses: Row[] = [];
+  liveRegistrations: Row[] = [];
+  paths: Row[] = [];
+  badges: Row[] = [];
+  coupons: Row[] = [];
+  payouts: Row[] = [];
+  ledger: Row[] = [];
+  auditLog: Row[] = [];
+  templates: Row[] = [];
+  submissions: Row[] = [];
+  readonly quizzes = new Map<number, Row>();
+  readonly assignments = new Map<number, Row>();
+  /** Content pages by slug; a Map because slugs come from input. */
+  readonly pages = new Map<string, Row>();
+  enrollments: Enrollment[] = [];
+  readonly wishlists = new Map<number, Set<number>>();
+  /** "userId:pathId" per followed path. */
+  readonly pathEnrollments = new Set<string>();
+
+  /**
+   * Random per store, never sent: tokens of users created at run time are signed with it,
+   * so they die with the store that made the user.
+   */
+  readonly instanceTag: string = newSalt();
+  /** Seeded passwords waiting to be hashed on first use, so building a store stays fast. */
+  private readonly pendingPasswords = new WeakMap<Row, string>();
+
+  constructor(language: string) {
+    this.builtAt = new Date();
+    this.language = language;
+    this.seedData = language === 'en' ? englishSeed : indonesianSeed;
+    this.rng = new SeededRandom(language === 'en' ? 11 : 7);
+    this.seed();
+  }
+
+  /** Fills the store from its data set. */
+  seed(): void {
+    seedStore(this);
+  }
+
+  static resetForLanguage(code: string): void {
+    if (demoStore().language === code) return;
+    current = new DemoStore(code);
+  }
+
+  nextId(): number {
+    this.idCounter += 1;
+    return this.idCounter;
+  }
+
+  /** A seed time on the build day at the given hour, moved back by whole 24-hour days. */
+  daysAgo(days: number, hour = 10): Date {
+    const minute = this.rng.nextInt(60);
+    const base = new Date(
+      this.builtAt.getFullYear(),
+      this.builtAt.getMonth(),
+      this.builtAt.getDate(),
+      hour,
+      minute,
+      0,
+      0,
+    );
+    return new Date(base.getTime() - days * 24 * 60 * 60 * 1000);
+  }
+
+  isoDateTime(date: Date): string {
+    return formatIsoDateTime(date);
+  }
+
+  courseById(id: unknown): Row | undefined {
+    return this.courses.find(idEquals(id));
+  }
+
+  userById(id: unknown): Row | undefined {
+    return this.users.find(idEquals(id));
+  }
+
+  /** The course's lesson rows themselves, section by section in curriculum order. */
+  lessonsOf(course: Row): Row[] {
+    const lessons: Row[] = [];
+    for (const section of (course.sections ?? []) as Row[])
+      lessons.push(...((section.lessons ?? []) as Row[]));
+    return lessons;
+  }
+
+  /** The data set's "X" map. */
+  extras(): Row {
+    return this.seedData.X as Row;
+  }
+
+  usesEnglish(): boolean {
+    return this.language === 'en';
+  }
+
+  /** The store's language's text of a message pair. */
+  text(english: string, indonesian: string): string {
+    return this.usesEnglish() ? english : indonesian;
+  }
+
+  setPassword(user: Row, password: string): void {
+    this.pendingPasswords.delete(user);
+    const salt = newSalt();
+    user.password_salt = salt;
+    user.password_hash = hashPassword(salt, password);
+  }
+
+  /**
+   * For the seeding only: the password is hashed on its first check or change.
+   * The row holds empty hash keys meanwhile, never the password.
+   */
+  setSeededPassword(user: Row, password: string): void {
+    user.password_salt = '';
+    user.password_hash = '';
+    this.pendingPasswords.set(user, password);
+  }
+
+  passwordMatches(user: Row, password: string): boolean {
+    const pending = this.pendingPasswords.get(user);
+    if (pending !== undefined) this.setPassword(user, pending);
+    const salt = user.password_salt;
+    const hash = user.password_hash;
+    if (typeof salt !== 'string' || typeof hash !== 'string' || !salt || !hash) return false;
+    return constantTimeEquals(hashPassword(salt, password), hash);
+  }
+}
+
+let current: DemoStore | undefined;
+
+/** The current store; the first read builds the Indonesian one. */
+export function demoStore(): DemoStore {
+  current ??= new DemoStore('id');
+  return current;
+}
+
+export function resetForLanguage(code: string): void {
+  DemoStore.resetForLanguage(code);
+}
+
+/** A row predicate: the row's "id" equals the value. */
+export function idEquals(value: unknown): (row: Row) => boolean {
+  return (row) => row.id === value;
+}
+
+export function isPublishedCourse(course: Row): boolean {
+  return course.status === 'published';
+}

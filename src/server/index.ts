@@ -1,0 +1,7 @@
+// The demo server's one public module: the client reaches the server only through these.
+export { DemoServer } from './core/server';
+export { DemoStore, Enrollment, demoStore, resetForLanguage, type Row, type Json } from './core/store';
+export { ServerError } from './core/errors';
+export { sharedDemoAdapter, demoAdapter, DEMO_LATENCY_MS } from './core/adapter';
+export { MultipartForm, RequestContext } from './core/context';
+export { RouteTable } from './core/route-table';
