@@ -1,12 +1,11 @@
 import type { RequestContext } from './context';
-import type { Json } from './store';
 import { registerPublicRoutes } from './public-routes';
 import { registerAccountRoutes } from '../endpoints/account-routes';
 import { registerInstructorRoutes } from '../endpoints/instructor-routes';
 import { registerAdminRoutes } from '../endpoints/admin-routes';
 
-/** A handler answers a JSON value (undefined reads as none) or throws. */
-export type Handler = (ctx: RequestContext) => Json | undefined | void;
+/** A handler answers a JSON-serialisable value (undefined reads as none) or throws. */
+export type Handler = (ctx: RequestContext) => unknown;
 
 export interface Route {
   readonly method: string;

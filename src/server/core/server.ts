@@ -1,7 +1,7 @@
 import { RequestContext, type RequestBody } from './context';
 import { ServerError } from './errors';
 import { demoRoutes } from './route-table';
-import { demoStore, type Json, type Row } from './store';
+import { demoStore, type Row } from './store';
 import { verifyToken } from './tokens';
 
 const BASE_PATH = '/api/v1';
@@ -23,7 +23,7 @@ export const DemoServer = {
     query: Record<string, string>,
     body: RequestBody,
     authorization: string | null | undefined,
-  ): Json | undefined {
+  ): unknown {
     const at = path.indexOf(BASE_PATH);
     const routePath = at >= 0 ? path.slice(at + BASE_PATH.length) : path;
     const matched = demoRoutes().match(method, routePath);
