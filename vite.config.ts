@@ -10,7 +10,12 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'server', include: ['src/server/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'server',
+          include: ['src/server/**/*.test.ts'],
+          environment: 'node',
+          benchmark: { include: ['src/server/**/*.bench.ts'] },
+        },
       },
       {
         extends: true,
