@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { authRedirect, roleHome, type RedirectState, type RoleName } from './redirect';
+
+function state(role: RoleName | null, flags: string[] = ['onboarded'], loading = false): RedirectState {
+  return { loading, role, flags: new Set(flags) };
+}
+
+/** Follows the redirect the way the router does, hop by hop. */
+function land(path: string, s: RedirectState): string[] {
+  const hops = [path];
+  for (let i = 0; i < 5; i++) {
+    const next = authRedirect(hops[hops.length - 1], s);
+    if (next === null) break;
+    hops.push(next);
+  }
+  return hops;
+}
+
+describe('authRedirect', () => {
+  it('moves nothing while the session loads', () => {
+    expect(authRedirect('/s/home', state(null, [], true))).toBeNull();
+    expect(authRedirect('/a/users', state('student', [], true))).toBeNull();
+  });
+
+  it.each([
+    // signed out, onboarding not seen
+    ['/login', null, [], '/onboarding'],
+    ['/register', null, [], null],
+    ['/forgot', null, [], null],
+    ['/onboarding', null, [], null],
+    // signed out, onboarded
+    ['/login', null, ['onboarded'], null],
+    ['/course/5', null, ['onboarded'], '/login'],
+    ['/s/home', null, ['onboarded'], '/login'],
+    ['/', null, ['onboarded'], '/login'],
+    ['/login/', null, ['onboarded'], '/login'],
+    // student
+    ['/login', 'student', [], '/s/home'],
+    ['/onboarding', 'student', [], '/s/home'],
+    ['/i/overview', 'student', [], '/s/home'],
+    ['/a/users', 'student', [], '/s/home'],
+    ['/course/5', 'student', [], null],
+    ['/s/me', 'student', [], null],
+    // instructor
+    ['/a/users', 'instructor', [], '/i/overview'],
+    ['/i/qa', 'instructor', [], null],
+    ['/s/home', 'instructor', [], null],
+    ['/settings', 'instructor', [], null],
+    // admin
+    ['/i/courses', 'admin', [], null],
+    ['/s/explore', 'admin', [], null],
+    ['/register', 'admin', [], '/a/overview'],
+    ['/a/users', 'admin', [], null],
+  ] as const)('%s as %s with flags %j goes to %s', (path, role, flags, expected) => {
+    expect(authRedirect(path, state(role, [...flags]))).toBe(expected);
+  });
+
+  it('takes a signed-out newcomer from a deep link to the onboarding in two hops', () => {
+    expect(land('/s/home', state(null, []))).toEqual(['/s/home', '/login', '/onboarding']);
+  });
+
+  it('never chains more than two hops', () => {
+    const paths = [
+      '/',
+      '/login',
+      '/register',
+      '/forgot',
+      '/onboarding',
+      '/s/home',
+      '/i/qa',
+      '/a/users',
+      '/x',
+    ];
+    const roles: (RoleName | null)[] = [null, 'student', 'instructor', 'admin'];
+    for (const role of roles) {
+      for (const flags of [[], ['onboarded']]) {
+        for (const path of paths) expect(land(path, state(role, flags)).length).toBeLessThanOrEqual(3);
+      }
+    }
+  });
+});
+
+describe('roleHome', () => {
+  it.each([
+    ['student', '/s/home'],
+    ['instructor', '/i/overview'],
+    ['admin', '/a/overview'],
+  ] as const)('%s lands on %s', (role, home) => {
+    expect(roleHome(role)).toBe(home);
+  });
+});

@@ -1,0 +1,39 @@
+/** The roles as the router sees them; the session's `Role` maps onto these names. */
+export type RoleName = 'student' | 'instructor' | 'admin';
+
+/** The only paths a signed-out user may stay on. */
+export const entryPaths: readonly string[] = ['/login', '/register', '/forgot', '/onboarding'];
+
+const homes: Record<RoleName, string> = {
+  student: '/s/home',
+  instructor: '/i/overview',
+  admin: '/a/overview',
+};
+
+export function roleHome(role: RoleName): string {
+  return homes[role];
+}
+
+/** What the redirect needs to know about the app's state when it runs. */
+export interface RedirectState {
+  /** The session restore (or a reload) is still running. */
+  loading: boolean;
+  /** The signed-in user's role; null when signed out or when the session failed. */
+  role: RoleName | null;
+  flags: ReadonlySet<string>;
+}
+
+/** Where to go instead of `path` (the location's path, without its query), or null to stay. */
+export function authRedirect(path: string, state: RedirectState): string | null {
+  if (state.loading) return null;
+  const role = state.role;
+  if (role === null) {
+    if (!state.flags.has('onboarded') && path === '/login') return '/onboarding';
+    if (!entryPaths.includes(path)) return '/login';
+    return null;
+  }
+  if (entryPaths.includes(path)) return roleHome(role);
+  if (path.startsWith('/a/') && role !== 'admin') return roleHome(role);
+  if (path.startsWith('/i/') && role === 'student') return '/s/home';
+  return null;
+}

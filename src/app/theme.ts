@@ -1,0 +1,103 @@
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+
+/** A colour as the brand carries it: "#RRGGBB" or an opaque ARGB number. */
+export type BrandColor = string | number;
+
+export function cssColor(color: BrandColor): string {
+  if (typeof color === 'number') {
+    return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+  }
+  return color;
+}
+
+export const pageBackground = { light: '#F4F5FB', dark: '#0D0F1F' } as const;
+export const surfaceColor = { light: '#FFFFFF', dark: '#171A31' } as const;
+export const cardBorder = { light: '#E3E5F1', dark: '#2B2F52' } as const;
+/** Height of the shells' tab bar above the bottom inset; the tours place their spotlight by it. */
+export const TAB_BAR_HEIGHT = 80;
+/** Opacity of the selected tab's indicator. */
+export const TAB_INDICATOR_OPACITY = 0.28;
+
+/** The theme of one brightness, derived from the brand's two colours. */
+export function buildAppTheme(accent: BrandColor, primary: BrandColor, dark = false): Theme {
+  const mode = dark ? 'dark' : 'light';
+  const primaryCss = cssColor(primary);
+  const accentCss = cssColor(accent);
+  const surface = surfaceColor[mode];
+  const fullWidthButton = { width: '100%', minHeight: 46, borderRadius: 10 };
+
+  return createTheme({
+    palette: {
+      mode,
+      primary: { main: primaryCss, contrastText: '#FFFFFF' },
+      secondary: { main: accentCss },
+      background: { default: pageBackground[mode], paper: surface },
+    },
+    shape: { borderRadius: 10 },
+    typography: { button: { textTransform: 'none', fontWeight: 700 } },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: pageBackground[mode] } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'primary' },
+        styleOverrides: { root: { backgroundColor: primaryCss, color: '#FFFFFF', backgroundImage: 'none' } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: surface,
+            backgroundImage: 'none',
+            margin: '0 0 10px 0',
+            borderRadius: 14,
+            border: `1px solid ${cardBorder[mode]}`,
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: surface, height: TAB_BAR_HEIGHT } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            minWidth: 0,
+            padding: '8px 2px',
+            '& .tab-indicator': {
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: 56,
+              height: 30,
+              borderRadius: 15,
+              marginBottom: 4,
+              transition: 'background-color 200ms',
+            },
+            '&.Mui-selected .tab-indicator': { backgroundColor: alpha(accentCss, TAB_INDICATOR_OPACITY) },
+            '&.Mui-selected': { color: dark ? '#FFFFFF' : primaryCss },
+          },
+          label: { fontSize: 12, '&.Mui-selected': { fontSize: 12, fontWeight: 700 } },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: { borderRadius: 10, backgroundColor: surface },
+          input: { padding: 12 },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            borderRadius: 10,
+            variants: [
+              { props: { variant: 'contained' }, style: fullWidthButton },
+              { props: { variant: 'outlined' }, style: fullWidthButton },
+            ],
+          },
+        },
+      },
+      MuiChip: { styleOverrides: { root: { minHeight: 32 } } },
+    },
+  });
+}
