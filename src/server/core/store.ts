@@ -3,6 +3,9 @@ import indonesianSeedJson from './id.json';
 import { constantTimeEquals, hashPassword, newSalt } from './passwords';
 import { SeededRandom } from './rng';
 import { seedStore } from './seed';
+import * as commerce from './commerce';
+import * as learning from './learning-rules';
+import * as views from './views';
 import { isoDateTime as formatIsoDateTime } from './time';
 
 /** A JSON value as rows hold it. */
@@ -178,6 +181,83 @@ export class DemoStore {
     const hash = user.password_hash;
     if (typeof salt !== 'string' || typeof hash !== 'string' || !salt || !hash) return false;
     return constantTimeEquals(hashPassword(salt, password), hash);
+  }
+
+  // Shared rules and view helpers; the logic lives in commerce.ts, learning-rules.ts and views.ts.
+  taxShare(amount: number): number {
+    return commerce.taxShare(this, amount);
+  }
+  invoiceNumber(date: Date, sequence: number): string {
+    return commerce.invoiceNumber(date, sequence);
+  }
+  orderById(id: unknown): Row | undefined {
+    return commerce.orderById(this, id);
+  }
+  completePayment(order: Row): void {
+    commerce.completePayment(this, order);
+  }
+  recordEarnings(order: Row): void {
+    commerce.recordEarnings(this, order);
+  }
+  instructorEarnings(instructorId: number): commerce.EarningsSummary {
+    return commerce.instructorEarnings(this, instructorId);
+  }
+  moneyText(amount: number): string {
+    return commerce.moneyText(this, amount);
+  }
+  enrol(userId: number, courseId: number): Enrollment {
+    return learning.enrol(this, userId, courseId);
+  }
+  addXp(userId: number, amount: number): void {
+    learning.addXp(this, userId, amount);
+  }
+  completeLesson(userId: number, course: Row, lessonId: number): learning.LessonCompletion {
+    return learning.completeLesson(this, userId, course, lessonId);
+  }
+  progressPercent(enrollment: Enrollment): number {
+    return learning.progressPercent(this, enrollment);
+  }
+  certificateCode(userId: number, courseId: number): string {
+    return learning.certificateCode(this, userId, courseId);
+  }
+  appendNotification(userId: number, kind: string, title: string, body: string): Row {
+    return learning.appendNotification(this, userId, kind, title, body);
+  }
+  appendAudit(userId: number, action: string, detail: string): Row {
+    return learning.appendAudit(this, userId, action, detail);
+  }
+  findEnrollment(userId: unknown, courseId: unknown): Enrollment | undefined {
+    return learning.findEnrollment(this, userId, courseId);
+  }
+  userName(userId: unknown): string {
+    return learning.userName(this, userId);
+  }
+  courseOfLesson(lessonId: unknown): Row | undefined {
+    return learning.courseOfLesson(this, lessonId);
+  }
+  lessonById(lessonId: unknown): Row | undefined {
+    return learning.lessonById(this, lessonId);
+  }
+  liveRegistrationCount(liveId: unknown): number {
+    return learning.liveRegistrationCount(this, liveId);
+  }
+  categoryName(categoryId: unknown): string {
+    return views.categoryName(this, categoryId);
+  }
+  publishedReviews(courseId: unknown): Row[] {
+    return views.publishedReviews(this, courseId);
+  }
+  ratingAverage(courseId: unknown): number {
+    return views.ratingAverage(this, courseId);
+  }
+  courseMinutes(course: Row): number {
+    return views.courseMinutes(this, course);
+  }
+  studentCount(course: Row): number {
+    return views.studentCount(this, course);
+  }
+  instructorStub(userId: unknown): Row {
+    return views.instructorStub(this, userId);
   }
 }
 
