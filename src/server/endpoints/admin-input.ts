@@ -1,0 +1,162 @@
+import type { RequestContext } from '../core/context';
+import { badRequestError } from '../core/errors';
+import { FORBIDDEN_KEYS, type Row } from '../core/store';
+
+/** An English / Indonesian message pair. */
+export type Message = readonly [english: string, indonesian: string];
+
+export function refuse(ctx: RequestContext, [english, indonesian]: Message): never {
+  throw badRequestError(ctx, english, indonesian);
+}
+
+/** The body holds the key, whatever its value (null included). */
+export function holds(body: Row, key: string): boolean {
+  return Object.hasOwn(body, key);
+}
+
+/** The body holds the key with a value other than null. */
+export function given(body: Row, key: string): boolean {
+  return Object.hasOwn(body, key) && body[key] !== null && body[key] !== undefined;
+}
+
+/** A JSON object (not a list). */
+export function isMap(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text of the body; `fallback` when absent or null; anything but a text is refused. */
+export function textOf<T>(
+  ctx: RequestContext,
+  body: Row,
+  key: string,
+  fallback: T,
+  message: Message,
+): string | T {
+  if (!given(body, key)) return fallback;
+  const value = body[key];
+  if (typeof value !== 'string') refuse(ctx, message);
+  return value;
+}
+
+/** A boolean of the body; `fallback` when absent or null. */
+export function flagOf<T>(
+  ctx: RequestContext,
+  body: Row,
+  key: string,
+  fallback: T,
+  message: Message,
+): boolean | T {
+  if (!given(body, key)) return fallback;
+  const value = body[key];
+  if (typeof value !== 'boolean') refuse(ctx, message);
+  return value;
+}
+
+/** A JSON number cut to a whole number toward zero, at least `min`; `fallback` when absent or null. */
+export function truncatedOf(
+  ctx: RequestContext,
+  body: Row,
+  key: string,
+  fallback: number,
+  message: Message,
+  min = Number.NEGATIVE_INFINITY,
+): number {
+  if (!given(body, key)) return fallback;
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(ctx, message);
+  // "+ 0" turns -0 into 0.
+  const whole = Math.trunc(value) + 0;
+  if (!Number.isSafeInteger(whole) || whole < min) refuse(ctx, message);
+  return whole;
+}
+
+/** Refuses a key that would reach an object's prototype. */
+export function checkKey(ctx: RequestContext, key: string): void {
+  if (FORBIDDEN_KEYS.has(key)) refuse(ctx, MESSAGES.forbiddenKey(key));
+}
+
+/** Removes the matching rows in place, since other code may hold the table. */
+export function removeWhere<T>(rows: T[], test: (row: T) => boolean): number {
+  let kept = 0;
+  for (const row of rows) if (!test(row)) rows[kept++] = row;
+  const removed = rows.length - kept;
+  rows.length = kept;
+  return removed;
+}
+
+export const ADMIN_LEVELS: readonly string[] = ['super', 'moderator', 'finance'];
+
+export const MESSAGES = {
+  email: ['Enter a valid email address', 'Masukkan alamat email yang benar'],
+  password: ['Password must be at least 6 characters', 'Kata sandi minimal 6 karakter'],
+  emailTaken: ['Email already registered', 'Email sudah terdaftar'],
+  name: ['Name must be text', 'Nama harus berupa teks'],
+  adminLevel: [
+    'Admin level must be super, moderator or finance',
+    'Level admin harus super, moderator atau finance',
+  ],
+  lockout: ['You cannot lock yourself out', 'Kamu tidak bisa mengunci akunmu sendiri'],
+  reason: ['Reason must be text', 'Alasan harus berupa teks'],
+  rejectionReason: ['Give a reason for the rejection', 'Tulis alasan penolakan'],
+  categoryExists: ['This category already exists', 'Kategori ini sudah ada'],
+  icon: ['Icon must be text', 'Ikon harus berupa teks'],
+  notPending: ['Only pending orders can be reconciled', 'Hanya pesanan menunggu yang bisa direkonsiliasi'],
+  alreadyOwned: ['You already own one of these courses', 'Kamu sudah memiliki salah satu kursus ini'],
+  noRefund: ['No refund request on this order', 'Tidak ada permintaan refund'],
+  payoutDone: ['This payout was already processed', 'Penarikan ini sudah diproses'],
+  code: ['Code must be text', 'Kode harus berupa teks'],
+  codeEmpty: ['Enter a code', 'Isi kodenya'],
+  codeExists: ['This code already exists', 'Kode ini sudah ada'],
+  kind: ['Type must be percent or fixed', 'Jenis harus percent atau fixed'],
+  couponValue: ['Value must be a whole number of 1 or more', 'Nilai harus bilangan bulat minimal 1'],
+  couponPercent: ['Percent cannot exceed 100', 'Persen tidak boleh lebih dari 100'],
+  minSpend: ['Minimum spend must be a number', 'Belanja minimum harus berupa angka'],
+  usageLimit: [
+    'Usage limit must be a whole number of 1 or more',
+    'Batas pemakaian harus bilangan bulat minimal 1',
+  ],
+  expiresOn: [
+    'Expiry date must be a real date like 2027-01-31',
+    'Tanggal kedaluwarsa harus tanggal asli seperti 2027-01-31',
+  ],
+  courseId: ['Choose an existing course', 'Pilih kursus yang ada'],
+  active: ['Active must be true or false', 'Status aktif harus true atau false'],
+  settingsMap: ['Settings must be a map of keys to values', 'Pengaturan harus berupa peta kunci dan nilai'],
+  settingValue: [
+    'A setting must be text, a number or true/false',
+    'Nilai pengaturan harus teks, angka atau true/false',
+  ],
+  wholeSetting: (key: string): Message => [
+    `${key} must be a whole number of 0 or more`,
+    `${key} harus bilangan bulat 0 atau lebih`,
+  ],
+  forbiddenKey: (key: string): Message => [
+    `"${key}" cannot be used as a key`,
+    `"${key}" tidak bisa dipakai sebagai kunci`,
+  ],
+  profileText: (key: string): Message => [`${key} must be text`, `${key} harus berupa teks`],
+  httpsOnly: (key: string): Message => [
+    `${key} must be an https:// link`,
+    `${key} harus berupa tautan https://`,
+  ],
+  status: ['Status must be text', 'Status harus berupa teks'],
+  title: ['Title must be text', 'Judul harus berupa teks'],
+  description: ['Description must be text', 'Deskripsi harus berupa teks'],
+  level: ['Level must be text', 'Level harus berupa teks'],
+  published: ['Published must be true or false', 'Status terbit harus true atau false'],
+  courseIds: [
+    'Courses must be a list of existing course ids',
+    'Kursus harus berupa daftar id kursus yang ada',
+  ],
+  ruleKind: [
+    'Rule must be one of enrollments, lessons_completed, courses_completed, perfect_quiz, reviews, paths_completed',
+    'Aturan harus salah satu dari enrollments, lessons_completed, courses_completed, perfect_quiz, reviews, paths_completed',
+  ],
+  threshold: ['Threshold must be a whole number of 1 or more', 'Ambang harus bilangan bulat minimal 1'],
+  badgeText: (key: string): Message => [`${key} must be text`, `${key} harus berupa teks`],
+  pageBody: ['Page text must be text', 'Isi halaman harus berupa teks'],
+  channel: ['Channel must be text', 'Kanal harus berupa teks'],
+  subject: ['Subject must be text', 'Subjek harus berupa teks'],
+  body: ['Message must be text', 'Pesan harus berupa teks'],
+  audience: ['Audience must be text', 'Penerima harus berupa teks'],
+} as const;

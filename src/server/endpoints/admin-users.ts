@@ -1,0 +1,137 @@
+import type { RequestContext } from '../core/context';
+import { notFoundError, ServerError } from '../core/errors';
+import type { Row } from '../core/store';
+import { isoDateTime } from '../core/time';
+import { ADMIN_LEVELS, MESSAGES, given, holds, refuse, textOf } from './admin-input';
+import { adminUserView, pickFields } from './admin-views';
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const MIN_PASSWORD = 6;
+
+const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** GET /admin/users: search over name, e-mail and user name, and a role filter; 60 at most. */
+export function adminUsers(ctx: RequestContext): Row {
+  const q = ctx.queryText('q').toLowerCase();
+  const role = ctx.queryText('role');
+  const found = ctx.store.users.filter((user) => {
+    if (role && user.role !== role) return false;
+    if (!q) return true;
+    return [asText(user.name), asText(user.email), asText(user.username)].join(' ').toLowerCase().includes(q);
+  });
+  return { total: found.length, items: found.slice(0, 60).map(adminUserView) };
+}
+
+/** A user name nobody has yet: the base, then the base and the id, then a counter after that. */
+function freeUsername(users: readonly Row[], base: string, id: number): string {
+  const taken = (name: string) => users.some((user) => user.username === name);
+  if (!base) base = `user${id}`;
+  if (!taken(base)) return base;
+  const withId = `${base}${id}`;
+  if (!taken(withId)) return withId;
+  for (let counter = 2; ; counter++) if (!taken(`${withId}${counter}`)) return `${withId}${counter}`;
+}
+
+/** POST /admin/users: a staff account; checks the e-mail, the password and the level before writing. */
+export function createStaff(ctx: RequestContext): Row {
+  const store = ctx.store;
+  const body = ctx.bodyMap;
+  const email = textOf(ctx, body, 'email', '', MESSAGES.email).trim().toLowerCase();
+  if (!EMAIL.test(email)) refuse(ctx, MESSAGES.email);
+  const password = textOf(ctx, body, 'password', '', MESSAGES.password);
+  if (password.trim().length < MIN_PASSWORD) refuse(ctx, MESSAGES.password);
+  if (store.users.some((user) => asText(user.email).toLowerCase() === email)) {
+    throw new ServerError(409, store.text(...MESSAGES.emailTaken));
+  }
+  const name = textOf(ctx, body, 'name', '', MESSAGES.name);
+  const level = given(body, 'admin_level') ? body.admin_level : 'moderator';
+  if (!ADMIN_LEVELS.includes(level)) refuse(ctx, MESSAGES.adminLevel);
+
+  const id = store.nextId();
+  const user: Row = {
+    id,
+    name,
+    username: freeUsername(store.users, email.slice(0, email.indexOf('@')).replace(/[^a-z0-9]/g, ''), id),
+    email,
+    role: 'admin',
+    admin_level: level,
+    phone: null,
+    headline: null,
+    bio: null,
+    avatar_url: null,
+    xp: 0,
+    instructor_status: 'none',
+    referral_code: `STAFF${id}`,
+    two_factor: false,
+    is_active: true,
+    rev_share_percent: null,
+    created_at: isoDateTime(new Date()),
+    deletion_requested: false,
+  };
+  store.setPassword(user, password);
+  store.users.push(user);
+  store.appendAudit(ctx.userId, 'user.create', email);
+  return adminUserView(user);
+}
+
+const PATCHED_KEYS = ['is_active', 'role', 'admin_level', 'rev_share_percent', 'name'] as const;
+
+/** PATCH /admin/users/{user_id}: role, level, active flag, revenue share and name. */
+export function updateUser(ctx: RequestContext): Row {
+  const store = ctx.store;
+  const user = store.userById(ctx.pathInt('user_id'));
+  if (!user) throw notFoundError(ctx, 'User', 'Pengguna');
+  const body = ctx.bodyMap;
+  // A super admin must not be able to lock itself out of the back office.
+  if (
+    user.id === ctx.userId &&
+    (body.is_active === false || (holds(body, 'role') && body.role !== 'admin'))
+  ) {
+    refuse(ctx, MESSAGES.lockout);
+  }
+  if (given(body, 'admin_level') && !ADMIN_LEVELS.includes(body.admin_level))
+    refuse(ctx, MESSAGES.adminLevel);
+
+  const wasAdmin = user.role === 'admin';
+  for (const key of PATCHED_KEYS) if (holds(body, key)) user[key] = body[key];
+  // A new admin, or an admin whose level was cleared, starts at the lowest level rather than super.
+  const levelTouched = !wasAdmin || holds(body, 'admin_level');
+  if (user.role === 'admin' && levelTouched && !ADMIN_LEVELS.includes(user.admin_level)) {
+    user.admin_level = 'moderator';
+  }
+  store.appendAudit(ctx.userId, 'user.update', asText(user.email));
+  if (user.is_active === false) {
+    store.appendNotification(user.id, 'account', store.text('Account suspended', 'Akun ditangguhkan'), '');
+  }
+  return adminUserView(user);
+}
+
+/** GET /admin/instructor-applications */
+export function instructorApplications(ctx: RequestContext): Row[] {
+  return ctx.store.users
+    .filter((user) => user.instructor_status === 'pending')
+    .map((user) => pickFields(user, ['id', 'name', 'email', 'headline', 'bio', 'created_at']));
+}
+
+/** POST /admin/instructors/{user_id}/decision: only a pending application can be decided. */
+export function decideInstructor(ctx: RequestContext): Row {
+  const store = ctx.store;
+  const id = ctx.pathInt('user_id');
+  const user = store.users.find((row) => row.id === id && row.instructor_status === 'pending');
+  if (!user) throw notFoundError(ctx, 'Application', 'Pengajuan');
+  const body = ctx.bodyMap;
+  const reason = textOf(ctx, body, 'reason', '', MESSAGES.reason);
+  const approve = body.approve === true;
+  user.instructor_status = approve ? 'approved' : 'rejected';
+  if (approve) user.role = 'instructor';
+  store.appendAudit(ctx.userId, 'instructor.decision', `${asText(user.email)}: ${user.instructor_status}`);
+  store.appendNotification(
+    user.id,
+    'instructor',
+    approve
+      ? store.text('Instructor application approved', 'Pengajuan pengajar disetujui')
+      : store.text('Instructor application declined', 'Pengajuan pengajar ditolak'),
+    reason,
+  );
+  return { status: user.instructor_status };
+}
