@@ -6,6 +6,8 @@ import { seedStore } from './seed';
 import * as commerce from './commerce';
 import * as learning from './learning-rules';
 import * as views from './views';
+import * as checkout from '../endpoints/learner-checkout';
+import type { RequestContext } from './context';
 import { isoDateTime as formatIsoDateTime } from './time';
 
 /** A JSON value as rows hold it. */
@@ -258,6 +260,22 @@ export class DemoStore {
   }
   instructorStub(userId: unknown): Row {
     return views.instructorStub(this, userId);
+  }
+  // Checkout of the signed-in routes; the logic lives in endpoints/learner-checkout.ts.
+  priceCart(ctx: RequestContext, courseIds: number[], voucher: string | null): checkout.CartQuote {
+    return checkout.priceCart(ctx, courseIds, voucher);
+  }
+  createOrder(
+    ctx: RequestContext,
+    courseIds: number[],
+    method: string,
+    voucher: string | null,
+    fail: boolean,
+  ): Row {
+    return checkout.createOrder(ctx, courseIds, method, voucher, fail);
+  }
+  simulatePayment(order: Row, method: string, simulateFailure: boolean): void {
+    checkout.simulatePayment(this, order, method, simulateFailure);
   }
 }
 
