@@ -1,3 +1,4 @@
+import { acknowledge } from '../core/auth-routes';
 import type { RouteTable } from '../core/route-table';
 import { getCertificates, getMyPaths, postPathEnroll } from './learner-certificates-paths';
 import {
@@ -76,7 +77,7 @@ export function registerAccountRoutes(table: RouteTable): void {
   table.onGet('/orders/{order_id}', getOrder);
   table.onPost('/orders/{order_id}/pay', postOrderPay);
   table.onPost('/orders/{order_id}/refund', postOrderRefund);
-  table.onPost('/payments/webhook', () => ({ detail: 'ok' }));
+  table.onPost('/payments/webhook', acknowledge);
   table.onPost('/courses/{course_id}/enroll-free', postEnrollFree);
   table.onGet('/my/courses', getMyCourses);
   table.onGet('/my/courses/{course_id}', getMyCourse);
