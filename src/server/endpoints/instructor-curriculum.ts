@@ -1,5 +1,5 @@
 import type { RequestContext } from '../core/context';
-import { badRequestError, requireOwnCourse } from '../core/errors';
+import { badRequestError, notFoundError, requireOwnCourse } from '../core/errors';
 import type { Row } from '../core/store';
 import { requireOwnLesson, requireOwnSection, sectionsOf } from './instructor-access';
 import {
@@ -154,7 +154,7 @@ export function saveQuiz(ctx: RequestContext): Row {
   if (lesson.kind !== 'quiz')
     throw badRequestError(ctx, 'This lesson is not a quiz', 'Pelajaran ini bukan kuis');
   const quiz = store.quizzes.get(lesson.quiz_id);
-  if (!quiz) throw badRequestError(ctx, 'This lesson is not a quiz', 'Pelajaran ini bukan kuis');
+  if (!quiz) throw notFoundError(ctx, 'Quiz', 'Kuis');
   const body = ctx.bodyMap;
   checkText(ctx, body, 'title', MESSAGES.title);
   wholeAsSent(ctx, body, 'pass_percent', MESSAGES.percent);
@@ -189,11 +189,11 @@ export function saveQuiz(ctx: RequestContext): Row {
 /** PUT /instructor/lessons/{lesson_id}/assignment */
 export function saveAssignment(ctx: RequestContext): Row {
   const { lesson } = requireOwnLesson(ctx, ctx.pathInt('lesson_id'));
-  const notAssignment = () =>
-    badRequestError(ctx, 'This lesson is not an assignment', 'Pelajaran ini bukan tugas');
-  if (lesson.kind !== 'assignment') throw notAssignment();
+  if (lesson.kind !== 'assignment') {
+    throw badRequestError(ctx, 'This lesson is not an assignment', 'Pelajaran ini bukan tugas');
+  }
   const assignment = ctx.store.assignments.get(lesson.assignment_id);
-  if (!assignment) throw notAssignment();
+  if (!assignment) throw notFoundError(ctx, 'Assignment', 'Tugas');
   const body = ctx.bodyMap;
   checkText(ctx, body, 'instructions', MESSAGES.instructions);
   wholeAsSent(ctx, body, 'max_score', MESSAGES.maxScore, 0);
