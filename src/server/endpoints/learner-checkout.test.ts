@@ -208,6 +208,14 @@ describe('POST /cart/price', () => {
       'course_ids harus berupa daftar id kursus',
     ],
     [
+      'a course id too large to be a whole number',
+      () => {},
+      { course_ids: [1e300] },
+      400,
+      'course_ids must be a list of course ids',
+      'course_ids harus berupa daftar id kursus',
+    ],
+    [
       'a voucher that is not text',
       () => {},
       { course_ids: [1], coupon: 20 },
@@ -279,6 +287,16 @@ describe('POST /orders', () => {
     const answer = order({ course_ids: [1, 7], coupon: 'PYTHON25' }, buyer);
     expect(answer.body).toMatchObject({ subtotal: 47, discount: 3, total: 44 });
     expect(answer.body.items.map((item: Row) => item.paid)).toEqual([12, 32]);
+  });
+
+  it('shares the total over the lines by price', () => {
+    const store = demoStore();
+    store.courseById(2)!.price = 100;
+    store.courseById(3)!.price = 200;
+    addCoupon({ kind: 'fixed', value: 30 });
+    const answer = order({ course_ids: [2, 3], coupon: 'TEST' });
+    expect(answer.body.total).toBe(270);
+    expect(answer.body.items.map((item: Row) => item.paid)).toEqual([90, 180]);
   });
 
   it('pays a free order as "free", even with a simulated failure', () => {
