@@ -48,6 +48,8 @@ describe('the instructor route table', () => {
     ['DELETE', '/instructor/lessons/999', ANA, 'id', 404, 'Pelajaran tidak ditemukan'],
     ['POST', '/instructor/submissions/999/grade', ANA, 'en', 404, 'Submission not found'],
     ['POST', '/instructor/submissions/999/grade', null, 'en', 401, 'Not authenticated'],
+    ['POST', '/instructor/submissions/999/grade', ANA, 'id', 404, 'Pengumpulan tidak ditemukan'],
+    ['POST', '/instructor/reviews/999/reply', ANA, 'en', 404, 'Review not found'],
     ['POST', '/instructor/reviews/999/reply', ANA, 'id', 404, 'Ulasan tidak ditemukan'],
     ['POST', '/instructor/live/999/status', ANA, 'en', 404, 'Live class not found'],
     ['POST', '/instructor/live/802/status', ANA, 'id', 404, 'Kelas live tidak ditemukan'],

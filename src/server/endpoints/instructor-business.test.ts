@@ -149,6 +149,7 @@ describe('coupons', () => {
   it('lists only the coupons that name the caller as owner', () => {
     const store = studioFixture();
     expect(ids(call(store, ANA, 'GET', '/instructor/coupons').body)).toEqual([2]);
+    expect(call(store, BEN, 'GET', '/instructor/coupons').body).toEqual([]);
     expect(call(store, ADMIN, 'GET', '/instructor/coupons').body).toEqual([]);
   });
 
