@@ -11,7 +11,7 @@ import {
   taxShare,
 } from '../core/commerce';
 import { parseLocalDateTime } from '../core/time';
-import type { DemoStore, Row } from '../core/store';
+import { isPublishedCourse, type DemoStore, type Row } from '../core/store';
 import { orderView } from '../core/views';
 import { optionalText, parseIdList, textField } from './learner-input';
 
@@ -76,7 +76,7 @@ function quoteCart(ctx: RequestContext, ids: number[], voucher: string | null): 
   const store = ctx.store;
   const courses = ids.map((id) => {
     const course = store.courseById(id);
-    if (!course || course.status !== 'published') throw notFoundError(ctx, 'Course', 'Kursus');
+    if (!course || !isPublishedCourse(course)) throw notFoundError(ctx, 'Course', 'Kursus');
     return course;
   });
   const subtotal = courses.reduce((sum, course) => sum + Number(course.price), 0);

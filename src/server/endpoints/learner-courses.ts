@@ -9,7 +9,7 @@ import {
 } from '../core/learning-rules';
 import type { RequestContext } from '../core/context';
 import { badRequestError, forbiddenError, notFoundError, requireUser } from '../core/errors';
-import type { DemoStore, Enrollment, Row } from '../core/store';
+import { isPublishedCourse, type DemoStore, type Enrollment, type Row } from '../core/store';
 import { courseCard, curriculumView } from '../core/views';
 import { wholeNumber } from './learner-input';
 
@@ -49,7 +49,7 @@ export function myCourseView(store: DemoStore, course: Row, enrollment: Enrollme
 export function postEnrollFree(ctx: RequestContext): Row {
   const user = requireUser(ctx);
   const course = ctx.store.courseById(ctx.pathInt('course_id'));
-  if (!course || course.status !== 'published') throw notFoundError(ctx, 'Course', 'Kursus');
+  if (!course || !isPublishedCourse(course)) throw notFoundError(ctx, 'Course', 'Kursus');
   if (Number(course.price) > 0)
     throw badRequestError(ctx, 'This course is not free', 'Kursus ini tidak gratis');
   enrol(ctx.store, user.id, course.id);

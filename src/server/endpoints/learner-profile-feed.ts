@@ -1,7 +1,7 @@
 import type { RequestContext } from '../core/context';
 import { badRequestError, notFoundError, requireUser } from '../core/errors';
 import { byCreatedAtDesc, findEnrollment, progressPercent } from '../core/learning-rules';
-import type { DemoStore, Row } from '../core/store';
+import { isPublishedCourse, type DemoStore, type Row } from '../core/store';
 import { courseCard, orderView, userView } from '../core/views';
 import { textField } from './learner-input';
 
@@ -111,7 +111,7 @@ export function postReadOne(ctx: RequestContext): Row {
 
 /** Whether the caller may see the course at all: published, or theirs, or staff, or enrolled in it. */
 function mayView(ctx: RequestContext, course: Row): boolean {
-  if (course.status === 'published') return true;
+  if (isPublishedCourse(course)) return true;
   if (ctx.user && (course.instructor_id === ctx.userId || ctx.role === 'admin')) return true;
   return findEnrollment(ctx.store, ctx.userId, course.id) !== undefined;
 }
