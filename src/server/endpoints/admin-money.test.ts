@@ -9,7 +9,6 @@ import {
   SUPER,
   adminFixture,
   call,
-  isoDaysBefore,
   lastAudit,
   notificationsOf,
   snapshot,
