@@ -272,6 +272,21 @@ describe('POST /orders', () => {
     expect(call('GET', '/orders', { as: LEARNER }).body[0].id).toBe(answer.body.id);
   });
 
+  it('pays courses 1 and 2 with WELCOME20 in rupiah, with the shares and the notice in rupiah', () => {
+    const store = freshStore('id');
+    const buyer = store.users.find(
+      (u) => u.role === 'student' && !findEnrollment(store, u.id, 1) && !findEnrollment(store, u.id, 2),
+    )!.id as number;
+    const answer = order({ course_ids: [1, 2], coupon: 'WELCOME20', method: 'ewallet' }, buyer).body;
+    expect(answer).toMatchObject({ subtotal: 548000, discount: 109600, total: 438400, tax_amount: 43445 });
+    expect(answer.items.map((item: Row) => item.paid)).toEqual([159200, 279200]);
+    expect(store.notifications[0]).toMatchObject({
+      user_id: buyer,
+      title: 'Pembayaran diterima',
+      body: `Pesanan ${answer.number} sebesar Rp438.400 sudah dikonfirmasi.`,
+    });
+  });
+
   it('numbers the order from the orders already stored', () => {
     const count = demoStore().orders.length;
     const answer = order({ course_ids: [2] });
