@@ -106,7 +106,7 @@ export function createCoupon(ctx: RequestContext): Row {
   }
   const courseId = given(body, 'course_id') ? body.course_id : null;
   if (courseId !== null) requireOwnCourse(store, ctx, courseId);
-  const kind = textOf(ctx, body, 'kind', 'percent', ['Kind must be text', 'Jenis harus berupa teks']);
+  const kind = textOf(ctx, body, 'kind', 'percent', MESSAGES.couponKind);
   const value = truncated(ctx, body, 'value', 10, MESSAGES.couponValue, 1);
   if (kind === 'percent' && value > 100) throw badRequestError(ctx, ...MESSAGES.couponPercent);
   const minSpend = truncated(ctx, body, 'min_spend', 0, MESSAGES.minSpend);

@@ -151,6 +151,7 @@ export const MESSAGES = {
     'Waktu mulai harus berupa tanggal dan jam seperti 2027-01-31T10:00',
   ],
   code: ['Code must be text', 'Kode harus berupa teks'],
+  couponKind: ['Kind must be text', 'Jenis kupon harus berupa teks'],
   couponValue: ['Value must be a whole number above 0', 'Nilai harus bilangan bulat di atas 0'],
   couponPercent: ['Percent cannot exceed 100', 'Persen tidak boleh lebih dari 100'],
   minSpend: ['Minimum spend must be a whole number', 'Belanja minimum harus bilangan bulat'],
