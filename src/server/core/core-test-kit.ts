@@ -1,7 +1,7 @@
 import type { RequestBody } from './context';
 import { ServerError } from './errors';
 import { DemoServer } from './server';
-import { demoStore, type DemoStore, type Row } from './store';
+import { demoStore, resetForLanguage, type DemoStore, type Row } from './store';
 import { demoToken } from './tokens';
 
 /** What a request answered, decoded as the client would see it. */
@@ -111,4 +111,20 @@ export function setTax(store: DemoStore, percent: number, minPayout = 50): void 
   store.settings.set('tax_percent', String(percent));
   store.settings.set('min_payout', String(minPayout));
   store.settings.set('platform_commission_percent', '20');
+}
+
+/** A freshly seeded current store of the language (a reset alone keeps a store of the same language). */
+export function freshStore(language: 'en' | 'id'): DemoStore {
+  resetForLanguage(language === 'en' ? 'id' : 'en');
+  resetForLanguage(language);
+  return demoStore();
+}
+
+/** The tables a refused request must leave alone, as comparable text. */
+export function tablesOf(store: DemoStore = demoStore()): string {
+  return JSON.stringify({
+    users: store.users.map(({ password_salt: _salt, password_hash: _hash, ...rest }) => rest),
+    notifications: store.notifications,
+    idCounter: store.idCounter,
+  });
 }
