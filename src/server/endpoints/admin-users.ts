@@ -1,3 +1,4 @@
+import { checkPassword, uniqueUsername } from '../core/auth-routes';
 import type { RequestContext } from '../core/context';
 import { notFoundError, ServerError } from '../core/errors';
 import type { Row } from '../core/store';
@@ -6,7 +7,6 @@ import { ADMIN_LEVELS, MESSAGES, given, holds, refuse, textOf } from './admin-in
 import { adminUserView, pickFields } from './admin-views';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const MIN_PASSWORD = 6;
 
 const asText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -22,16 +22,6 @@ export function adminUsers(ctx: RequestContext): Row {
   return { total: found.length, items: found.slice(0, 60).map(adminUserView) };
 }
 
-/** A user name nobody has yet: the base, then the base and the id, then a counter after that. */
-function freeUsername(users: readonly Row[], base: string, id: number): string {
-  const taken = (name: string) => users.some((user) => user.username === name);
-  if (!base) base = `user${id}`;
-  if (!taken(base)) return base;
-  const withId = `${base}${id}`;
-  if (!taken(withId)) return withId;
-  for (let counter = 2; ; counter++) if (!taken(`${withId}${counter}`)) return `${withId}${counter}`;
-}
-
 /** POST /admin/users: a staff account; checks the e-mail, the password and the level before writing. */
 export function createStaff(ctx: RequestContext): Row {
   const store = ctx.store;
@@ -39,7 +29,7 @@ export function createStaff(ctx: RequestContext): Row {
   const email = textOf(ctx, body, 'email', '', MESSAGES.email).trim().toLowerCase();
   if (!EMAIL.test(email)) refuse(ctx, MESSAGES.email);
   const password = textOf(ctx, body, 'password', '', MESSAGES.password);
-  if (password.trim().length < MIN_PASSWORD) refuse(ctx, MESSAGES.password);
+  checkPassword(ctx, password);
   if (store.users.some((user) => asText(user.email).toLowerCase() === email)) {
     throw new ServerError(409, store.text(...MESSAGES.emailTaken));
   }
@@ -51,7 +41,8 @@ export function createStaff(ctx: RequestContext): Row {
   const user: Row = {
     id,
     name,
-    username: freeUsername(store.users, email.slice(0, email.indexOf('@')).replace(/[^a-z0-9]/g, ''), id),
+    // Staff user names keep only a-z and 0-9 of the local part; the shared rule makes them unique.
+    username: uniqueUsername(store, email.slice(0, email.indexOf('@')).replace(/[^a-z0-9]/g, ''), id),
     email,
     role: 'admin',
     admin_level: level,
