@@ -121,6 +121,14 @@ describe('POST /admin/users', () => {
     expect(create(body).answer.body.username).toBe(username);
   });
 
+  it('adds a counter when the user name with the id is taken too', () => {
+    const store = adminFixture();
+    store.users.push({ id: 600, username: 'lina1001', role: 'student' });
+    expect(create({ email: 'lina@elsewhere.io', password: 'secret1' }, store).answer.body.username).toBe(
+      'lina1001-2',
+    );
+  });
+
   it.each([
     [
       { email: 'not-an-email', password: 'secret1' },
