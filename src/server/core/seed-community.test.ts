@@ -6,9 +6,10 @@ import { DemoStore, englishSeed, indonesianSeed, type Row } from './store';
 const DAY = 86_400_000;
 const daysBack = (store: DemoStore, stamp: string) => {
   const b = store.builtAt;
-  return Math.round(
+  const days = Math.round(
     (new Date(b.getFullYear(), b.getMonth(), b.getDate(), 10).getTime() - Date.parse(stamp)) / DAY,
   );
+  return days === 0 ? 0 : days; // no -0 for a time a few minutes after ten
 };
 
 describe.each([
