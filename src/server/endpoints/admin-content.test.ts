@@ -188,6 +188,25 @@ describe('pages and templates', () => {
     expect(store.pages.get('faq')).toEqual({ slug: 'faq', title: null, body: 'Only this' });
   });
 
+  it('serves a new page on the public page route', () => {
+    resetForLanguage('en');
+    const store = demoStore();
+    store.users.push({ id: 902, name: 'Mod', role: 'admin', admin_level: 'moderator', is_active: true });
+    const authorization = `Bearer ${demoToken('a', 902, store)}`;
+    DemoServer.dispatch(
+      'PUT',
+      '/api/v1/admin/pages/careers',
+      {},
+      { title: 'Careers', body: 'Join us' },
+      authorization,
+    );
+    expect(DemoServer.dispatch('GET', '/api/v1/pages/careers', {}, null, null)).toEqual({
+      slug: 'careers',
+      title: 'Careers',
+      body: 'Join us',
+    });
+  });
+
   it.each(['__proto__', 'constructor', 'prototype'])('refuses the slug and template key %s', (key) => {
     const [english, indonesian] = [
       `"${key}" cannot be used as a key`,
