@@ -1,4 +1,6 @@
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sharedDemoAdapter } from './adapter';
 import { demoOneTimeCode, setDemoOneTimeCode } from './auth-routes';
 import { freshStore, request, tablesOf } from './core-test-kit';
 import { demoStore, resetForLanguage, type Row } from './store';
@@ -353,5 +355,19 @@ describe('POST /auth/devices', () => {
     });
     expect(request('POST', '/auth/devices')).toEqual({ status: 200, body: { detail: 'ok' } });
     expect(tablesOf()).toBe(before);
+  });
+});
+
+describe('signing in through the HTTP adapter', () => {
+  const api = axios.create({ baseURL: '/api/v1', adapter: sharedDemoAdapter });
+
+  it('signs in, reads the user with the access token and refuses a wrong password', async () => {
+    freshStore('en');
+    const { data } = await api.post('/auth/login', { login: 'Instructor', password: 'instructor' });
+    const who = await api.get('/auth/me', { headers: { Authorization: `Bearer ${data.access_token}` } });
+    expect(who.data).toMatchObject({ id: 11, role: 'instructor' });
+    await expect(api.post('/auth/login', { login: 'instructor', password: 'nope' })).rejects.toMatchObject({
+      response: { status: 401, data: { detail: wrongLogin.en } },
+    });
   });
 });

@@ -1,4 +1,6 @@
+import axios from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { sharedDemoAdapter } from './adapter';
 import { freshStore, request } from './core-test-kit';
 import { demoRoutes } from './route-table';
 import { demoStore, type Row } from './store';
@@ -430,5 +432,27 @@ describe('GET /certificates/{code}', () => {
     const code = store.findEnrollment(5, 6)!.certificateCode!;
     expect(request('GET', `/certificates/${code.toLowerCase()}`)).toEqual({ status: 404, body: { detail } });
     expect(request('GET', '/certificates/ZR-000000-00000')).toEqual({ status: 404, body: { detail } });
+  });
+});
+
+describe('through the HTTP adapter', () => {
+  const api = axios.create({ baseURL: '/api/v1', adapter: sharedDemoAdapter });
+
+  it('serves the catalogue, a course and a certificate check', async () => {
+    const store = freshStore('en');
+    const free = await api.get('/courses', { params: { free: true } });
+    expect(ids(free.data.items)).toEqual([6, 20]);
+    const course = await api.get('/courses/6');
+    expect(course.data).toMatchObject({ id: 6, enrolled: false });
+    const code = store.findEnrollment(5, 6)!.certificateCode!;
+    const check = await api.get(`/certificates/${encodeURIComponent(code)}`);
+    expect(check.data).toMatchObject({ code, valid: true });
+  });
+
+  it('answers a hidden course with its 404 detail', async () => {
+    freshStore('id');
+    await expect(api.get('/courses/29')).rejects.toMatchObject({
+      response: { status: 404, data: { detail: 'Kursus tidak ditemukan' } },
+    });
   });
 });
