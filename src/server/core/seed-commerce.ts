@@ -15,10 +15,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const DEMO_LEARNER = 5;
 const DEMO_INSTRUCTOR = 11;
 
-/** Counters of one seeding run; each store is seeded once, so they live per store. */
-const enrollmentNumbers = new WeakMap<DemoStore, number>();
-const orderNumbers = new WeakMap<DemoStore, number>();
-
 /** One seeded enrolment, its first `fraction` of lessons done; a full one gets its certificate. */
 export function seedEnrollment(
   store: DemoStore,
@@ -27,8 +23,8 @@ export function seedEnrollment(
   fraction: number,
   days = 20,
 ): Enrollment {
-  const id = (enrollmentNumbers.get(store) ?? 0) + 1;
-  enrollmentNumbers.set(store, id);
+  // Seeding only appends, so the table's length is the enrolment number so far.
+  const id = store.enrollments.length + 1;
   const enrollment = new Enrollment(id, userId, course.id as number, seedTime(store, days));
   const lessons = store.lessonsOf(course);
   const done = roundHalfAway(lessons.length * fraction);
@@ -43,7 +39,6 @@ export function seedEnrollment(
 
 export function seedEnrollments(store: DemoStore): void {
   const published = store.courses.filter(isPublishedCourse);
-  enrollmentNumbers.set(store, 0);
   const course = (id: number) => store.courseById(id) as Row;
 
   seedEnrollment(store, DEMO_LEARNER, course(1), 0.6, 24);
@@ -92,8 +87,7 @@ export function seedOrder(
   const time = store.isoDateTime(orderTime);
   const subtotal = courses.reduce((sum, course) => sum + (course.price as number), 0);
   const total = Math.max(subtotal - discount, 0);
-  const id = (orderNumbers.get(store) ?? 0) + 1;
-  orderNumbers.set(store, id);
+  const id = store.orders.length + 1;
   const order: Row = {
     id,
     number: invoiceNumber(orderTime, id + 30),
@@ -135,7 +129,6 @@ export function seedOrders(store: DemoStore): void {
   const x = store.extras();
   const refundWhy = x.refundWhy as string[];
   const course = (id: number) => store.courseById(id) as Row;
-  orderNumbers.set(store, 0);
 
   seedOrder(store, DEMO_LEARNER, [course(1)], { method: english ? 'card' : 'ewallet', days: 24 });
   seedOrder(store, DEMO_LEARNER, [course(6)], { method: 'free', days: 40 });
