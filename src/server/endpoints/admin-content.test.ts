@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DemoServer } from '../core/server';
+import { demoStore, resetForLanguage } from '../core/store';
+import { demoToken } from '../core/tokens';
 import {
   FINANCE,
   MODERATOR,
