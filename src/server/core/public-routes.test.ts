@@ -245,6 +245,9 @@ describe('GET /courses/{id}', () => {
     ['id', '/courses/999', 'Kursus tidak ditemukan'],
     ['en', '/courses/29', 'Course not found'],
     ['id', '/courses/abc', 'Kursus tidak ditemukan'],
+    ['en', '/courses/1.5', 'Course not found'],
+    ['en', '/courses/abc/reviews', 'Course not found'],
+    ['id', '/paths/abc', 'Jalur tidak ditemukan'],
   ] as const)('answers 404 in %s for %s', (language, path, detail) => {
     freshStore(language);
     expect(request('GET', path)).toEqual({ status: 404, body: { detail } });
