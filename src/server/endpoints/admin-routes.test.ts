@@ -3,6 +3,10 @@ import { DemoServer } from '../core/server';
 import { demoStore, resetForLanguage } from '../core/store';
 import { demoToken } from '../core/tokens';
 import { ServerError } from '../core/errors';
+import { RouteTable } from '../core/route-table';
+import { registerPublicRoutes } from '../core/public-routes';
+import { registerAccountRoutes } from './account-routes';
+import { registerInstructorRoutes } from './instructor-routes';
 import { ADMIN_ROUTES } from './admin-routes';
 import {
   ANA,
@@ -186,6 +190,15 @@ describe('admin route table', () => {
   ])('answers an Indonesian store in Indonesian (%s %s %s)', (who, method, path, status, detail) => {
     const answer = call(adminFixture('id'), who, method, path, {});
     expect(answer).toEqual({ status, body: { detail } });
+  });
+
+  it('leaves no admin path to the groups registered before it', () => {
+    const others = new RouteTable();
+    registerPublicRoutes(others);
+    registerAccountRoutes(others);
+    registerInstructorRoutes(others);
+    const shadowed = TABLE.filter(([method, , , path]) => others.match(method, path) !== null);
+    expect(shadowed).toEqual([]);
   });
 
   it('is reached through the dispatcher after the other groups', () => {
