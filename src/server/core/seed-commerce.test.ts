@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { instructorEarnings } from './commerce';
 import { certificateCode } from './learning-rules';
+import { seedEnrollment, seedOrder } from './seed-commerce';
 import { storeBuiltAt } from './seed-test-kit';
 import { isoDate } from './time';
 import { DemoStore, englishSeed, indonesianSeed, type Row } from './store';
@@ -396,5 +397,98 @@ describe.each(LANGUAGES)('seeded $language payouts', ({ language, payouts, accou
     const earnings = instructorEarnings(store, 11);
     expect(earnings.paid_out).toBeLessThanOrEqual(earnings.net_earned);
     expect(earnings.available).toBe(earnings.net_earned - earnings.paid_out);
+  });
+});
+
+describe('seedOrder on a built store', () => {
+  const fresh = () => {
+    const store = new DemoStore('en');
+    const before = { orders: store.orders.length, ledger: store.ledger.length, ids: store.idCounter };
+    return { store, before };
+  };
+
+  it('draws the days when none are given and splits a two-course total by price', () => {
+    const { store, before } = fresh();
+    const courses = [store.courseById(2) as Row, store.courseById(5) as Row];
+    const order = seedOrder(store, 40, courses, { discount: 9, couponCode: 'WELCOME20' });
+    expect(order).toMatchObject({
+      id: before.orders + 1,
+      subtotal: 36,
+      discount: 9,
+      total: 27,
+      tax_amount: 2,
+    });
+    expect(order.items.map((item: Row) => item.paid)).toEqual([19, 8]);
+    expect(daysBack(store, order.created_at)).toBeLessThan(60);
+    expect(store.ledger.slice(before.ledger).map((r) => [r.course_id, r.gross, r.created_at])).toEqual([
+      [2, 19, order.created_at],
+      [5, 8, order.created_at],
+    ]);
+    expect(store.coupons[0].used).toBe(new DemoStore('en').coupons[0].used);
+  });
+
+  it.each([
+    ['pending', null, null, 0],
+    ['failed', null, null, 0],
+    ['refunded', null, 'paid_at', 0],
+    ['refund_requested', null, 'paid_at', 1],
+    ['paid', 'demo_', 'paid_at', 1],
+  ])('writes a %s order with its reference, payment time and ledger rows', (status, ref, paid, rows) => {
+    const { store, before } = fresh();
+    const order = seedOrder(store, 41, [store.courseById(3) as Row], { status, days: 4 });
+    expect(order.provider_ref === null ? null : order.provider_ref.slice(0, 5)).toBe(ref);
+    expect(order.paid_at === null ? null : 'paid_at').toBe(paid);
+    expect(store.ledger.length - before.ledger).toBe(rows);
+    expect(store.enrollments.some((e) => e.userId === 41 && e.courseId === 3)).toBe(
+      new DemoStore('en').enrollments.some((e) => e.userId === 41 && e.courseId === 3),
+    );
+  });
+
+  it('writes a fully discounted order as free, without ledger rows', () => {
+    const { store, before } = fresh();
+    const order = seedOrder(store, 42, [store.courseById(1) as Row], {
+      discount: 40,
+      method: 'card',
+      days: 2,
+    });
+    expect(order).toMatchObject({ total: 0, tax_amount: 0, method: 'free', status: 'paid' });
+    expect(order.items[0].paid).toBe(0);
+    expect(store.ledger.length).toBe(before.ledger);
+  });
+});
+
+describe('seedEnrollment on a built store', () => {
+  it.each([
+    [0, 0, false],
+    [0.05, 1, false],
+    [0.55, 6, false],
+    [0.96, 10, true],
+  ])(
+    'marks the first lessons of fraction %d done (%i) and completes only a full course',
+    (fraction, done, complete) => {
+      const store = new DemoStore('id');
+      const course = store.courseById(12) as Row;
+      const enrollment = seedEnrollment(store, 44, course, fraction, 5);
+      expect(enrollment.id).toBe(store.enrollments.length);
+      expect([...enrollment.completedLessons]).toEqual(
+        store
+          .lessonsOf(course)
+          .slice(0, done)
+          .map((l) => l.id),
+      );
+      expect(enrollment.certificateCode !== null).toBe(complete);
+      if (complete) expect(daysBack(store, enrollment.completedAt as Date)).toBe(1);
+    },
+  );
+
+  it('completes nothing in a course without lessons', () => {
+    const store = new DemoStore('en');
+    const enrollment = seedEnrollment(store, 45, { id: 999, sections: [] }, 1);
+    expect([enrollment.completedAt, enrollment.certificateCode, enrollment.completedLessons.size]).toEqual([
+      null,
+      null,
+      0,
+    ]);
+    expect(daysBack(store, enrollment.enrolledAt)).toBe(20);
   });
 });

@@ -19,7 +19,7 @@ export function seedStamp(store: DemoStore, days: number, hour = 10): string {
 
 /** Replaces every `{key}` placeholder of a data-set pattern. */
 export function fillPattern(pattern: string, key: string, value: string): string {
-  return pattern.split(`{${key}}`).join(value);
+  return pattern.replaceAll(`{${key}}`, value);
 }
 
 /** The first blank-separated word of a name (a title such as "Dr." stays). */

@@ -63,7 +63,7 @@ function seedSettings(store: DemoStore): void {
 
 function seedCategories(store: DemoStore): void {
   for (const [id, name, icon] of store.seedData.CATS as [number, string, string][]) {
-    store.categories.push({ id, name, slug: name.toLowerCase().split(' ').join('-'), icon, courses: 0 });
+    store.categories.push({ id, name, slug: name.toLowerCase().replaceAll(' ', '-'), icon, courses: 0 });
   }
 }
 
