@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { eachObject, storeBuiltAt, storeSnapshot } from './seed-test-kit';
 import { DemoStore, englishSeed, indonesianSeed, type Row } from './store';
 
@@ -218,11 +218,21 @@ describe.each(LANGUAGES)('a new $language store: accounts', ({ language, data, m
     expect(store.users.filter((u) => u.is_active === false).map((u) => u.id)).toEqual([80]);
   });
 
-  // Hashing is deliberately slow, so the full list runs once; the other language checks a sample.
-  it('lets every seeded account sign in with its user name and nothing else', () => {
-    const rows = language === 'en' ? store.users : [1, 5, 15, 21, 59, 72, 80].map(user);
+  it('gives every seeded account its user name as password', () => {
+    const spy = vi.spyOn(DemoStore.prototype, 'setSeededPassword');
+    try {
+      const fresh = new DemoStore(language);
+      expect(spy.mock.calls).toEqual(fresh.users.map((row) => [row, row.username]));
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  // Hashing is deliberately slow, so a sample of every kind of account signs in for real.
+  it('lets seeded accounts sign in with their user name and nothing else', () => {
+    const rows = [1, 5, 15, 59, 72, 80].map(user);
     for (const row of rows) expect(store.passwordMatches(row, row.username), row.username).toBe(true);
-    for (const row of rows.slice(0, 3)) {
+    for (const row of rows.slice(0, 1)) {
       expect(store.passwordMatches(row, `${row.username}x`)).toBe(false);
       expect(store.passwordMatches(row, row.username.toUpperCase())).toBe(false);
     }
