@@ -382,9 +382,12 @@ describe.each(LANGUAGES)('seeded $language payouts', ({ language, payouts, accou
   });
 
   it('marks the earliest of instructor 11 rows paid out, never beyond what they earned', () => {
-    const budget = payouts[0][2] as number;
-    const paid = store.payouts[0];
     const rows = store.ledger.filter((r) => r.instructor_id === 11);
+    const earned = rows.reduce((total, r) => total + r.net, 0);
+    const minimum = Number(store.settings.get('min_payout'));
+    // The minimum payout always stays unpaid, so the demo instructor can request one.
+    const budget = Math.min(payouts[0][2] as number, earned - minimum);
+    const paid = store.payouts[0];
     const marked = rows.filter((r) => r.status === 'paid_out');
     expect(marked.length).toBeGreaterThan(0);
     expect(rows.slice(0, marked.length)).toEqual(marked);
@@ -397,6 +400,7 @@ describe.each(LANGUAGES)('seeded $language payouts', ({ language, payouts, accou
     const earnings = instructorEarnings(store, 11);
     expect(earnings.paid_out).toBeLessThanOrEqual(earnings.net_earned);
     expect(earnings.available).toBe(earnings.net_earned - earnings.paid_out);
+    expect(earnings.available).toBeGreaterThanOrEqual(minimum);
   });
 });
 

@@ -248,10 +248,13 @@ function seedPayouts(store: DemoStore): void {
  */
 function markPaidOut(store: DemoStore): void {
   const payout = store.payouts[0];
-  let budget = payout.amount as number;
+  // At least the minimum payout stays unpaid, so the demo instructor can always request one.
+  const rows = store.ledger.filter((row) => row.instructor_id === DEMO_INSTRUCTOR);
+  const earned = rows.reduce((sum, row) => sum + (row.net as number), 0);
+  const minimum = Number(store.settings.get('min_payout') ?? 0);
+  let budget = Math.max(0, Math.min(payout.amount as number, earned - minimum));
   let marked = 0;
-  for (const row of store.ledger) {
-    if (row.instructor_id !== DEMO_INSTRUCTOR) continue;
+  for (const row of rows) {
     if ((row.net as number) > budget) break;
     row.status = 'paid_out';
     budget -= row.net as number;
