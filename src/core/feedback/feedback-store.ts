@@ -1,0 +1,78 @@
+// The module-level queue that showSnack and the dialogs write to and FeedbackHost draws.
+
+export type Snack = {
+  readonly key: number;
+  readonly message: string;
+  readonly error: boolean;
+  readonly duration: number;
+  readonly floating: boolean;
+};
+
+export type ConfirmRequest = {
+  readonly kind: 'confirm';
+  readonly key: number;
+  readonly title: string;
+  readonly message: string;
+  readonly action: string;
+  readonly destructive: boolean;
+  readonly resolve: (value: boolean) => void;
+};
+
+export type PromptRequest = {
+  readonly kind: 'prompt';
+  readonly key: number;
+  readonly title: string;
+  readonly hint: string;
+  readonly initial: string;
+  readonly action: string | null;
+  readonly multiline: boolean;
+  readonly hidden: boolean;
+  readonly resolve: (value: string | null) => void;
+};
+
+export type DialogRequest = ConfirmRequest | PromptRequest;
+
+export type FeedbackState = {
+  readonly snacks: readonly Snack[];
+  readonly dialogs: readonly DialogRequest[];
+};
+
+let state: FeedbackState = { snacks: [], dialogs: [] };
+let nextKey = 1;
+const listeners = new Set<() => void>();
+
+function emit(next: FeedbackState): void {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export const feedbackStore = {
+  get: (): FeedbackState => state,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  key: () => nextKey++,
+  /** replace: the message shown now gives way at once; otherwise the new one waits its turn. */
+  pushSnack(snack: Omit<Snack, 'key'>, replace: boolean): void {
+    const entry = { ...snack, key: nextKey++ };
+    emit({ ...state, snacks: replace ? [entry] : [...state.snacks, entry] });
+  },
+  dropSnack(key: number): void {
+    emit({ ...state, snacks: state.snacks.filter((s) => s.key !== key) });
+  },
+  openDialog(dialog: DialogRequest): void {
+    emit({ ...state, dialogs: [...state.dialogs, dialog] });
+  },
+  closeDialog(key: number): void {
+    emit({ ...state, dialogs: state.dialogs.filter((d) => d.key !== key) });
+  },
+  /** Tests start from an empty queue. */
+  reset(): void {
+    for (const dialog of state.dialogs) {
+      if (dialog.kind === 'confirm') dialog.resolve(false);
+      else dialog.resolve(null);
+    }
+    emit({ snacks: [], dialogs: [] });
+  },
+};

@@ -1,0 +1,66 @@
+import type { ApiClient } from '../api/api-client';
+import { seg } from '../api/api-client';
+import { asMap, asMapList, type JsonMap } from '../json';
+import { NotificationFeed } from '../records/notification';
+import { User } from '../records/user';
+
+/** The signed-in user's own account, notifications, badges, leaderboard and tickets. */
+export class AccountRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async updateProfile(name: string, phone: string, headline: string, bio: string): Promise<User> {
+    return User.fromJson(asMap(await this.api.patch('/account/profile', { name, phone, headline, bio })));
+  }
+
+  async changePassword(current: string, next: string): Promise<void> {
+    await this.api.post('/account/change-password', { current_password: current, new_password: next });
+  }
+
+  async setTwoFactor(enabled: boolean): Promise<void> {
+    await this.api.post('/account/two-factor', null, false, { enabled: enabled ? 'true' : 'false' });
+  }
+
+  async requestDeletion(): Promise<void> {
+    await this.api.post('/account/delete-request');
+  }
+
+  async exportData(): Promise<JsonMap> {
+    return asMap(await this.api.get('/account/export'));
+  }
+
+  async notifications(): Promise<NotificationFeed> {
+    return NotificationFeed.fromJson(await this.api.get('/notifications'));
+  }
+
+  async markNotificationRead(id: number): Promise<void> {
+    await this.api.post(`/notifications/${seg(id)}/read`);
+  }
+
+  async markAllNotificationsRead(): Promise<void> {
+    await this.api.post('/notifications/read-all');
+  }
+
+  async badges(): Promise<JsonMap[]> {
+    return asMapList(await this.api.get('/badges'));
+  }
+
+  async leaderboard(): Promise<JsonMap[]> {
+    return asMapList(await this.api.get('/leaderboard'));
+  }
+
+  async myTickets(): Promise<JsonMap[]> {
+    return asMapList(await this.api.get('/tickets'));
+  }
+
+  async ticket(id: number): Promise<JsonMap> {
+    return asMap(await this.api.get(`/tickets/${seg(id)}`));
+  }
+
+  async openTicket(subject: string, body: string): Promise<JsonMap> {
+    return asMap(await this.api.post('/tickets', { subject, body }));
+  }
+
+  async replyToTicket(id: number, body: string): Promise<JsonMap> {
+    return asMap(await this.api.post(`/tickets/${seg(id)}/messages`, { body }));
+  }
+}
