@@ -1,0 +1,12 @@
+export { AsyncValueView, type AsyncValue } from './async-value-view';
+export { EmptyState } from './empty-state';
+export { StatusChip, statusGroup, statusGroupColors, type StatusGroup } from './status-chip';
+export { SectionHeader } from './section-header';
+export { StatCard } from './stat-card';
+export { KeyValueRow } from './key-value-row';
+export { StarRating, filledStars } from './star-rating';
+export { GradientCover, coverHues } from './gradient-cover';
+export { RevenueBarChart, revenueBuckets, revenuePeak } from './revenue-bar-chart';
+export { PathStepNode, stepNodeDiameter } from './path-step-node';
+export { RoundControlButton } from './round-control-button';
+export { FitText } from './fit-text';
