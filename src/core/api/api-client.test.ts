@@ -1,0 +1,224 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetForLanguage, sharedDemoAdapter } from '../../server/index';
+import { setAppCurrency, setAppLanguage } from '../i18n/language';
+import { ApiClient, ApiError, errorMessageOf } from './api-client';
+import { TokenStore } from './token-store';
+
+const tokens = new TokenStore();
+
+async function signInAs(name: string): Promise<{ access: string; refresh: string }> {
+  const body = (await new ApiClient(tokens).post(
+    '/auth/login',
+    { login: name, password: name },
+    true,
+  )) as Record<string, string>;
+  await tokens.save(body.access_token, body.refresh_token);
+  return { access: body.access_token, refresh: body.refresh_token };
+}
+
+/** A client whose transport records what reached it; spoil rewrites the token of a resent request. */
+function makeClient(spoil?: string) {
+  const expired = vi.fn();
+  const client = new ApiClient(tokens, expired);
+  const sent: Array<{ url: string; auth: string | null }> = [];
+  client.http.defaults.adapter = (config) => {
+    if (spoil && config.retried) config.headers.set('Authorization', spoil);
+    const auth = AxiosHeaders.from(config.headers).get('Authorization');
+    sent.push({ url: config.url ?? '', auth: typeof auth === 'string' ? auth : null });
+    return sharedDemoAdapter(config);
+  };
+  return { client, expired, sent };
+}
+
+beforeEach(async () => {
+  setAppLanguage('en');
+  setAppCurrency('USD');
+  resetForLanguage('en');
+  await tokens.clear();
+});
+
+afterEach(() => {
+  setAppLanguage('id');
+  setAppCurrency('IDR');
+  resetForLanguage('id');
+});
+
+describe('ApiClient against the demo server', () => {
+  it('sends the bearer token and answers the decoded body', async () => {
+    const { access } = await signInAs('student');
+    const { client, sent } = makeClient();
+    const me = (await client.get('/auth/me')) as Record<string, unknown>;
+    expect(me).toMatchObject({ id: 5, username: 'student' });
+    expect(sent).toEqual([{ url: '/auth/me', auth: `Bearer ${access}` }]);
+  });
+
+  it('never sends a token with the no-auth flag', async () => {
+    await signInAs('student');
+    const { client, sent } = makeClient();
+    await client.post('/auth/forgot-password', { email: 'nobody@example.com' }, true);
+    expect(sent[0].auth).toBeNull();
+  });
+
+  it('without tokens: no refresh, the session expires and the 401 message reaches the caller', async () => {
+    const { client, expired, sent } = makeClient();
+    const failure = await client.get('/notifications').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: 401, message: 'Not authenticated' });
+    expect(sent.map((s) => s.url)).toEqual(['/notifications']);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes once for parallel 401s and resends each request once with the new token', async () => {
+    const { refresh } = await signInAs('student');
+    await tokens.save('demo-a-5.forged', refresh);
+    const { client, expired, sent } = makeClient();
+    const refreshSpy = vi.spyOn(client, 'refreshTokens');
+    const refreshCalls = vi.spyOn(client as unknown as { runRefresh: () => Promise<boolean> }, 'runRefresh');
+    const answers = await Promise.all([
+      client.get('/notifications'),
+      client.get('/badges'),
+      client.get('/wishlist'),
+    ]);
+    expect(answers[0]).toHaveProperty('items');
+    expect(Array.isArray(answers[2])).toBe(true);
+    const newAccess = await tokens.accessToken();
+    expect(newAccess).not.toBe('demo-a-5.forged');
+    expect(newAccess).toMatch(/^demo-a-5\./);
+    expect(refreshSpy).toHaveBeenCalledTimes(3);
+    expect(refreshCalls).toHaveBeenCalledTimes(1);
+    expect(sent.filter((s) => s.url === '/notifications').map((s) => s.auth)).toEqual([
+      'Bearer demo-a-5.forged',
+      `Bearer ${newAccess}`,
+    ]);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('a 401 of an /auth/ path never starts a refresh', async () => {
+    const { refresh } = await signInAs('student');
+    await tokens.save('demo-a-5.forged', refresh);
+    const { client, expired } = makeClient();
+    const refreshSpy = vi.spyOn(client, 'refreshTokens');
+    await expect(client.get('/auth/me')).rejects.toMatchObject({ status: 401 });
+    expect(refreshSpy).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
+    expect(await tokens.refreshToken()).toBe(refresh);
+  });
+
+  it('a refused refresh clears the tokens and expires the session once per waiting request', async () => {
+    await tokens.save('demo-a-5.forged', 'demo-r-5.forged');
+    const { client, expired, sent } = makeClient();
+    const results = await Promise.allSettled([client.get('/notifications'), client.get('/badges')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(results.map((r) => (r as PromiseRejectedResult).reason)).toEqual([
+      expect.objectContaining({ status: 401, message: 'Not authenticated' }),
+      expect.objectContaining({ status: 401 }),
+    ]);
+    expect(expired).toHaveBeenCalledTimes(2);
+    expect(await tokens.accessToken()).toBeNull();
+    expect(await tokens.refreshToken()).toBeNull();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a resent request that fails with 401 again is not refreshed again', async () => {
+    const { refresh } = await signInAs('student');
+    await tokens.save('demo-a-5.forged', refresh);
+    // Every token the refresh brings is spoiled before the resend.
+    const { client, sent } = makeClient('Bearer demo-a-5.spoiled');
+    const refreshSpy = vi.spyOn(client, 'refreshTokens');
+    await expect(client.get('/notifications')).rejects.toMatchObject({ status: 401 });
+    expect(refreshSpy).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('after a language switch a user made at run time is signed out by the refused refresh', async () => {
+    const made = (await new ApiClient(tokens).post(
+      '/auth/register',
+      { name: 'Ann', email: 'ann@example.com', password: 'secret1', want_to_teach: false },
+      true,
+    )) as Record<string, string>;
+    await tokens.save(made.access_token, made.refresh_token);
+    resetForLanguage('id');
+    const { client, expired } = makeClient();
+    await expect(client.get('/notifications')).rejects.toMatchObject({ status: 401 });
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(await tokens.accessToken()).toBeNull();
+  });
+
+  it('passes the server message of a refusal', async () => {
+    const { client } = makeClient();
+    await expect(
+      client.post('/auth/login', { login: 'student', password: 'wrong' }, true),
+    ).rejects.toMatchObject({
+      status: 401,
+      message: 'Incorrect email/username or password',
+    });
+  });
+});
+
+function failure(code: string | undefined, response?: { status: number; data: unknown }): AxiosError {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  return new AxiosError(
+    'failed',
+    code,
+    config,
+    null,
+    response && { ...response, statusText: '', headers: {}, config },
+  );
+}
+
+describe('ApiError.fromFailure', () => {
+  it.each([
+    [
+      'a text detail',
+      failure('ERR_BAD_REQUEST', { status: 400, data: { detail: 'Bad thing' } }),
+      'Bad thing',
+      400,
+    ],
+    [
+      'a list detail',
+      failure('ERR_BAD_REQUEST', { status: 422, data: { detail: [{ msg: 'a' }, { msg: 'b' }, 'c'] } }),
+      'a; b; c',
+      422,
+    ],
+    ['no detail', failure('ERR_BAD_REQUEST', { status: 418, data: {} }), 'Something went wrong (418)', 418],
+    [
+      'a null detail',
+      failure('ERR_BAD_RESPONSE', { status: 500, data: { detail: null } }),
+      'Something went wrong (500)',
+      500,
+    ],
+    [
+      'a connection error',
+      failure(AxiosError.ERR_NETWORK),
+      'You are offline. Please try again when connected.',
+      null,
+    ],
+    [
+      'a time-out',
+      failure(AxiosError.ECONNABORTED),
+      'You are offline. Please try again when connected.',
+      null,
+    ],
+    ['a cancelled request', failure(AxiosError.ERR_CANCELED), 'Something went wrong (-)', null],
+  ])('%s', (_name, error, message, status) => {
+    expect(ApiError.fromFailure(error)).toMatchObject({ message, status });
+  });
+
+  it('speaks Indonesian through translate', () => {
+    setAppLanguage('id');
+    setAppCurrency('IDR');
+    expect(ApiError.fromFailure(failure(AxiosError.ERR_NETWORK)).message).toBe(
+      'Kamu sedang offline. Coba lagi saat terhubung.',
+    );
+    expect(ApiError.fromFailure(failure('ERR_BAD_REQUEST', { status: 404, data: {} })).message).toBe(
+      'Terjadi kesalahan (404)',
+    );
+    expect(errorMessageOf(new TypeError('x'))).toBe('Terjadi kesalahan. Silakan coba lagi.');
+  });
+
+  it('errorMessageOf gives an ApiError its own message', () => {
+    expect(errorMessageOf(new ApiError('Nope', 403))).toBe('Nope');
+    expect(errorMessageOf('boom')).toBe('Something went wrong. Please try again.');
+  });
+});
