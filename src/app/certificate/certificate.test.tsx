@@ -4,6 +4,10 @@ import { setAppLanguage } from '../../core/i18n/language';
 import { CertificateFrame, sealPoints } from './certificate-frame';
 import { certificateColors, certificateScale, CertificatePreview } from './certificate-preview';
 import { CertificateStyle, decodeCertificateStyle, defaultCertificateStyle } from './certificate-style';
+import { certificateStyleAtom, saveCertificateStyle } from './certificate-style-state';
+import { Preferences } from '../../core/platform/preferences';
+import { createAppStore } from '../../core/state/app-store';
+import { createQueryClient } from '../../core/state/query-client';
 
 afterEach(() => setAppLanguage('id'));
 
@@ -160,5 +164,31 @@ describe('CertificatePreview', () => {
     const card = screen.getByRole('figure');
     expect(getComputedStyle(card).backgroundColor).toBe('rgb(17, 24, 39)');
     expect(getComputedStyle(card.querySelector('[data-part="heading"]')!).color).toBe('rgb(250, 204, 21)');
+  });
+});
+
+describe('certificateStyleAtom', () => {
+  const storeWith = (initial: Record<string, string>) => {
+    const preferences = Preferences.inMemory(initial);
+    return { preferences, store: createAppStore(preferences, createQueryClient()) };
+  };
+
+  it('reads the stored design, and the default when there is none or it is unreadable', () => {
+    const stored = defaultCertificateStyle.copyWith({ template: 'minimal', signerName: 'Rina' });
+    expect(
+      storeWith({ cert_style: JSON.stringify(stored.toJson()) }).store.get(certificateStyleAtom),
+    ).toEqual(stored);
+    expect(storeWith({}).store.get(certificateStyleAtom)).toBe(defaultCertificateStyle);
+    expect(storeWith({ cert_style: '{"c": "red"}' }).store.get(certificateStyleAtom)).toBe(
+      defaultCertificateStyle,
+    );
+  });
+
+  it('saves a design in force and under "cert_style"', () => {
+    const { store, preferences } = storeWith({ cert_style: 'broken' });
+    const style = defaultCertificateStyle.copyWith({ template: 'modern' });
+    saveCertificateStyle(store, style);
+    expect(store.get(certificateStyleAtom)).toBe(style);
+    expect(JSON.parse(preferences.getString('cert_style')!)).toEqual(style.toJson());
   });
 });
