@@ -1,0 +1,71 @@
+import { Box, Button, TextField } from '@mui/material';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { useTranslate } from '../../core/i18n/translate';
+import type { User } from '../../core/records/user';
+import { useAccountRepository } from '../../core/state/repositories';
+import { useSession, useSessionActions } from '../../core/state/session';
+import { useMounted } from '../auth/use-mounted';
+import { goBack, PageScaffold } from './page-scaffold';
+
+export function EditProfileScreen() {
+  const t = useTranslate();
+  const navigate = useNavigate();
+  const mounted = useMounted();
+  const { user } = useSession();
+  const { setUser } = useSessionActions();
+  const account = useAccountRepository();
+  // Filled once: later session changes do not overwrite what is being typed.
+  const [name, setName] = useState(user?.name ?? '');
+  const [headline, setHeadline] = useState(user?.headline ?? '');
+  const [phone, setPhone] = useState(user?.phone ?? '');
+  const [bio, setBio] = useState(user?.bio ?? '');
+
+  const save = async () => {
+    if (name.trim().length < 2) {
+      showSnack(t('Name is required'), { error: true });
+      return;
+    }
+    let saved: User | null = null;
+    const ok = await runWithFeedback(async () => {
+      saved = await account.updateProfile(name.trim(), phone.trim(), headline.trim(), bio.trim());
+    }, t('Profile saved'));
+    if (ok && saved) {
+      setUser(saved);
+      if (mounted.current) goBack(navigate);
+    }
+  };
+
+  return (
+    <PageScaffold title={t('Edit profile')}>
+      <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <TextField
+          label={t('Full name')}
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          autoComplete="name"
+        />
+        <TextField label={t('Headline')} value={headline} onChange={(e) => setHeadline(e.target.value)} />
+        <TextField
+          label={t('Phone')}
+          value={phone}
+          onChange={(e) => setPhone(e.target.value)}
+          type="tel"
+          autoComplete="tel"
+        />
+        <TextField
+          label={t('About me')}
+          value={bio}
+          onChange={(e) => setBio(e.target.value)}
+          multiline
+          minRows={3}
+          maxRows={6}
+        />
+        <Button variant="contained" onClick={() => void save()}>
+          {t('Save')}
+        </Button>
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,38 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useNavigate, type NavigateFunction } from 'react-router';
+import { useTranslate } from '../../core/i18n/translate';
+import { canPop } from '../auth/navigation';
+
+/** Back to where the page was opened; a deep link has nothing below it, and from /login the redirect takes a signed-in user home. */
+export function goBack(navigate: NavigateFunction): void {
+  if (canPop()) void navigate(-1);
+  else void navigate('/login', { replace: true });
+}
+
+/** A top-level page above the shells: an app bar with back and title, then the content. */
+export function PageScaffold({ title, children }: { title: string; children: ReactNode }) {
+  const t = useTranslate();
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="sticky">
+        <Toolbar sx={{ gap: '4px', pt: 'env(safe-area-inset-top, 0px)' }}>
+          <IconButton edge="start" color="inherit" onClick={() => goBack(navigate)} aria-label={t('Back')}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" noWrap sx={{ fontSize: 19, fontWeight: 700, flex: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ maxWidth: 600, mx: 'auto', pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,202 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
+import GavelOutlined from '@mui/icons-material/GavelOutlined';
+import LockResetOutlined from '@mui/icons-material/LockResetOutlined';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
+import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
+import WavingHandOutlined from '@mui/icons-material/WavingHandOutlined';
+import {
+  Box,
+  Divider,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Switch,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import {
+  confirmAction,
+  errorMessageOf,
+  promptText,
+  runWithFeedback,
+  showSnack,
+} from '../../core/feedback/feedback';
+import { useTranslate } from '../../core/i18n/translate';
+import { copyText } from '../../core/platform/services';
+import { useAccountRepository } from '../../core/state/repositories';
+import { useFlags } from '../../core/state/flags';
+import { useLanguage } from '../../core/state/language';
+import { useSession, useSessionActions } from '../../core/state/session';
+import { useThemeMode } from '../../core/state/theme-mode';
+import { useMounted } from '../auth/use-mounted';
+import { PageScaffold } from './page-scaffold';
+import { plainText } from './plain-text';
+import { tourTarget } from './tour-target';
+
+function Row({
+  icon,
+  text,
+  onClick,
+  danger,
+}: {
+  icon: ReactNode;
+  text: string;
+  onClick: () => void;
+  danger?: boolean;
+}) {
+  const color = danger ? 'error.main' : undefined;
+  return (
+    <ListItemButton onClick={onClick} sx={{ minHeight: 52, color }}>
+      <ListItemIcon sx={{ minWidth: 40, color }}>{icon}</ListItemIcon>
+      <ListItemText primary={text} />
+      {!danger && <ChevronRight sx={{ color: 'text.secondary' }} aria-hidden />}
+    </ListItemButton>
+  );
+}
+
+export function SettingsScreen() {
+  const t = useTranslate();
+  const navigate = useNavigate();
+  const mounted = useMounted();
+  const { language, setLanguage } = useLanguage();
+  const { themeMode, setThemeMode } = useThemeMode();
+  const { setFlag } = useFlags();
+  const { user } = useSession();
+  const { reloadUser } = useSessionActions();
+  const account = useAccountRepository();
+  const twoFactor = user?.twoFactor === true;
+
+  const replayTour = () => {
+    const target = tourTarget(user?.role);
+    setFlag(target.flag, false);
+    navigate(target.home, { replace: true });
+  };
+
+  const showWelcomeAgain = () => {
+    setFlag('onboarded', false);
+    showSnack(t('You will see them the next time you sign out.'));
+  };
+
+  const changeTwoFactor = async (enabled: boolean) => {
+    const ok = await runWithFeedback(
+      () => account.setTwoFactor(enabled),
+      t(enabled ? 'Two-factor login is on' : 'Two-factor login is off'),
+    );
+    if (ok) await reloadUser();
+  };
+
+  const changePassword = async () => {
+    const current = await promptText({ title: t('Current password'), hidden: true, action: t('Next') });
+    if (current === null || !mounted.current) return;
+    const next = await promptText({
+      title: t('New password (6+ characters)'),
+      hidden: true,
+      action: t('Save'),
+    });
+    if (next === null || !mounted.current) return;
+    await runWithFeedback(() => account.changePassword(current, next), t('Password changed'));
+  };
+
+  const exportData = async () => {
+    try {
+      const data = await account.exportData();
+      await copyText(plainText(data));
+      if (mounted.current) showSnack(t('Your data was copied to the clipboard'));
+    } catch (error) {
+      if (mounted.current) showSnack(errorMessageOf(error), { error: true });
+    }
+  };
+
+  const requestDeletion = async () => {
+    const confirmed = await confirmAction({
+      title: t('Delete my account'),
+      message: t('We will review your request and delete your data within 3 working days.'),
+      action: t('Request deletion'),
+      destructive: true,
+    });
+    if (!confirmed || !mounted.current) return;
+    await runWithFeedback(() => account.requestDeletion(), t('Deletion request sent to support'));
+  };
+
+  return (
+    <PageScaffold title={t('Settings')}>
+      <Box sx={{ p: '14px' }}>
+        <Typography component="h2" sx={{ fontWeight: 800, mb: '8px' }}>
+          {t('Language')}
+        </Typography>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          color="primary"
+          value={language}
+          aria-label={t('Language')}
+          onChange={(_, value: unknown) => {
+            // Tapping the selected segment gives null: the language stays.
+            if (value === 'en' || value === 'id') setLanguage(value);
+          }}
+        >
+          <ToggleButton value="en">{t('English')}</ToggleButton>
+          <ToggleButton value="id">{t('Bahasa Indonesia')}</ToggleButton>
+        </ToggleButtonGroup>
+      </Box>
+      <List>
+        <ListItem
+          secondaryAction={
+            <Switch
+              edge="end"
+              checked={themeMode === 'dark'}
+              onChange={(_, on) => setThemeMode(on ? 'dark' : 'light')}
+              slotProps={{ input: { 'aria-label': t('Dark mode') } }}
+            />
+          }
+        >
+          <ListItemText primary={t('Dark mode')} />
+        </ListItem>
+        <Row icon={<ReplayOutlined />} text={t('Replay the guided tour')} onClick={replayTour} />
+        <Row
+          icon={<WavingHandOutlined />}
+          text={t('Show the welcome screens again')}
+          onClick={showWelcomeAgain}
+        />
+        <Divider component="li" sx={{ my: '6px' }} />
+        <ListItem
+          secondaryAction={
+            <Switch
+              edge="end"
+              checked={twoFactor}
+              onChange={(_, on) => void changeTwoFactor(on)}
+              slotProps={{ input: { 'aria-label': t('Two-factor login') } }}
+            />
+          }
+        >
+          <ListItemText primary={t('Two-factor login')} secondary={t('Ask for a one-time code at sign-in')} />
+        </ListItem>
+        <Row icon={<LockResetOutlined />} text={t('Change password')} onClick={() => void changePassword()} />
+        <Row icon={<DownloadOutlined />} text={t('Export my data')} onClick={() => void exportData()} />
+        <Row
+          icon={<GavelOutlined />}
+          text={t('Terms & refund policy')}
+          onClick={() => navigate('/page/terms')}
+        />
+        <Row
+          icon={<PrivacyTipOutlined />}
+          text={t('Privacy policy')}
+          onClick={() => navigate('/page/privacy')}
+        />
+        <Row
+          icon={<DeleteOutline />}
+          text={t('Delete my account')}
+          onClick={() => void requestDeletion()}
+          danger
+        />
+      </List>
+    </PageScaffold>
+  );
+}
