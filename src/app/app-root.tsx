@@ -1,0 +1,44 @@
+import { CssBaseline, useMediaQuery } from '@mui/material';
+import { enUS, idID } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import { RouterProvider } from 'react-router';
+import { FeedbackHost } from '../core/feedback/feedback-host';
+import { languageAtom } from '../core/state/language';
+import { themeModeAtom } from '../core/state/theme-mode';
+import { useBusinessProfile } from './brand/business-profile';
+import { appRouter } from './router/app-router';
+import { buildAppTheme } from './theme';
+
+/** The root view: the brand's themes, the language, the router and the one feedback host. */
+export function AppRoot() {
+  const profile = useBusinessProfile();
+  const language = useAtomValue(languageAtom);
+  const themeMode = useAtomValue(themeModeAtom);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
+
+  const theme = useMemo(
+    () =>
+      createTheme(
+        buildAppTheme(profile.accentColor, profile.primaryColor, dark),
+        language === 'en' ? enUS : idID,
+      ),
+    [profile.accentColor, profile.primaryColor, dark, language],
+  );
+
+  const title = profile.displayName;
+  useEffect(() => {
+    document.title = title;
+    document.documentElement.lang = language;
+  }, [title, language]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <RouterProvider router={appRouter()} />
+      <FeedbackHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,112 @@
+import { Box, CircularProgress } from '@mui/material';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Outlet, useLocation, useNavigate, useParams, useSearchParams, type RouteObject } from 'react-router';
+import { authRedirect } from './redirect';
+import { useRedirectState } from './redirect-state';
+import { resolveArgs, type ArgRule } from './route-args';
+import { ErrorPage, RouteErrorPage } from './route-error-page';
+import { routeTable, type ShellName } from './route-table';
+import { screens as appScreens, type RouteScreen } from './screens';
+
+/** Redirects in a row before the error page shows instead. */
+export const MAX_REDIRECTS = 5;
+
+export interface ShellProps {
+  location: string;
+  children: ReactNode;
+}
+
+const appShells: Record<ShellName, ComponentType<ShellProps>> = {
+  student: lazy(() => import('../shells/student-shell').then((m) => ({ default: m.StudentShell }))),
+  instructor: lazy(() => import('../shells/instructor-shell').then((m) => ({ default: m.InstructorShell }))),
+  admin: lazy(() => import('../shells/admin-shell').then((m) => ({ default: m.AdminShell }))),
+};
+
+export function PageLoading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '40dvh' }}>
+      <CircularProgress aria-label="..." />
+    </Box>
+  );
+}
+
+/** The one global guard: every location passes `authRedirect` before its page is built. */
+function RootLayout() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const target = authRedirect(location.pathname, useRedirectState());
+  const hops = useRef(0);
+  const [looping, setLooping] = useState(false);
+
+  useLayoutEffect(() => {
+    if (target === null) {
+      hops.current = 0;
+      setLooping(false);
+      return;
+    }
+    if (hops.current >= MAX_REDIRECTS) {
+      setLooping(true);
+      return;
+    }
+    hops.current += 1;
+    navigate(target, { replace: true });
+  }, [target, location.key, navigate]);
+
+  if (looping) return <ErrorPage detail="Too many redirects" />;
+  // The page of a location that is about to be left is never built.
+  if (target !== null) return null;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Outlet />
+    </Suspense>
+  );
+}
+
+function PageRoute({ screen: Screen, args }: { screen: RouteScreen; args: readonly ArgRule[] }) {
+  const params = useParams();
+  const [query] = useSearchParams();
+  const resolved = resolveArgs(args, params, query);
+  if (resolved === null) return <ErrorPage />;
+  return <Screen {...resolved} />;
+}
+
+function ShellRoute({ shell: Shell }: { shell: ComponentType<ShellProps> }) {
+  const location = useLocation();
+  return (
+    <Shell location={location.pathname}>
+      <Suspense fallback={<PageLoading />}>
+        <Outlet />
+      </Suspense>
+    </Shell>
+  );
+}
+
+interface RouteSources {
+  screens?: Partial<Record<string, RouteScreen>>;
+  shells?: Record<ShellName, ComponentType<ShellProps>>;
+}
+
+/** The router's routes: every table entry whose screen has landed, then the error page for the rest. */
+export function buildAppRoutes({
+  screens = appScreens,
+  shells = appShells,
+}: RouteSources = {}): RouteObject[] {
+  const children: RouteObject[] = [];
+  for (const entry of routeTable) {
+    if (entry.kind === 'page') {
+      const screen = screens[entry.screen];
+      if (screen)
+        children.push({ path: entry.path, element: <PageRoute screen={screen} args={entry.args} /> });
+      continue;
+    }
+    children.push({
+      element: <ShellRoute shell={shells[entry.shell]} />,
+      children: entry.tabs.map((tab) => {
+        const screen = screens[tab.screen];
+        return { path: tab.path, element: screen ? <PageRoute screen={screen} args={[]} /> : <ErrorPage /> };
+      }),
+    });
+  }
+  children.push({ path: '*', element: <ErrorPage /> });
+  return [{ element: <RootLayout />, errorElement: <RouteErrorPage />, children }];
+}

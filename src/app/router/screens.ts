@@ -1,0 +1,34 @@
+import { lazy, type ComponentType } from 'react';
+import type { ScreenArgs } from './route-args';
+import type { ScreenName } from './route-table';
+
+export type RouteScreen = ComponentType<ScreenArgs>;
+
+/** A screen loaded on first use, so that the entry route's code stays small. */
+function screen<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen {
+  return lazy(() => load().then((module) => ({ default: module[name] as unknown as RouteScreen })));
+}
+
+/**
+ * The screens the router can build, by name. A route whose screen is missing here is not
+ * registered, and its path shows the error page; a shell tab whose screen is missing shows
+ * the error page inside its shell. Each family adds its screens here as they land: a screen
+ * given a record id takes the prop `id`, the others the props named in `route-table.ts`.
+ */
+export const screens: Partial<Record<ScreenName, RouteScreen>> = {
+  // Entry pages
+  OnboardingScreen: screen(() => import('../onboarding/onboarding-screen'), 'OnboardingScreen'),
+  SignInScreen: screen(() => import('../auth/sign-in-screen'), 'SignInScreen'),
+  RegisterScreen: screen(() => import('../auth/register-screen'), 'RegisterScreen'),
+  ForgotPasswordScreen: screen(() => import('../auth/forgot-password-screen'), 'ForgotPasswordScreen'),
+
+  // Account, settings and brand
+
+  // Catalogue, cart and orders (student tabs home, explore, my learning; /course/:id, /cart, ...)
+
+  // Learning and community (student tabs live and profile; /lesson/:id, /quiz/:id, ...)
+
+  // Instructor studio (/i/...)
+
+  // Admin back office (/a/...)
+};
