@@ -1,5 +1,6 @@
 import type { RequestContext } from './context';
 import { ServerError, badRequestError, requireUser } from './errors';
+import { bodyText } from './input';
 import type { DemoStore, Row } from './store';
 import { demoToken, verifyToken } from './tokens';
 import { userView } from './views';
@@ -24,17 +25,6 @@ export function checkPassword(ctx: RequestContext, password: string): void {
   if (password.trim().length < MIN_PASSWORD_LENGTH) {
     throw badRequestError(ctx, 'Password must be at least 6 characters', 'Kata sandi minimal 6 karakter');
   }
-}
-
-/** A body text: missing (or null) reads as empty, anything else through its text form. */
-export function bodyText(body: Row, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
 }
 
 export function authTokens(store: DemoStore, user: Row): Row {

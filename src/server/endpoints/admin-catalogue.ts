@@ -3,7 +3,8 @@ import { notFoundError } from '../core/errors';
 import type { Row } from '../core/store';
 import { isoDateTime } from '../core/time';
 import { courseCard } from '../core/views';
-import { MESSAGES, refuse, textOf } from './admin-input';
+import { refuse, textOf } from '../core/input';
+import { MESSAGES } from './admin-input';
 import { statusMatchesQuery } from './admin-views';
 
 /** GET /admin/courses: every course, any status, with its rejection reason. */

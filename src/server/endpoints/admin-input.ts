@@ -1,87 +1,10 @@
 import type { RequestContext } from '../core/context';
-import { badRequestError } from '../core/errors';
-import { FORBIDDEN_KEYS, type Row } from '../core/store';
-
-/** An English / Indonesian message pair. */
-export type Message = readonly [english: string, indonesian: string];
-
-export function refuse(ctx: RequestContext, [english, indonesian]: Message): never {
-  throw badRequestError(ctx, english, indonesian);
-}
-
-/** The body holds the key, whatever its value (null included). */
-export function holds(body: Row, key: string): boolean {
-  return Object.hasOwn(body, key);
-}
-
-/** The body holds the key with a value other than null. */
-export function given(body: Row, key: string): boolean {
-  return Object.hasOwn(body, key) && body[key] !== null && body[key] !== undefined;
-}
-
-/** A JSON object (not a list). */
-export function isMap(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A text of the body; `fallback` when absent or null; anything but a text is refused. */
-export function textOf<T>(
-  ctx: RequestContext,
-  body: Row,
-  key: string,
-  fallback: T,
-  message: Message,
-): string | T {
-  if (!given(body, key)) return fallback;
-  const value = body[key];
-  if (typeof value !== 'string') refuse(ctx, message);
-  return value;
-}
-
-/** A boolean of the body; `fallback` when absent or null. */
-export function flagOf<T>(
-  ctx: RequestContext,
-  body: Row,
-  key: string,
-  fallback: T,
-  message: Message,
-): boolean | T {
-  if (!given(body, key)) return fallback;
-  const value = body[key];
-  if (typeof value !== 'boolean') refuse(ctx, message);
-  return value;
-}
-
-/** A JSON number cut to a whole number toward zero, at least `min`; `fallback` when absent or null. */
-export function truncatedOf(
-  ctx: RequestContext,
-  body: Row,
-  key: string,
-  fallback: number,
-  message: Message,
-  min = Number.NEGATIVE_INFINITY,
-): number {
-  if (!given(body, key)) return fallback;
-  const value = body[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(ctx, message);
-  // "+ 0" turns -0 into 0.
-  const whole = Math.trunc(value) + 0;
-  if (!Number.isSafeInteger(whole) || whole < min) refuse(ctx, message);
-  return whole;
-}
+import { refuse, type Message } from '../core/input';
+import { FORBIDDEN_KEYS } from '../core/store';
 
 /** Refuses a key that would reach an object's prototype. */
 export function checkKey(ctx: RequestContext, key: string): void {
   if (FORBIDDEN_KEYS.has(key)) refuse(ctx, MESSAGES.forbiddenKey(key));
-}
-
-/** Removes the matching rows in place, since other code may hold the table. */
-export function removeWhere<T>(rows: T[], test: (row: T) => boolean): number {
-  let kept = 0;
-  for (const row of rows) if (!test(row)) rows[kept++] = row;
-  const removed = rows.length - kept;
-  rows.length = kept;
-  return removed;
 }
 
 export const ADMIN_LEVELS: readonly string[] = ['super', 'moderator', 'finance'];

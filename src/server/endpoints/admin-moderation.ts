@@ -2,7 +2,8 @@ import type { RequestContext } from '../core/context';
 import { notFoundError } from '../core/errors';
 import { byCreatedAtDesc } from '../core/learning-rules';
 import type { Row } from '../core/store';
-import { MESSAGES, removeWhere, textOf } from './admin-input';
+import { removeWhere, textOf } from '../core/input';
+import { MESSAGES } from './admin-input';
 import { pickFields, statusMatchesQuery } from './admin-views';
 
 const REVIEW_KEYS = ['id', 'course_id', 'rating', 'comment', 'status', 'created_at'] as const;

@@ -2,9 +2,10 @@ import type { RequestContext } from '../core/context';
 import { notFoundError } from '../core/errors';
 import { byCreatedAtDesc } from '../core/learning-rules';
 import type { DemoStore, Row } from '../core/store';
-import { isoDate, isoDateTime, parseLocalDateTime } from '../core/time';
+import { isoDate, isoDateTime } from '../core/time';
 import { orderView } from '../core/views';
-import { MESSAGES, flagOf, given, refuse, removeWhere, textOf, truncatedOf } from './admin-input';
+import { flagOf, given, isRealDate, refuse, removeWhere, textOf, truncated } from '../core/input';
+import { MESSAGES } from './admin-input';
 import { pickFields, statusMatchesQuery } from './admin-views';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -141,8 +142,6 @@ export function adminCoupons(ctx: RequestContext): Row[] {
   return ctx.store.coupons.map((coupon) => ({ ...coupon }));
 }
 
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-
 /** POST /admin/coupons: every value is checked before the row is written. */
 export function createAdminCoupon(ctx: RequestContext): Row {
   const store = ctx.store;
@@ -152,14 +151,12 @@ export function createAdminCoupon(ctx: RequestContext): Row {
   if (store.coupons.some((coupon) => coupon.code === code)) refuse(ctx, MESSAGES.codeExists);
   const kind = textOf(ctx, body, 'kind', 'percent', MESSAGES.kind);
   if (kind !== 'percent' && kind !== 'fixed') refuse(ctx, MESSAGES.kind);
-  const value = truncatedOf(ctx, body, 'value', 10, MESSAGES.couponValue, 1);
+  const value = truncated(ctx, body, 'value', 10, MESSAGES.couponValue, 1);
   if (kind === 'percent' && value > 100) refuse(ctx, MESSAGES.couponPercent);
-  const minSpend = truncatedOf(ctx, body, 'min_spend', 0, MESSAGES.minSpend);
-  const usageLimit = truncatedOf(ctx, body, 'usage_limit', 100, MESSAGES.usageLimit, 1);
+  const minSpend = truncated(ctx, body, 'min_spend', 0, MESSAGES.minSpend);
+  const usageLimit = truncated(ctx, body, 'usage_limit', 100, MESSAGES.usageLimit, 1);
   const expiresOn = textOf(ctx, body, 'expires_on', null, MESSAGES.expiresOn);
-  if (expiresOn !== null && (!DATE_ONLY.test(expiresOn) || !parseLocalDateTime(expiresOn))) {
-    refuse(ctx, MESSAGES.expiresOn);
-  }
+  if (expiresOn !== null && !isRealDate(expiresOn)) refuse(ctx, MESSAGES.expiresOn);
   const courseId = given(body, 'course_id') ? body.course_id : null;
   if (courseId !== null && !store.courseById(courseId)) refuse(ctx, MESSAGES.courseId);
   const active = flagOf(ctx, body, 'active', true, MESSAGES.active);

@@ -1,6 +1,7 @@
 import type { RequestContext } from '../core/context';
 import type { Row } from '../core/store';
-import { MESSAGES, checkKey, holds, isMap, refuse } from './admin-input';
+import { holds, isMap, refuse } from '../core/input';
+import { MESSAGES, checkKey } from './admin-input';
 import { pickFields } from './admin-views';
 
 /** GET /admin/settings: every setting with its text. */

@@ -3,7 +3,8 @@ import type { RequestContext } from '../core/context';
 import { notFoundError, ServerError } from '../core/errors';
 import type { Row } from '../core/store';
 import { isoDateTime } from '../core/time';
-import { ADMIN_LEVELS, MESSAGES, given, holds, refuse, textOf } from './admin-input';
+import { given, holds, refuse, textOf } from '../core/input';
+import { ADMIN_LEVELS, MESSAGES } from './admin-input';
 import { adminUserView, pickFields } from './admin-views';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

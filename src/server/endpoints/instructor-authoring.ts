@@ -2,17 +2,9 @@ import type { RequestContext } from '../core/context';
 import { badRequestError, requireInstructor, requireOwnCourse } from '../core/errors';
 import type { Row } from '../core/store';
 import { courseCard, roundToOneDecimal } from '../core/views';
+import { checkText, given, textList, textOf, truncated, wholeAsSent } from '../core/input';
 import { instructorCourses } from './instructor-access';
-import {
-  MESSAGES,
-  checkCategory,
-  checkText,
-  given,
-  textList,
-  textOf,
-  truncated,
-  wholeAsSent,
-} from './instructor-checks';
+import { MESSAGES, checkCategory } from './instructor-checks';
 
 /** GET /instructor/overview: the studio's dashboard figures. */
 export function instructorOverview(ctx: RequestContext): Row {

@@ -3,8 +3,9 @@ import { badRequestError, notFoundError, requireInstructor, requireOwnCourse } f
 import { meetingAddress } from '../core/seed-community';
 import { isoDate, isoDateTime } from '../core/time';
 import type { Row } from '../core/store';
+import { given, isRealDate, localDateTime, textOf, truncated } from '../core/input';
 import { ownedByCaller } from './instructor-access';
-import { MESSAGES, given, isRealDate, localDateTime, textOf, truncated } from './instructor-checks';
+import { MESSAGES } from './instructor-checks';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

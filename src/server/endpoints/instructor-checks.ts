@@ -1,107 +1,12 @@
 import type { RequestContext } from '../core/context';
-import { badRequestError } from '../core/errors';
-import { parseLocalDateTime } from '../core/time';
+import { given, refuse, truncated, wholeAsSent, type Message } from '../core/input';
 import type { Row } from '../core/store';
-
-/** An English / Indonesian message pair. */
-export type Message = readonly [english: string, indonesian: string];
-
-function refuse(ctx: RequestContext, [english, indonesian]: Message): never {
-  throw badRequestError(ctx, english, indonesian);
-}
-
-/** The body holds the key with a value other than null. */
-export function given(body: Row, key: string): boolean {
-  return Object.hasOwn(body, key) && body[key] !== null && body[key] !== undefined;
-}
-
-/** A number of the body cut to a whole number; `fallback` when absent or null. */
-export function truncated(
-  ctx: RequestContext,
-  body: Row,
-  key: string,
-  fallback: number,
-  message: Message,
-  min = Number.NEGATIVE_INFINITY,
-): number {
-  if (!given(body, key)) return fallback;
-  const value = body[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) refuse(ctx, message);
-  // "+ 0" turns -0 into 0.
-  const whole = Math.trunc(value) + 0;
-  if (!Number.isSafeInteger(whole) || whole < min) refuse(ctx, message);
-  return whole;
-}
-
-/** A whole number exactly as sent (no cutting), at least `min`; undefined when absent or null. */
-export function wholeAsSent(
-  ctx: RequestContext,
-  body: Row,
-  key: string,
-  message: Message,
-  min = Number.NEGATIVE_INFINITY,
-): number | undefined {
-  if (!given(body, key)) return undefined;
-  const value = body[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min) refuse(ctx, message);
-  return value + 0;
-}
-
-/** A text of the body; `fallback` when absent or null. */
-export function textOf(
-  ctx: RequestContext,
-  body: Row,
-  key: string,
-  fallback: string,
-  message: Message,
-): string {
-  if (!given(body, key)) return fallback;
-  const value = body[key];
-  if (typeof value !== 'string') refuse(ctx, message);
-  return value;
-}
-
-/** Refuses a given value that is not a text. */
-export function checkText(ctx: RequestContext, body: Row, key: string, message: Message): void {
-  textOf(ctx, body, key, '', message);
-}
-
-export function checkBoolean(ctx: RequestContext, body: Row, key: string, message: Message): void {
-  if (given(body, key) && typeof body[key] !== 'boolean') refuse(ctx, message);
-}
-
-/** A list of texts; undefined when absent or null. */
-export function textList(
-  ctx: RequestContext,
-  body: Row,
-  key: string,
-  message: Message,
-): string[] | undefined {
-  if (!given(body, key)) return undefined;
-  const value = body[key];
-  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) refuse(ctx, message);
-  return [...(value as string[])];
-}
 
 /** Refuses a given category id that names no category. */
 export function checkCategory(ctx: RequestContext, body: Row): void {
   if (!given(body, 'category_id')) return;
   const id = body.category_id;
   if (!ctx.store.categories.some((category) => category.id === id)) refuse(ctx, MESSAGES.category);
-}
-
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-const WITH_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
-
-/** A real calendar date written "YYYY-MM-DD". */
-export function isRealDate(text: unknown): text is string {
-  return typeof text === 'string' && DATE_ONLY.test(text) && parseLocalDateTime(text) !== null;
-}
-
-/** A local date-time with at least hours and minutes, as the rows keep it; null when it is not one. */
-export function localDateTime(text: unknown): Date | null {
-  if (typeof text !== 'string' || !WITH_TIME.test(text.trim())) return null;
-  return parseLocalDateTime(text);
 }
 
 export function checkDuration(ctx: RequestContext, body: Row): void {

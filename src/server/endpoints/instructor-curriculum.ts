@@ -1,19 +1,9 @@
 import type { RequestContext } from '../core/context';
 import { badRequestError, notFoundError, requireOwnCourse } from '../core/errors';
 import type { Row } from '../core/store';
+import { checkBoolean, checkText, given, textOf, truncated, wholeAsSent, type Message } from '../core/input';
 import { requireOwnLesson, requireOwnSection, sectionsOf } from './instructor-access';
-import {
-  MESSAGES,
-  checkBoolean,
-  checkDuration,
-  checkText,
-  given,
-  positionOf,
-  textOf,
-  truncated,
-  wholeAsSent,
-  type Message,
-} from './instructor-checks';
+import { MESSAGES, checkDuration, positionOf } from './instructor-checks';
 
 /** Inserts a new item: at the end without a position or past the end, first for a negative one. */
 function insertAt(list: Row[], item: Row, position: number | undefined): void {

@@ -3,8 +3,9 @@ import { badRequestError, notFoundError, requireInstructor, requireOwnCourse } f
 import { byCreatedAtDesc, roundHalfAwayFromZero } from '../core/learning-rules';
 import { isoDateTime } from '../core/time';
 import type { Row } from '../core/store';
+import { checkText, given, textOf, truncated } from '../core/input';
 import { instructorCourseIds } from './instructor-access';
-import { MESSAGES, checkText, given, textOf, truncated } from './instructor-checks';
+import { MESSAGES } from './instructor-checks';
 
 /** A ratio as a whole percentage; 0 when there is nothing to divide by. */
 function percentOf(part: number, whole: number): number {

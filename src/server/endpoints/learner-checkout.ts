@@ -13,7 +13,7 @@ import {
 import { parseLocalDateTime } from '../core/time';
 import { isPublishedCourse, type DemoStore, type Row } from '../core/store';
 import { orderView } from '../core/views';
-import { optionalText, parseIdList, textField } from './learner-input';
+import { optionalText, parseIdList, textField } from '../core/input';
 
 /** The price quote of a cart, in the key order the client reads. */
 export interface CartQuote {

@@ -11,7 +11,7 @@ import type { RequestContext } from '../core/context';
 import { badRequestError, forbiddenError, notFoundError, requireUser } from '../core/errors';
 import { isPublishedCourse, type DemoStore, type Enrollment, type Row } from '../core/store';
 import { courseCard, curriculumView } from '../core/views';
-import { wholeNumber } from './learner-input';
+import { wholeNumber } from '../core/input';
 
 const SECONDS = { en: 'Seconds', id: 'Detik' };
 

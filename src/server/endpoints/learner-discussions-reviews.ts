@@ -2,7 +2,7 @@ import type { RequestContext } from '../core/context';
 import { badRequestError, forbiddenError, notFoundError, requireUser } from '../core/errors';
 import { addXp, appendNotification, byCreatedAtDesc, findEnrollment, userName } from '../core/learning-rules';
 import type { DemoStore, Row } from '../core/store';
-import { removeWhere, requiredText, textField, wholeNumber } from './learner-input';
+import { removeWhere, requiredText, textField, wholeNumber } from '../core/input';
 
 const TITLE = { en: 'Title', id: 'Judul' };
 const BODY = { en: 'Message', id: 'Pesan' };

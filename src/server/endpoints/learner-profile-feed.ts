@@ -3,7 +3,7 @@ import { badRequestError, notFoundError, requireUser } from '../core/errors';
 import { byCreatedAtDesc, findEnrollment, progressPercent } from '../core/learning-rules';
 import { isPublishedCourse, type DemoStore, type Row } from '../core/store';
 import { courseCard, orderView, userView } from '../core/views';
-import { textField } from './learner-input';
+import { textField } from '../core/input';
 
 const PROFILE_FIELDS: [key: string, en: string, id: string][] = [
   ['name', 'Name', 'Nama'],

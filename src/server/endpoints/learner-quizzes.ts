@@ -9,7 +9,7 @@ import { MultipartForm, type RequestContext } from '../core/context';
 import { badRequestError, forbiddenError, notFoundError, requireUser } from '../core/errors';
 import { roundHalfAway } from '../core/commerce';
 import type { Row } from '../core/store';
-import { baseFileName, removeWhere, textField } from './learner-input';
+import { baseFileName, removeWhere, textField } from '../core/input';
 
 const ANSWER = { en: 'Answer', id: 'Jawaban' };
 

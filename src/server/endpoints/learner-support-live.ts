@@ -2,7 +2,7 @@ import type { RequestContext } from '../core/context';
 import { badRequestError, notFoundError, requireUser } from '../core/errors';
 import { byStartsAtAsc, liveRegistrationCount } from '../core/learning-rules';
 import type { Row } from '../core/store';
-import { removeWhere, requiredText, textField } from './learner-input';
+import { removeWhere, requiredText, textField } from '../core/input';
 
 const SUBJECT = { en: 'Subject', id: 'Subjek' };
 const CATEGORY = { en: 'Category', id: 'Kategori' };
