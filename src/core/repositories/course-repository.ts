@@ -1,5 +1,15 @@
-import type { ApiClient } from '../api/api-client';
+import { seg, type ApiClient, type Query } from '../api/api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
+import { Course } from '../records/course';
+import { CoursePage, LearningPath, ReviewSummary, strictMapList } from '../../student/catalogue/records';
+
+export interface CourseSearch {
+  query?: string | null;
+  categoryId?: number | null;
+  level?: string | null;
+  freeOnly?: boolean;
+  sort?: string;
+}
 
 /** The public catalogue. */
 export class CourseRepository {
@@ -11,5 +21,34 @@ export class CourseRepository {
 
   async businessProfile(): Promise<JsonMap> {
     return asMap(await this.api.get('/business-profile'));
+  }
+
+  /** Always page 1: more results are had by a larger page. */
+  async searchCourses(pageSize: number, search: CourseSearch = {}): Promise<CoursePage<Course>> {
+    const query: Query = {};
+    if (search.query) query.q = search.query;
+    if (search.categoryId !== null && search.categoryId !== undefined) query.category_id = search.categoryId;
+    if (search.level) query.level = search.level;
+    if (search.freeOnly === true) query.free = true;
+    query.sort = search.sort ?? 'popular';
+    query.page = 1;
+    query.page_size = pageSize;
+    return CoursePage.fromJson(asMap(await this.api.get('/courses', query)));
+  }
+
+  async course(courseId: number): Promise<Course> {
+    return Course.fromJson(asMap(await this.api.get(`/courses/${seg(courseId)}`)));
+  }
+
+  async courseReviews(courseId: number): Promise<ReviewSummary> {
+    return ReviewSummary.fromJson(asMap(await this.api.get(`/courses/${seg(courseId)}/reviews`)));
+  }
+
+  async paths(): Promise<LearningPath[]> {
+    return strictMapList(await this.api.get('/paths')).map((p) => LearningPath.fromJson(p));
+  }
+
+  async learningPath(pathId: number): Promise<LearningPath> {
+    return LearningPath.fromJson(asMap(await this.api.get(`/paths/${seg(pathId)}`)));
   }
 }

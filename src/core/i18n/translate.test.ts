@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setAppCurrency, setAppLanguage, type LanguageCode } from './language';
+import { translate } from './translate';
+import { translationPatternRules, translationTable } from './id-table';
+
+function speak(language: LanguageCode, currency: string) {
+  setAppLanguage(language);
+  setAppCurrency(currency);
+}
+
+afterEach(() => speak('id', 'IDR'));
+
+describe('the table', () => {
+  it('holds every row, with an Indonesian value for each key', () => {
+    expect(translationTable.size).toBe(727);
+    expect(translationPatternRules).toHaveLength(42);
+    const kept = [...translationTable].filter(([key, value]) => key === value).map(([key]) => key);
+    expect(kept.sort()).toEqual(
+      [
+        'Admin',
+        'BCA',
+        'Bahasa Indonesia',
+        'Bank',
+        'Chat',
+        'E-wallet (GoPay, OVO, DANA)',
+        'Email',
+        'English',
+        'FAQ',
+        'Invoice',
+        'Kursus',
+        'Level',
+        'Live',
+        'Moderator',
+        'Modern',
+        'Papan peringkat',
+        'Password',
+        'QRIS',
+        'Rating',
+        'Studio',
+        'Subtotal',
+        'Super',
+        'Super admin',
+        'Tagline',
+        'Total',
+        'Video',
+        'Virtual account',
+        'Virtual account (BCA, Mandiri, BNI)',
+        'Wishlist',
+      ].sort(),
+    );
+    for (const [, value] of translationTable) expect(value.trim()).not.toBe('');
+  });
+
+  it('gives a key with a trailing blank the value of its trimmed form', () => {
+    const padded = [...translationTable.keys()].filter((key) => key.endsWith(' '));
+    expect(padded).toHaveLength(8);
+    for (const key of padded) {
+      expect(translationTable.get(key)).toBe(
+        translationTable.get(key.trimEnd()) ?? translationTable.get(key),
+      );
+      expect(translationTable.get(key)).not.toMatch(/ $/);
+    }
+  });
+});
+
+describe('translate in Indonesian', () => {
+  it.each([
+    ['Cancel', 'Batal'],
+    ['Cart ', 'Keranjang'],
+    ['Paid_out', 'Dibayarkan'],
+    ['Qris', 'QRIS'],
+    ['Hi, Ann', 'Hai, Ann'],
+    ['3 courses completed', '3 kursus selesai'],
+    ['2 course(s)', '2 kursus'],
+    ['45 min', '45 mnt'],
+    ['1 h - 20 min left', '1 jam - 20 mnt left'],
+    ['Grade 90', 'Nilai 90'],
+    ['Score: 5', 'Score: 5'],
+    ['cancel', 'cancel'],
+    ['Ticket #12', 'Tiket #12'],
+    [
+      'Refund requested: too hard. An admin will review it.',
+      'Refund diajukan: too hard. Admin akan meninjaunya.',
+    ],
+    ['Ann completed Design', 'Ann menyelesaikan Design'],
+    ['Ann completed 3 courses completed', 'Ann menyelesaikan 3 kursus selesai'],
+    ['Includes PPN 11%', 'Termasuk PPN 11%'],
+    ['12 lessons - 3 h', '12 pelajaran - 3 h'],
+    ['Moderator', 'Moderator'],
+    ['', ''],
+  ])('%j gives %j', (text, expected) => {
+    expect(translate(text)).toBe(expected);
+  });
+
+  it('applies the rules in order, each to the result of the one before', () => {
+    // Rule 3 runs before rule 6, so the "courses" left after it still change.
+    expect(translate('Ann: 120 XP to level 3 - 2 courses')).toBe('Ann: 120 XP ke level 3 - 2 kursus');
+    // Rule 39 anchors at the end, rule 40 needs a blank after.
+    expect(translate('5 min read, 10 min')).toBe('5 mnt read, 10 mnt');
+  });
+
+  it('takes a replacement text literally', () => {
+    expect(translate('Paid $5')).toBe('Dibayar $5');
+  });
+
+  it('relabels the currency the business profile chose', () => {
+    expect(translate('Amount (IDR)')).toBe('Jumlah (IDR)');
+    setAppCurrency('USD');
+    expect(translate('Amount (IDR)')).toBe('Jumlah (USD)');
+    expect(translate('PPN included')).toBe('Sudah termasuk PPN');
+  });
+});
+
+describe('translate in English', () => {
+  it.each([
+    ['Amount (IDR)', 'Amount (USD)'],
+    ['PPN / VAT (%)', 'Sales tax (%)'],
+    ['PPN included', 'Sales tax included'],
+    ['Tax / NPWP number', 'Tax / EIN number'],
+    ['Cancel', 'Cancel'],
+    ['Hi, Ann', 'Hi, Ann'],
+    ['Price in IDR (0 = free)', 'Price in USD (0 = free)'],
+    ['', ''],
+  ])('%j gives %j', (text, expected) => {
+    speak('en', 'USD');
+    expect(translate(text)).toBe(expected);
+  });
+
+  it('keeps IDR while the currency is IDR', () => {
+    speak('en', 'IDR');
+    expect(translate('Amount (IDR)')).toBe('Amount (IDR)');
+  });
+});
