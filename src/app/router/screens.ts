@@ -23,6 +23,13 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   ForgotPasswordScreen: screen(() => import('../auth/forgot-password-screen'), 'ForgotPasswordScreen'),
 
   // Account, settings and brand
+  SettingsScreen: screen(() => import('../profile/settings-screen'), 'SettingsScreen'),
+  AboutScreen: screen(() => import('../brand/about-screen'), 'AboutScreen'),
+  EditProfileScreen: screen(() => import('../profile/edit-profile-screen'), 'EditProfileScreen'),
+  BusinessProfileEditorScreen: screen(
+    () => import('../brand/business-profile-editor-screen'),
+    'BusinessProfileEditorScreen',
+  ),
 
   // Catalogue, cart and orders (student tabs home, explore, my learning; /course/:id, /cart, ...)
 
