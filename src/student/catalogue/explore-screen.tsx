@@ -1,0 +1,220 @@
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import {
+  Box,
+  Button,
+  Chip,
+  FormControl,
+  IconButton,
+  InputAdornment,
+  InputLabel,
+  MenuItem,
+  Select,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useState } from 'react';
+import { AsyncValueView } from '../../app/components/async-value-view';
+import { EmptyState } from '../../app/components/empty-state';
+import { useTranslate } from '../../core/i18n/translate';
+import { asInt, itemText } from '../../core/json';
+import { useCategories } from '../../core/state/categories';
+import { CourseCard } from './course-card';
+import { catalogKeys, useCatalogFilter, useCatalogPage, useSetCatalogFilter } from './queries';
+import type { CatalogFilter, CatalogFilterChange, CoursePage } from './records';
+
+const LEVELS = [
+  ['', 'Any level'],
+  ['beginner', 'Beginner'],
+  ['intermediate', 'Intermediate'],
+  ['advanced', 'Advanced'],
+] as const;
+
+const SORTS = [
+  ['popular', 'Popular'],
+  ['new', 'Newest'],
+  ['rating', 'Top rated'],
+  ['price_asc', 'Price: low to high'],
+  ['price_desc', 'Price: high to low'],
+] as const;
+
+/** Typing stays inside this field: only a submit changes the filter, so the list is not rebuilt per key. */
+const SearchField = memo(function SearchField({
+  initial,
+  onSubmit,
+}: {
+  initial: string;
+  onSubmit: (query: string) => void;
+}) {
+  const t = useTranslate();
+  const [text, setText] = useState(initial);
+  // The clear button shows when the screen was built with a query, as the field's start state.
+  const [showClear] = useState(initial !== '');
+  return (
+    <Box
+      component="form"
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit(text.trim());
+      }}
+    >
+      <TextField
+        fullWidth
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        placeholder={t('Search courses')}
+        slotProps={{
+          htmlInput: { 'aria-label': t('Search courses'), enterKeyHint: 'search', type: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchRounded aria-hidden />
+              </InputAdornment>
+            ),
+            endAdornment: showClear ? (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={t('Clear')}
+                  onClick={() => {
+                    setText('');
+                    onSubmit('');
+                  }}
+                >
+                  <ClearRounded />
+                </IconButton>
+              </InputAdornment>
+            ) : undefined,
+          },
+        }}
+      />
+    </Box>
+  );
+});
+
+const Results = memo(function Results({ page, onMore }: { page: CoursePage; onMore: () => void }) {
+  const t = useTranslate();
+  if (page.items.length === 0)
+    return (
+      <EmptyState
+        title={t('Nothing here yet')}
+        subtitle={t('Try another keyword or clear the filters.')}
+        icon={SearchOffRounded}
+      />
+    );
+  return (
+    <Box>
+      <Typography sx={{ color: 'text.secondary', mb: '8px' }}>{t(`${page.total} courses`)}</Typography>
+      {page.items.map((course) => (
+        <CourseCard key={course.id} course={course} />
+      ))}
+      {page.items.length < page.total && (
+        <Button variant="outlined" fullWidth onClick={onMore} sx={{ mt: '4px', minHeight: 44 }}>
+          {t('Load more')}
+        </Button>
+      )}
+    </Box>
+  );
+});
+
+export function ExploreScreen() {
+  const t = useTranslate();
+  const client = useQueryClient();
+  const filter = useCatalogFilter();
+  const setFilter = useSetCatalogFilter();
+  const categories = useCategories();
+  const page = useCatalogPage(filter);
+  const [initialQuery] = useState(filter.query);
+  const change = (next: CatalogFilterChange) => setFilter((current: CatalogFilter) => current.copyWith(next));
+  const onSubmit = (query: string) => change({ query });
+
+  return (
+    <Box sx={{ p: '14px' }}>
+      <SearchField initial={initialQuery} onSubmit={onSubmit} />
+      <Box
+        role="group"
+        aria-label={t('Categories')}
+        sx={{ mt: '8px', height: 40, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto' }}
+      >
+        <Chip
+          label={t('All')}
+          color={filter.categoryId === null ? 'primary' : 'default'}
+          aria-pressed={filter.categoryId === null}
+          onClick={() => change({ clearCategory: true })}
+        />
+        {categories.data?.map((category) => {
+          const id = asInt(category.id);
+          const selected = filter.categoryId === id;
+          return (
+            <Chip
+              key={id}
+              label={itemText(category.name)}
+              color={selected ? 'primary' : 'default'}
+              aria-pressed={selected}
+              onClick={() => change({ categoryId: id })}
+            />
+          );
+        })}
+      </Box>
+      <Box sx={{ mt: '8px', display: 'flex', gap: '10px' }}>
+        <FormControl fullWidth size="small">
+          <InputLabel id="explore-level" shrink>
+            {t('Level')}
+          </InputLabel>
+          <Select
+            labelId="explore-level"
+            label={t('Level')}
+            displayEmpty
+            notched
+            value={filter.level ?? ''}
+            onChange={(event) => {
+              const level = event.target.value;
+              change(level === '' ? { clearLevel: true } : { level });
+            }}
+          >
+            {LEVELS.map(([value, label]) => (
+              <MenuItem key={value} value={value}>
+                {t(label)}
+              </MenuItem>
+            ))}
+          </Select>
+        </FormControl>
+        <FormControl fullWidth size="small">
+          <InputLabel id="explore-sort" shrink>
+            {t('Sort')}
+          </InputLabel>
+          <Select
+            labelId="explore-sort"
+            label={t('Sort')}
+            notched
+            value={filter.sort}
+            onChange={(event) => change({ sort: event.target.value })}
+          >
+            {SORTS.map(([value, label]) => (
+              <MenuItem key={value} value={value}>
+                {t(label)}
+              </MenuItem>
+            ))}
+          </Select>
+        </FormControl>
+      </Box>
+      <Chip
+        sx={{ mt: '8px' }}
+        label={t('Free')}
+        variant={filter.freeOnly ? 'filled' : 'outlined'}
+        color={filter.freeOnly ? 'primary' : 'default'}
+        aria-pressed={filter.freeOnly}
+        onClick={() => change({ freeOnly: !filter.freeOnly })}
+      />
+      <Box sx={{ mt: '6px' }}>
+        <AsyncValueView
+          value={page}
+          onRetry={() => client.invalidateQueries({ queryKey: catalogKeys.page(filter) })}
+          builder={(data) => <Results page={data} onMore={() => change({ page: filter.page + 1 })} />}
+        />
+      </Box>
+    </Box>
+  );
+}
