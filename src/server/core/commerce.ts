@@ -6,6 +6,11 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+/** A ratio as a whole percentage, halves away from zero; 0 when there is nothing to divide by. */
+export function wholePercent(part: number, whole: number): number {
+  return whole === 0 ? 0 : roundHalfAway((part * 100) / whole);
+}
+
 /** The platform keeps this share of every line after tax, whatever the settings say. */
 export const PLATFORM_FEE_SHARE = 0.2;
 

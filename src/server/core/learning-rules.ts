@@ -1,9 +1,6 @@
-import { roundHalfAway } from './commerce';
+import { wholePercent } from './commerce';
 import type { RequestContext } from './context';
 import { Enrollment, type DemoStore, type Row } from './store';
-
-/** Same helper as `roundHalfAway`, under the name some callers use. */
-export { roundHalfAway as roundHalfAwayFromZero };
 
 export const XP_ENROL = 20;
 export const XP_LESSON = 10;
@@ -48,9 +45,9 @@ export function completedInCourse(store: DemoStore, enrollment: Enrollment, cour
 
 export function progressPercent(store: DemoStore, enrollment: Enrollment): number {
   const course = store.courseById(enrollment.courseId);
-  const total = course ? store.lessonsOf(course).length : 0;
-  if (!course || total === 0) return 0;
-  return roundHalfAway((completedInCourse(store, enrollment, course) * 100) / total);
+  return course
+    ? wholePercent(completedInCourse(store, enrollment, course), store.lessonsOf(course).length)
+    : 0;
 }
 
 export interface LessonCompletion {

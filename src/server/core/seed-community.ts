@@ -1,4 +1,4 @@
-import { courseOfLesson } from './learning-rules';
+import { byCreatedAtDesc, courseOfLesson } from './learning-rules';
 import { seedStamp } from './seed-kit';
 import type { DemoStore, Row } from './store';
 
@@ -311,7 +311,7 @@ export function seedContent(store: DemoStore): void {
       created_at: seedStamp(store, 2 * j, 9 + j),
     });
   });
-  store.auditLog.sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : 0));
+  store.auditLog.sort(byCreatedAtDesc);
 
   (x.tpl as [string, string, string, string][]).forEach(([key, channel, subject, body], i) => {
     store.templates.push({ id: i + 1, key, channel, subject, body });

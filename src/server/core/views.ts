@@ -1,4 +1,4 @@
-import { roundHalfAway } from './commerce';
+import { wholePercent } from './commerce';
 import { completedInCourse, findEnrollment, liveRegistrationCount, userName } from './learning-rules';
 import type { DemoStore, Enrollment, Row } from './store';
 
@@ -125,7 +125,7 @@ export function courseDetailView(store: DemoStore, course: Row, viewerId: number
   if (enrollment) {
     const total = store.lessonsOf(course).length;
     const completed = completedInCourse(store, enrollment, course);
-    view.progress = { completed, total, percent: total === 0 ? 0 : roundHalfAway((completed * 100) / total) };
+    view.progress = { completed, total, percent: wholePercent(completed, total) };
   }
   return view;
 }
@@ -153,7 +153,7 @@ export function pathCard(store: DemoStore, path: Row, userId?: number | null): R
     view.progress = {
       courses: courses.length,
       completed,
-      percent: courses.length === 0 ? 0 : roundHalfAway((completed * 100) / courses.length),
+      percent: wholePercent(completed, courses.length),
     };
   }
   return view;

@@ -1,4 +1,5 @@
 import type { RequestContext } from '../core/context';
+import { wholePercent } from '../core/commerce';
 import type { DemoStore, Row } from '../core/store';
 import { isoDate, parseLocalDateTime } from '../core/time';
 
@@ -110,8 +111,7 @@ export function adminAnalytics(ctx: RequestContext): Row {
       enrollments,
       completions,
     },
-    // Both figures are non-negative, so Math.round rounds halves away from zero here.
-    completion_rate: enrollments === 0 ? 0 : Math.round((completions * 100) / enrollments),
+    completion_rate: wholePercent(completions, enrollments),
     category_mix: byCountDesc(categories).map(([category, count]) => ({ category, enrollments: count })),
   };
 }

@@ -1,16 +1,12 @@
 import type { RequestContext } from '../core/context';
 import { badRequestError, notFoundError, requireInstructor, requireOwnCourse } from '../core/errors';
-import { byCreatedAtDesc, roundHalfAwayFromZero } from '../core/learning-rules';
+import { roundHalfAway, wholePercent } from '../core/commerce';
+import { byCreatedAtDesc } from '../core/learning-rules';
 import { isoDateTime } from '../core/time';
 import type { Row } from '../core/store';
 import { checkText, given, textOf, truncated } from '../core/input';
 import { instructorCourseIds } from './instructor-access';
 import { MESSAGES } from './instructor-checks';
-
-/** A ratio as a whole percentage; 0 when there is nothing to divide by. */
-function percentOf(part: number, whole: number): number {
-  return whole === 0 ? 0 : roundHalfAwayFromZero((part * 100) / whole);
-}
 
 /** GET /instructor/submissions: the grading queue, oldest first. */
 export function gradingQueue(ctx: RequestContext): Row[] {
@@ -110,12 +106,12 @@ export function courseAnalytics(ctx: RequestContext): Row {
     course: course.title,
     enrolled: n,
     completed,
-    completion_rate: percentOf(completed, n),
+    completion_rate: wholePercent(completed, n),
     lessons: store.lessonsOf(course).map((lesson) => {
       const done = enrolled.filter((enrollment) => enrollment.completedLessons.has(lesson.id)).length;
-      return { lesson_id: lesson.id, title: lesson.title, completed: done, percent: percentOf(done, n) };
+      return { lesson_id: lesson.id, title: lesson.title, completed: done, percent: wholePercent(done, n) };
     }),
-    avg_progress: n === 0 ? 0 : roundHalfAwayFromZero(progressSum / n),
+    avg_progress: n === 0 ? 0 : roundHalfAway(progressSum / n),
   };
 }
 

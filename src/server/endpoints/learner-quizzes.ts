@@ -7,7 +7,7 @@ import {
 } from '../core/learning-rules';
 import { MultipartForm, type RequestContext } from '../core/context';
 import { badRequestError, forbiddenError, notFoundError, requireUser } from '../core/errors';
-import { roundHalfAway } from '../core/commerce';
+import { wholePercent } from '../core/commerce';
 import type { Row } from '../core/store';
 import { baseFileName, removeWhere, textField } from '../core/input';
 
@@ -98,7 +98,7 @@ export function postQuizAttempt(ctx: RequestContext): Row {
       explanation: question.explanation,
     };
   });
-  const score = total !== 0 ? roundHalfAway((earned * 100) / total) : 0;
+  const score = wholePercent(earned, total);
 
   enrollment.attempts.set(quiz.id, used + 1);
   const best = enrollment.bestScores.get(quiz.id);
