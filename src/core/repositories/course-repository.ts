@@ -1,4 +1,5 @@
 import { seg, type ApiClient, type Query } from '../api/api-client';
+import { appLanguage } from '../i18n/language';
 import { asMap, asMapList, type JsonMap } from '../json';
 import { Course } from '../records/course';
 import { CoursePage, LearningPath, ReviewSummary, strictMapList } from '../../student/catalogue/records';
@@ -20,7 +21,7 @@ export class CourseRepository {
   }
 
   async businessProfile(): Promise<JsonMap> {
-    return asMap(await this.api.get('/business-profile'));
+    return asMap(await this.api.get('/business-profile', { lang: appLanguage() }));
   }
 
   /** Always page 1: more results are had by a larger page. */
