@@ -1,12 +1,11 @@
 import School from '@mui/icons-material/School';
 import { Box, Button, ButtonBase, Card, TextField, Typography } from '@mui/material';
 import { useState, type ComponentProps } from 'react';
-import { useNavigate } from 'react-router';
 import { confirmAction, runWithFeedback, showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import { useMounted } from '../auth/use-mounted';
 import { SectionHeader } from '../components/section-header';
-import { goBack, PageScaffold } from '../profile/page-scaffold';
+import { PageScaffold, useGoBack } from '../profile/page-scaffold';
 import { cssColor } from '../theme';
 import { BrandLogo } from './brand-logo';
 import { indonesianDefaultProfile, type ArgbColor } from './business-profile-record';
@@ -63,7 +62,7 @@ export function ColorSwatchRow({ label, palette, chosen, onPick }: SwatchRowProp
 
 export function BusinessProfileEditorScreen() {
   const t = useTranslate();
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const mounted = useMounted();
   const readCurrent = useCurrentBusinessProfile();
   const { saveToServer } = useBusinessProfileActions();
@@ -107,7 +106,7 @@ export function BusinessProfileEditorScreen() {
       () => saveToServer(indonesianDefaultProfile),
       t('Default profile restored'),
     );
-    if (ok && mounted.current) goBack(navigate);
+    if (ok && mounted.current) goBack();
   };
 
   const stack = { display: 'flex', flexDirection: 'column', gap: '12px' } as const;

@@ -1,17 +1,16 @@
 import { Box, Button, TextField } from '@mui/material';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import type { User } from '../../core/records/user';
 import { useAccountRepository } from '../../core/state/repositories';
 import { useSession, useSessionActions } from '../../core/state/session';
 import { useMounted } from '../auth/use-mounted';
-import { goBack, PageScaffold } from './page-scaffold';
+import { PageScaffold, useGoBack } from './page-scaffold';
 
 export function EditProfileScreen() {
   const t = useTranslate();
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const mounted = useMounted();
   const { user } = useSession();
   const { setUser } = useSessionActions();
@@ -33,7 +32,7 @@ export function EditProfileScreen() {
     }, t('Profile saved'));
     if (ok && saved) {
       setUser(saved);
-      if (mounted.current) goBack(navigate);
+      if (mounted.current) goBack();
     }
   };
 

@@ -1,25 +1,31 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
-import { useNavigate, type NavigateFunction } from 'react-router';
+import { useCallback, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { useTranslate } from '../../core/i18n/translate';
-import { canPop } from '../auth/navigation';
 
-/** Back to where the page was opened; a deep link has nothing below it, and from /login the redirect takes a signed-in user home. */
-export function goBack(navigate: NavigateFunction): void {
-  if (canPop()) void navigate(-1);
-  else void navigate('/login', { replace: true });
+/**
+ * Back to where the page was opened. A page reached by a deep link has nothing below it
+ * (its location key is the initial "default"); from /login the redirect takes a signed-in user home.
+ */
+export function useGoBack(): () => void {
+  const navigate = useNavigate();
+  const location = useLocation();
+  return useCallback(() => {
+    if (location.key !== 'default') void navigate(-1);
+    else void navigate('/login', { replace: true });
+  }, [navigate, location.key]);
 }
 
 /** A top-level page above the shells: an app bar with back and title, then the content. */
 export function PageScaffold({ title, children }: { title: string; children: ReactNode }) {
   const t = useTranslate();
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="sticky">
         <Toolbar sx={{ gap: '4px', pt: 'env(safe-area-inset-top, 0px)' }}>
-          <IconButton edge="start" color="inherit" onClick={() => goBack(navigate)} aria-label={t('Back')}>
+          <IconButton edge="start" color="inherit" onClick={goBack} aria-label={t('Back')}>
             <ArrowBack />
           </IconButton>
           <Typography component="h1" noWrap sx={{ fontSize: 19, fontWeight: 700, flex: 1 }}>

@@ -1,0 +1,203 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { feedbackStore } from '../../core/feedback/feedback-store';
+import { setAppCurrency, setAppLanguage } from '../../core/i18n/language';
+import { resetForLanguage } from '../../server/index';
+import { renderScreen } from '../profile/screen-test-kit';
+import { AboutScreen } from './about-screen';
+import { BusinessProfileEditorScreen } from './business-profile-editor-screen';
+import { BrandTitle } from './brand-logo';
+import {
+  BusinessProfile,
+  businessProfileAtom,
+  indonesianDefaultProfile,
+  saveBusinessProfile,
+} from './business-profile';
+
+let opened: string[] = [];
+
+beforeEach(() => {
+  opened = [];
+  vi.spyOn(window, 'open').mockImplementation((url) => {
+    opened.push(String(url));
+    return null;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  feedbackStore.reset();
+  setAppLanguage('id');
+  setAppCurrency('IDR');
+  resetForLanguage('id');
+});
+
+const profile = (json: Record<string, unknown>) =>
+  BusinessProfile.fromJson({ ...indonesianDefaultProfile.toJson(), ...json });
+
+async function about(shown: BusinessProfile) {
+  const view = await renderScreen('/about', <AboutScreen />);
+  // The background load would replace the profile under test; let it land first.
+  await waitFor(() => expect(view.store.get(businessProfileAtom)).not.toBe(indonesianDefaultProfile));
+  saveBusinessProfile(view.store, shown);
+  await screen.findByText(shown.displayName);
+  return view;
+}
+
+describe('AboutScreen', () => {
+  it('lists the legal name first, the NPWP line, the hours in their fixed order and the receipt note', async () => {
+    await about(
+      profile({
+        legal_name: 'PT Ajar Nusantara',
+        hours: { sun: 'Tutup', zzz: 'x', mon: '08:00-16:00' },
+        receipt_note: 'Terima kasih',
+      }),
+    );
+    const rows = within(screen.getAllByRole('list')[0]).getAllByRole('listitem');
+    expect(rows[0]).toHaveTextContent('PT Ajar Nusantara');
+    expect(screen.getByText(`NPWP ${indonesianDefaultProfile.taxNumber}`)).toBeInTheDocument();
+    const hours = screen.getByText('Tutup').closest('.MuiCard-root')!;
+    expect(hours.textContent).toMatch(/08:00-16:00.*Tutup/);
+    expect(hours).not.toHaveTextContent('zzz');
+    expect(screen.getByText('Terima kasih')).toBeInTheDocument();
+  });
+
+  it('starts with the address when there is no legal name and shows no tax row without a number', async () => {
+    await about(profile({ tax_number: '' }));
+    const rows = within(screen.getAllByRole('list')[0]).getAllByRole('listitem');
+    expect(rows[0]).toHaveTextContent(indonesianDefaultProfile.addressLine);
+    expect(screen.queryByText(/NPWP/)).toBeNull();
+  });
+
+  it('opens phone, mail, WhatsApp, maps and socials with checked links', async () => {
+    await about(
+      profile({
+        phone: '+62 (21) 555-0100',
+        email: 'halo@ajar.id',
+        whatsapp: '62 812 3456 7890',
+        maps_url: 'https://maps.google.com/?q=Bandung',
+        socials: { instagram: 'ajar', website: 'https://ajar.id', facebook: '' },
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: '+62 (21) 555-0100' }));
+    await userEvent.click(screen.getByRole('button', { name: 'halo@ajar.id' }));
+    await userEvent.click(screen.getByRole('button', { name: /WhatsApp/ }));
+    await userEvent.click(screen.getByRole('button', { name: /Google Maps/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Instagram' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Website' }));
+    expect(screen.queryByRole('button', { name: 'Facebook' })).toBeNull();
+    expect(opened).toEqual([
+      'tel:+62215550100',
+      'mailto:halo@ajar.id',
+      'https://wa.me/6281234567890',
+      'https://maps.google.com/?q=Bandung',
+      'https://instagram.com/ajar',
+      'https://ajar.id/',
+    ]);
+  });
+
+  it('does nothing for a maps link that is no link', async () => {
+    await about(profile({ maps_url: 'not a link' }));
+    await userEvent.click(screen.getByRole('button', { name: /Google Maps/ }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(opened).toEqual([]);
+  });
+
+  it('refuses a link of another scheme with an error', async () => {
+    await about(profile({ maps_url: 'ftp://files.example.com/map' }));
+    await userEvent.click(screen.getByRole('button', { name: /Google Maps/ }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(opened).toEqual([]);
+  });
+
+  it('opens a social handle on the network site, so a handle never becomes a link of its own', async () => {
+    await about(profile({ socials: { tiktok: 'javascript:alert(1)' } }));
+    await userEvent.click(screen.getByRole('button', { name: 'Tiktok' }));
+    expect(opened).toEqual(['https://tiktok.com/javascript:alert(1)']);
+  });
+});
+
+describe('BrandTitle', () => {
+  it('shows the display name with the translated suffix', async () => {
+    setAppLanguage('en');
+    await renderScreen('/x', <BrandTitle suffix=" Admin" />);
+    expect(screen.getByText('Zentora Admin')).toBeInTheDocument();
+  });
+});
+
+describe('BusinessProfileEditorScreen', () => {
+  async function editor(signInAs = 'admin') {
+    setAppLanguage('en');
+    resetForLanguage('en');
+    setAppCurrency('USD');
+    const view = await renderScreen('/a/profile', <BusinessProfileEditorScreen />, { signInAs });
+    // The background load lands first, so that only the editor's own save changes the profile.
+    await waitFor(() => expect(view.store.get(businessProfileAtom).socials.has('website')).toBe(true));
+    return view;
+  }
+
+  const preview = () => document.querySelector('[data-part="preview"]') as HTMLElement;
+
+  it('follows typing and colour picks in the preview before any save', async () => {
+    const { store } = await editor();
+    const inForce = store.get(businessProfileAtom);
+    await userEvent.clear(screen.getByLabelText('Business name (English)'));
+    await userEvent.type(screen.getByLabelText('Business name (English)'), 'Ajarin');
+    expect(preview()).toHaveTextContent('Ajarin');
+    const teal = screen.getByRole('radio', { name: '#0F766E' });
+    await userEvent.click(teal);
+    expect(teal).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: '#4338CA' })).toHaveAttribute('aria-checked', 'false');
+    expect(getComputedStyle(preview()).backgroundColor).toBe('rgb(15, 118, 110)');
+    expect(store.get(businessProfileAtom)).toBe(inForce);
+  });
+
+  it.each([
+    [{ 'Business name (Indonesian)': '   ' }, 'Business name is required'],
+    [{ Email: 'a@b' }, 'Enter a valid email address'],
+    [
+      { 'WhatsApp number (digits with country code)': '+1 234 567' },
+      'WhatsApp must be 8-16 digits including the country code',
+    ],
+    [{ 'Google Maps link': 'http://maps.example.com' }, 'The Google Maps link must start with https://'],
+  ])('refuses %j with %j', async (fields, message) => {
+    await editor();
+    for (const [label, text] of Object.entries(fields)) {
+      await userEvent.clear(screen.getByLabelText(label));
+      await userEvent.type(screen.getByLabelText(label), text);
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Save profile' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+  });
+
+  it('saves as a super admin and puts the new name and colour in force', async () => {
+    const { store } = await editor();
+    await userEvent.clear(screen.getByLabelText('Business name (English)'));
+    await userEvent.type(screen.getByLabelText('Business name (English)'), '  Ajarin ');
+    await userEvent.click(screen.getByRole('radio', { name: '#BE123C' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Save profile' }));
+    expect(
+      await screen.findByText('Business profile saved. The app uses the new identity now.'),
+    ).toBeInTheDocument();
+    const inForce = store.get(businessProfileAtom);
+    expect([inForce.nameEn, inForce.primaryColor]).toEqual(['Ajarin', 0xffbe123c]);
+  });
+
+  it('shows the server refusal for a moderator and keeps the profile', async () => {
+    const { store } = await editor('moderator');
+    const before = store.get(businessProfileAtom);
+    await userEvent.click(screen.getByRole('button', { name: 'Save profile' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(store.get(businessProfileAtom)).toBe(before);
+  });
+
+  it('restores the Indonesian built-in profile after confirming and closes', async () => {
+    const { store, router } = await editor();
+    await userEvent.click(screen.getByRole('button', { name: 'Restore default' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Restore' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/from'));
+    const inForce = store.get(businessProfileAtom);
+    expect([inForce.name, inForce.displayName]).toEqual(['Kelvora', 'Zentora']);
+  });
+});
