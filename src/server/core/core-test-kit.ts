@@ -1,43 +1,13 @@
-import type { RequestBody } from './context';
-import { ServerError } from './errors';
-import { DemoServer } from './server';
-import { demoStore, resetForLanguage, type DemoStore, type Row } from './store';
-import { demoToken } from './tokens';
+import { demoStore, type DemoStore, type Row } from './store';
+import { dispatch, usersWithoutPasswords, type Answer, type DispatchOptions } from './test-kit-base';
 
-/** What a request answered, decoded as the client would see it. */
-export interface Answer {
-  status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  body: any;
-}
+export { freshStore, type Answer } from './test-kit-base';
 
-export interface Request {
-  /** Signs the request in as this user id. */
-  as?: number;
-  /** A raw authorization text, used as given. */
-  authorization?: string;
-  body?: RequestBody | Row;
-  query?: Record<string, string>;
-}
+export type Request = DispatchOptions;
 
 /** One request through the dispatcher without the transport's pause. */
 export function request(method: string, path: string, options: Request = {}): Answer {
-  const authorization =
-    options.authorization ??
-    (options.as === undefined ? null : `Bearer ${demoToken('a', options.as, demoStore())}`);
-  try {
-    const value = DemoServer.dispatch(
-      method,
-      `/api/v1${path}`,
-      options.query ?? {},
-      (options.body ?? null) as RequestBody,
-      authorization,
-    );
-    return { status: 200, body: JSON.parse(JSON.stringify(value ?? null)) };
-  } catch (error) {
-    if (error instanceof ServerError) return { status: error.status, body: { detail: error.message } };
-    return { status: 500, body: { detail: `Demo server error: ${String(error)}` } };
-  }
+  return dispatch(method, path, options, null);
 }
 
 export function addUser(store: DemoStore, id: number, fields: Row = {}): Row {
@@ -113,17 +83,10 @@ export function setTax(store: DemoStore, percent: number, minPayout = 50): void 
   store.settings.set('platform_commission_percent', '20');
 }
 
-/** A freshly seeded current store of the language (a reset alone keeps a store of the same language). */
-export function freshStore(language: 'en' | 'id'): DemoStore {
-  resetForLanguage(language === 'en' ? 'id' : 'en');
-  resetForLanguage(language);
-  return demoStore();
-}
-
 /** The tables a refused request must leave alone, as comparable text. */
 export function tablesOf(store: DemoStore = demoStore()): string {
   return JSON.stringify({
-    users: store.users.map(({ password_salt: _salt, password_hash: _hash, ...rest }) => rest),
+    users: usersWithoutPasswords(store),
     notifications: store.notifications,
     idCounter: store.idCounter,
   });

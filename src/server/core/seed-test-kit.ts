@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { DemoStore, type Row } from './store';
+import { plainEnrollment } from './test-kit-base';
 
 /** A store built as if the clock read `at` (local time). */
 export function storeBuiltAt(language: string, at: Date): DemoStore {
@@ -38,13 +39,7 @@ export function storeSnapshot(store: DemoStore): Row {
     quizzes: [...store.quizzes],
     assignments: [...store.assignments],
     pages: [...store.pages],
-    enrollments: store.enrollments.map((e) => ({
-      ...e,
-      completedLessons: [...e.completedLessons],
-      watchedSeconds: [...e.watchedSeconds],
-      bestScores: [...e.bestScores],
-      attempts: [...e.attempts],
-    })),
+    enrollments: store.enrollments.map(plainEnrollment),
     wishlists: [...store.wishlists].map(([id, set]) => [id, [...set]]),
     pathEnrollments: [...store.pathEnrollments],
     idCounter: store.idCounter,

@@ -1,7 +1,6 @@
-import { RequestContext } from '../core/context';
-import { ServerError } from '../core/errors';
 import { RouteTable } from '../core/route-table';
-import { DemoStore, Enrollment, type Row } from '../core/store';
+import { Enrollment, type DemoStore, type Row } from '../core/store';
+import { emptiedStore, tableCaller } from '../core/test-kit-base';
 import { isoDateTime } from '../core/time';
 import { registerAdminRoutes } from './admin-routes';
 
@@ -9,8 +8,7 @@ import { registerAdminRoutes } from './admin-routes';
 const table = new RouteTable();
 registerAdminRoutes(table);
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Answer = { status: number; body: any };
+export type { Answer } from '../core/test-kit-base';
 
 export const SUPER = 1;
 export const MODERATOR = 2;
@@ -35,27 +33,10 @@ export const isoDaysBefore = (days: number, hours = 0): string => isoDateTime(da
  * Runs one request through the admin table as the adapter would: the body and the answer pass
  * a JSON round trip, a refusal becomes its status with {detail}, any other failure 500.
  */
-export function call(
-  store: DemoStore,
-  who: number | null,
-  method: string,
-  path: string,
-  body: unknown = null,
-  query: Record<string, string> = {},
-): Answer {
-  const matched = table.match(method, path);
-  if (!matched) throw new Error(`No admin route for ${method} ${path}`);
-  const user = who === null ? null : (store.userById(who) ?? null);
-  const copy = body === null ? null : JSON.parse(JSON.stringify(body));
-  const ctx = new RequestContext(store, { ...query }, copy, matched.params, user);
-  try {
-    const value = matched.handler(ctx);
-    return { status: 200, body: JSON.parse(JSON.stringify(value ?? null)) };
-  } catch (error) {
-    if (error instanceof ServerError) return { status: error.status, body: { detail: error.message } };
-    return { status: 500, body: { detail: String(error) } };
-  }
-}
+export const call = tableCaller(table, 'admin', (error) => ({
+  status: 500,
+  body: { detail: String(error) },
+}));
 
 /** Everything a handler may change, as text: equal texts mean an unchanged store. */
 export function snapshot(store: DemoStore): string {
@@ -149,30 +130,7 @@ function ledgerRow(id: number, orderId: number, courseId: number, instructorId: 
  * Times are relative to NOW; overview tests freeze the clock there.
  */
 export function adminFixture(language: 'en' | 'id' = 'en'): DemoStore {
-  const store = new DemoStore(language);
-  for (const key of [
-    'categories',
-    'users',
-    'courses',
-    'orders',
-    'reviews',
-    'threads',
-    'tickets',
-    'notifications',
-    'liveClasses',
-    'liveRegistrations',
-    'paths',
-    'badges',
-    'coupons',
-    'payouts',
-    'ledger',
-    'auditLog',
-    'templates',
-    'submissions',
-    'enrollments',
-  ] as const) {
-    store[key] = [];
-  }
+  const store = emptiedStore(language);
   store.settings.clear();
   store.pages.clear();
   store.idCounter = 1000;

@@ -1,7 +1,6 @@
-import { RequestContext } from '../core/context';
-import { ServerError } from '../core/errors';
 import { RouteTable } from '../core/route-table';
-import { DemoStore, Enrollment, type Row } from '../core/store';
+import { Enrollment, type DemoStore, type Row } from '../core/store';
+import { emptiedStore, tableCaller } from '../core/test-kit-base';
 import { registerInstructorRoutes } from './instructor-routes';
 
 /** Only the studio's routes, so that these tests stand on their own group. */
@@ -10,8 +9,7 @@ registerInstructorRoutes(table);
 
 export const studioRoutes = table;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Answer = { status: number; body: any };
+export type { Answer } from '../core/test-kit-base';
 
 export const ADMIN = 1;
 export const FINANCE = 3;
@@ -27,27 +25,9 @@ export const STUDENT = 21;
  * Runs one request through the studio's table as the adapter would: the body and the answer
  * pass a JSON round trip, a refusal becomes its status with {detail}.
  */
-export function call(
-  store: DemoStore,
-  who: number | null,
-  method: string,
-  path: string,
-  body: unknown = null,
-  query: Record<string, string> = {},
-): Answer {
-  const matched = table.match(method, path);
-  if (!matched) throw new Error(`No studio route for ${method} ${path}`);
-  const user = who === null ? null : (store.userById(who) ?? null);
-  const copy = body === null ? null : JSON.parse(JSON.stringify(body));
-  const ctx = new RequestContext(store, { ...query }, copy, matched.params, user);
-  try {
-    const value = matched.handler(ctx);
-    return { status: 200, body: JSON.parse(JSON.stringify(value ?? null)) };
-  } catch (error) {
-    if (error instanceof ServerError) return { status: error.status, body: { detail: error.message } };
-    throw error;
-  }
-}
+export const call = tableCaller(table, 'studio', (error) => {
+  throw error;
+});
 
 /** Everything a handler may change, as text: equal texts mean an unchanged store. */
 export function snapshot(store: DemoStore): string {
@@ -94,30 +74,7 @@ function enrollment(store: DemoStore, id: number, userId: number, courseId: numb
  * classes; the seeded tables are cleared first so that every figure is known.
  */
 export function studioFixture(language: 'en' | 'id' = 'en'): DemoStore {
-  const store = new DemoStore(language);
-  for (const key of [
-    'categories',
-    'users',
-    'courses',
-    'orders',
-    'reviews',
-    'threads',
-    'tickets',
-    'notifications',
-    'liveClasses',
-    'liveRegistrations',
-    'paths',
-    'badges',
-    'coupons',
-    'payouts',
-    'ledger',
-    'auditLog',
-    'templates',
-    'submissions',
-    'enrollments',
-  ] as const) {
-    store[key] = [];
-  }
+  const store = emptiedStore(language);
   store.quizzes.clear();
   store.assignments.clear();
   store.settings.set('tax_percent', language === 'en' ? '8' : '11');

@@ -1,0 +1,144 @@
+import { RequestContext, type RequestBody } from './context';
+import { ServerError } from './errors';
+import type { RouteTable } from './route-table';
+import { DemoServer } from './server';
+import { DemoStore, demoStore, resetForLanguage, type Enrollment, type Row } from './store';
+import { demoToken } from './tokens';
+
+/** What a request answered: the status and the JSON body, as the client would decode it. */
+export interface Answer {
+  status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+/**
+ * Runs a handler as the adapter would: the answer passes a JSON round trip (no reference into the
+ * store leaks into a test), a refusal becomes its status with {detail}; any other failure goes to
+ * `otherwise`. `empty` stands in for a handler that answers nothing.
+ */
+export function answerOf(
+  run: () => unknown,
+  otherwise: (error: unknown) => Answer,
+  empty: unknown = null,
+): Answer {
+  try {
+    const value = run();
+    return { status: 200, body: JSON.parse(JSON.stringify(value ?? empty)) };
+  } catch (error) {
+    if (error instanceof ServerError) return { status: error.status, body: { detail: error.message } };
+    return otherwise(error);
+  }
+}
+
+/** The 500 the adapter answers for a failure that is not a ServerError. */
+export const internalFailure = (error: unknown): Answer => ({
+  status: 500,
+  body: { detail: `Demo server error: ${String(error)}` },
+});
+
+export interface DispatchOptions {
+  /** Signs the request in as this user id. */
+  as?: number;
+  /** A raw authorization text, used as given. */
+  authorization?: string;
+  body?: RequestBody | Row;
+  query?: Record<string, string>;
+}
+
+/** One request through the whole dispatcher of the current store, without the transport's pause. */
+export function dispatch(method: string, path: string, options: DispatchOptions, empty: unknown): Answer {
+  const authorization =
+    options.authorization ??
+    (options.as === undefined ? null : `Bearer ${demoToken('a', options.as, demoStore())}`);
+  return answerOf(
+    () =>
+      DemoServer.dispatch(
+        method,
+        `/api/v1${path}`,
+        options.query ?? {},
+        (options.body ?? null) as RequestBody,
+        authorization,
+      ),
+    internalFailure,
+    empty,
+  );
+}
+
+/** A caller of one route group's table on a given store, as user `who` (null: signed out). */
+export type TableCall = (
+  store: DemoStore,
+  who: number | null,
+  method: string,
+  path: string,
+  body?: unknown,
+  query?: Record<string, string>,
+) => Answer;
+
+/** Calls through one group's table only, so that a group's tests stand on their own routes. */
+export function tableCaller(
+  table: RouteTable,
+  group: string,
+  otherwise: (error: unknown) => Answer,
+): TableCall {
+  return (store, who, method, path, body = null, query = {}) => {
+    const matched = table.match(method, path);
+    if (!matched) throw new Error(`No ${group} route for ${method} ${path}`);
+    const user = who === null ? null : (store.userById(who) ?? null);
+    const copy = body === null ? null : JSON.parse(JSON.stringify(body));
+    const ctx = new RequestContext(store, { ...query }, copy, matched.params, user);
+    return answerOf(() => matched.handler(ctx), otherwise);
+  };
+}
+
+/** A freshly seeded current store of the language (a reset alone keeps a store of the same language). */
+export function freshStore(language: 'en' | 'id'): DemoStore {
+  resetForLanguage(language === 'en' ? 'id' : 'en');
+  resetForLanguage(language);
+  return demoStore();
+}
+
+const ROW_TABLES = [
+  'categories',
+  'users',
+  'courses',
+  'orders',
+  'reviews',
+  'threads',
+  'tickets',
+  'notifications',
+  'liveClasses',
+  'liveRegistrations',
+  'paths',
+  'badges',
+  'coupons',
+  'payouts',
+  'ledger',
+  'auditLog',
+  'templates',
+  'submissions',
+  'enrollments',
+] as const;
+
+/** A store of the language with every seeded row table emptied, so that a fixture's figures are known. */
+export function emptiedStore(language: string): DemoStore {
+  const store = new DemoStore(language);
+  for (const key of ROW_TABLES) store[key] = [];
+  return store;
+}
+
+/** Users without the password keys: seeded passwords are hashed on first check, which is no change. */
+export function usersWithoutPasswords(store: DemoStore): Row[] {
+  return store.users.map(({ password_salt: _salt, password_hash: _hash, ...rest }) => rest);
+}
+
+/** An enrolment with its sets and maps as lists, for comparisons. */
+export function plainEnrollment(enrollment: Enrollment): Row {
+  return {
+    ...enrollment,
+    completedLessons: [...enrollment.completedLessons],
+    watchedSeconds: [...enrollment.watchedSeconds],
+    bestScores: [...enrollment.bestScores],
+    attempts: [...enrollment.attempts],
+  };
+}
