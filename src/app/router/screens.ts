@@ -32,6 +32,35 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   ),
 
   // Catalogue, cart and orders (student tabs home, explore, my learning; /course/:id, /cart, ...)
+  StudentHomeScreen: screen(() => import('../../student/catalogue/student-home-screen'), 'StudentHomeScreen'),
+  ExploreScreen: screen(() => import('../../student/catalogue/explore-screen'), 'ExploreScreen'),
+  MyLearningScreen: screen(() => import('../../student/catalogue/my-learning-screen'), 'MyLearningScreen'),
+  WishlistScreen: screen(() => import('../../student/catalogue/my-learning-screen'), 'WishlistScreen'),
+  CourseDetailScreen: screen(
+    () => import('../../student/catalogue/course-detail-screen'),
+    'CourseDetailScreen',
+  ),
+  LearningPathsScreen: screen(
+    () => import('../../student/catalogue/learning-path-screens'),
+    'LearningPathsScreen',
+  ),
+  LearningPathScreen: screen(
+    () => import('../../student/catalogue/learning-path-screens'),
+    'LearningPathScreen',
+  ),
+  CartScreen: screen(() => import('../../student/catalogue/cart-screen'), 'CartScreen'),
+  CheckoutScreen: screen(() => import('../../student/catalogue/checkout-screen'), 'CheckoutScreen'),
+  CheckoutResultScreen: screen(
+    () => import('../../student/catalogue/checkout-result-screen'),
+    'CheckoutResultScreen',
+  ),
+  MyOrdersScreen: screen(() => import('../../student/catalogue/orders-screens'), 'MyOrdersScreen'),
+  InvoiceScreen: screen(() => import('../../student/catalogue/orders-screens'), 'InvoiceScreen'),
+  MyCourseScreen: screen(() => import('../../student/learning/my-course-screen'), 'MyCourseScreen'),
+  StudentProfileScreen: screen(
+    () => import('../../student/learning/student-profile-screen'),
+    'StudentProfileScreen',
+  ),
 
   // Learning and community (student tabs live and profile; /lesson/:id, /quiz/:id, ...)
 

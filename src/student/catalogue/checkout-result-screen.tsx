@@ -1,0 +1,123 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import { Box, Button, Card, Divider, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import { AsyncValueView } from '../../app/components/async-value-view';
+import { KeyValueRow } from '../../app/components/key-value-row';
+import { useMounted } from '../../app/auth/use-mounted';
+import { PageScaffold } from '../../app/profile/page-scaffold';
+import { runWithFeedback } from '../../core/feedback/feedback';
+import { formatMoney } from '../../core/format';
+import { useTranslate } from '../../core/i18n/translate';
+import { removeFromCart } from '../../core/state/cart';
+import { checkoutRepositoryAtom } from '../../core/state/repositories';
+import { orderKeys, refreshAfterPurchase, useOrder } from './queries';
+import type { Order } from './records';
+
+function OrderResult({ order }: { order: Order }) {
+  const t = useTranslate();
+  const navigate = useNavigate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const reload = () => void client.invalidateQueries({ queryKey: orderKeys.order(order.id) });
+
+  const retryPayment = async () => {
+    let paid: Order | null = null;
+    const ok = await runWithFeedback(
+      async () => {
+        paid = await store.get(checkoutRepositoryAtom).retryPayment(order.id);
+      },
+      { success: t('Payment retried'), isMounted: () => mounted.current },
+    );
+    if (!ok) return;
+    const result = paid as Order | null;
+    // A paid retry leaves nothing of the order to buy in the cart.
+    if (result?.status === 'paid') for (const item of result.items) removeFromCart(store, item.courseId);
+    reload();
+    refreshAfterPurchase(
+      client,
+      order.items.map((item) => item.courseId),
+    );
+  };
+
+  const ordersButton = (
+    <Button variant="outlined" fullWidth onClick={() => void navigate('/orders', { replace: true })}>
+      {t('My orders & invoices')}
+    </Button>
+  );
+  const look =
+    order.status === 'paid'
+      ? { color: '#4CAF50', Icon: CheckCircleRounded, heading: 'Order confirmed' }
+      : order.status === 'failed'
+        ? { color: '#F44336', Icon: ErrorRounded, heading: 'Payment failed' }
+        : { color: '#FFA000', Icon: HourglassTopRounded, heading: 'Waiting for payment' };
+
+  return (
+    <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '12px' }}>
+        <look.Icon aria-hidden sx={{ fontSize: 84, color: look.color }} />
+      </Box>
+      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, textAlign: 'center' }}>
+        {t(look.heading)}
+      </Typography>
+      <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{order.number}</Typography>
+      {order.status !== 'paid' && order.status !== 'failed' && (
+        <Card sx={{ p: '12px', bgcolor: '#FFF8E1' }}>
+          <Typography>
+            {t(
+              'Complete the transfer to the virtual account or bank details shown in your payment app. Access starts as soon as the payment is confirmed. You will get a notification.',
+            )}
+          </Typography>
+        </Card>
+      )}
+      <Card sx={{ p: '12px' }}>
+        {order.items.map((item, i) => (
+          <KeyValueRow key={i} label={item.title} value={formatMoney(item.paid)} />
+        ))}
+        <Divider sx={{ my: '6px' }} />
+        <KeyValueRow label={t('Total')} value={formatMoney(order.total)} emphasis />
+      </Card>
+      {order.status === 'paid' && (
+        <Button
+          variant="contained"
+          fullWidth
+          startIcon={<PlayArrowRounded />}
+          onClick={() => void navigate('/s/learn', { replace: true })}
+        >
+          {t('Start learning')}
+        </Button>
+      )}
+      {order.status === 'failed' && (
+        <Button variant="contained" fullWidth onClick={() => void retryPayment()}>
+          {t('Try again')}
+        </Button>
+      )}
+      {order.status !== 'paid' && order.status !== 'failed' && (
+        <Button variant="outlined" fullWidth onClick={reload}>
+          {t('Check payment status')}
+        </Button>
+      )}
+      {ordersButton}
+    </Box>
+  );
+}
+
+export function CheckoutResultScreen({ id }: { id: number }) {
+  const t = useTranslate();
+  const client = useQueryClient();
+  const order = useOrder(id);
+  return (
+    <PageScaffold title={t('Checkout')}>
+      <AsyncValueView
+        value={order}
+        onRetry={() => client.invalidateQueries({ queryKey: orderKeys.order(id) })}
+        builder={(data) => <OrderResult order={data} />}
+      />
+    </PageScaffold>
+  );
+}

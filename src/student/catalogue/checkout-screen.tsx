@@ -1,0 +1,145 @@
+import {
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  Typography,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useMounted } from '../../app/auth/use-mounted';
+import { useCurrentBusinessProfile } from '../../app/brand/business-profile';
+import { PageScaffold } from '../../app/profile/page-scaffold';
+import { errorMessageOf, runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { useTranslate } from '../../core/i18n/translate';
+import { cartIds, clearCart, useCart } from '../../core/state/cart';
+import { useLanguage } from '../../core/state/language';
+import { checkoutRepositoryAtom } from '../../core/state/repositories';
+import { paymentMethodsForLanguage, selectedMethod } from './logic';
+import { DemoPaymentSheet, methodIcons, PayIcon } from './payment-sheet';
+import { orderKeys, refreshAfterPurchase } from './queries';
+import type { Order } from './records';
+
+interface SheetRequest {
+  method: string;
+  total: number;
+  brandName: string;
+  resolve: (result: boolean | null) => void;
+}
+
+export function CheckoutScreen({ coupon = null }: { coupon?: string | null }) {
+  const t = useTranslate();
+  const navigate = useNavigate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const brand = useCurrentBusinessProfile();
+  const { language } = useLanguage();
+  const cart = useCart();
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [sheet, setSheet] = useState<SheetRequest | null>(null);
+  const methods = paymentMethodsForLanguage(language);
+  const method = selectedMethod(language, chosen);
+
+  const showSheet = (request: Omit<SheetRequest, 'resolve'>) =>
+    new Promise<boolean | null>((resolve) => setSheet({ ...request, resolve }));
+
+  const pay = async () => {
+    const ids = cartIds(store);
+    if (ids.length === 0 || busy) return;
+    // Busy from the first tap: a second tap cannot start a second order.
+    setBusy(true);
+    const repository = store.get(checkoutRepositoryAtom);
+    try {
+      let total: number;
+      try {
+        total = (await repository.quote(ids, coupon ?? '')).total;
+      } catch (error) {
+        if (mounted.current) showSnack(errorMessageOf(error), { error: true });
+        return;
+      }
+      if (!mounted.current) return;
+      const result = await showSheet({ method, total, brandName: brand().displayName });
+      if (result === null || !mounted.current) return;
+      let order: Order | null = null;
+      const ok = await runWithFeedback(
+        async () => {
+          order = await repository.createOrder(ids, method, coupon, !result);
+        },
+        { isMounted: () => mounted.current },
+      );
+      if (!mounted.current || !ok || order === null) return;
+      const created: Order = order;
+      if (created.status !== 'failed') clearCart(store);
+      refreshAfterPurchase(
+        client,
+        created.items.map((item) => item.courseId),
+      );
+      void client.invalidateQueries({ queryKey: orderKeys.orders });
+      void navigate(`/result/${created.id}`, { replace: true });
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <PageScaffold title={t('Checkout')}>
+      <Box sx={{ p: '14px' }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17, mb: '8px' }} id="method-heading">
+          {t('Payment method')}
+        </Typography>
+        <RadioGroup aria-labelledby="method-heading" value={method} onChange={(_, value) => setChosen(value)}>
+          {methods.map((option) => (
+            <Card key={option.code} sx={{ mb: '8px', px: '12px' }}>
+              <FormControlLabel
+                value={option.code}
+                control={<Radio />}
+                sx={{ width: '100%', m: 0, minHeight: 52 }}
+                label={
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+                    <Box aria-hidden sx={{ display: 'flex', color: 'primary.main' }}>
+                      {methodIcons[option.code]}
+                    </Box>
+                    <Typography>{t(option.label)}</Typography>
+                  </Box>
+                }
+              />
+            </Card>
+          ))}
+        </RadioGroup>
+        <Typography sx={{ fontSize: 12.5, color: 'text.secondary', my: '8px' }}>
+          {t('Demo: a simulated payment sheet opens next. No real payment is made.')}
+        </Typography>
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={busy || cart.length === 0}
+          startIcon={busy ? undefined : <PayIcon />}
+          onClick={() => void pay()}
+          sx={{ minHeight: 48 }}
+        >
+          {busy ? <CircularProgress size={20} aria-label={t('Processing...')} /> : t('Pay now')}
+        </Button>
+      </Box>
+      {sheet && (
+        <DemoPaymentSheet
+          key={`${sheet.method}-${sheet.total}`}
+          brandName={sheet.brandName}
+          method={sheet.method}
+          total={sheet.total}
+          onDone={(result) => {
+            sheet.resolve(result);
+            // Let the closing slide finish before the sheet leaves the tree.
+            setTimeout(() => mounted.current && setSheet(null), 300);
+          }}
+        />
+      )}
+    </PageScaffold>
+  );
+}
