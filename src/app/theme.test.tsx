@@ -1,4 +1,4 @@
-import { AppBar, BottomNavigation, BottomNavigationAction } from '@mui/material';
+import { AppBar, BottomNavigation, BottomNavigationAction, Button } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
@@ -39,6 +39,18 @@ describe('buildAppTheme', () => {
     expect(theme.palette.background.paper).toBe(surface);
     expect(theme.palette.primary.main).toBe('#4338CA');
     expect(theme.palette.secondary.main).toBe('#FACC15');
+  });
+
+  it.each([
+    [false, 'rgb(67, 56, 202)'],
+    [true, 'rgb(161, 155, 228)'],
+  ])('dark %s gives text buttons the colour %s, readable on the surface', (dark, color) => {
+    render(
+      <ThemeProvider theme={buildAppTheme('#FACC15', '#4338CA', dark)}>
+        <Button>go</Button>
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByRole('button', { name: 'go' })).color).toBe(color);
   });
 
   it('reads ARGB numbers as hex colours', () => {

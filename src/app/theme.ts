@@ -1,4 +1,4 @@
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, lighten, type Theme } from '@mui/material/styles';
 
 /** A colour as the brand carries it: "#RRGGBB" or an opaque ARGB number. */
 export type BrandColor = string | number;
@@ -25,6 +25,8 @@ export function buildAppTheme(accent: BrandColor, primary: BrandColor, dark = fa
   const accentCss = cssColor(accent);
   const surface = surfaceColor[mode];
   const fullWidthButton = { width: '100%', minHeight: 46, borderRadius: 10 };
+  // On the dark surface the brand colour itself is too dark to read as text.
+  const onSurfacePrimary = dark ? lighten(primaryCss, 0.5) : primaryCss;
 
   return createTheme({
     palette: {
@@ -93,6 +95,8 @@ export function buildAppTheme(accent: BrandColor, primary: BrandColor, dark = fa
             variants: [
               { props: { variant: 'contained' }, style: fullWidthButton },
               { props: { variant: 'outlined' }, style: fullWidthButton },
+              { props: { variant: 'text', color: 'primary' }, style: { color: onSurfacePrimary } },
+              { props: { variant: 'outlined', color: 'primary' }, style: { color: onSurfacePrimary } },
             ],
           },
         },
