@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { setAppCurrency } from '../../core/i18n/language';
 import { dataRevisionAtom, preferencesAtom } from '../../core/state/core-atoms';
 import { languageAtom } from '../../core/state/language';
-import { apiClientAtom, courseRepositoryAtom } from '../../core/state/repositories';
-import { asMap } from '../../core/json';
+import { adminRepositoryAtom, courseRepositoryAtom } from '../../core/state/repositories';
 import { BusinessProfile, defaultProfileFor } from './business-profile-record';
 
 export * from './business-profile-record';
@@ -57,8 +56,8 @@ export async function loadBusinessProfileFromServer(store: Store): Promise<void>
 
 /** Sends the profile to the server and puts the server's answer in force; failures reach the caller. */
 export async function saveBusinessProfileToServer(store: Store, profile: BusinessProfile): Promise<void> {
-  const answer = await store.get(apiClientAtom).put('/admin/business-profile', profile.toJson());
-  saveBusinessProfile(store, BusinessProfile.fromJson(asMap(answer)));
+  const answer = await store.get(adminRepositoryAtom).saveBusinessProfile(profile.toJson());
+  saveBusinessProfile(store, BusinessProfile.fromJson(answer));
 }
 
 /** Starts the background load once per language and data revision. */

@@ -40,7 +40,7 @@ describe('StatusChip', () => {
 
   it('translates the label in Indonesian', () => {
     const { container } = render(<StatusChip status="refund_requested" />);
-    expect(container).toHaveTextContent('Refund diminta');
+    expect(container).toHaveTextContent('Refund diajukan');
   });
 });
 
