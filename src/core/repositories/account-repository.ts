@@ -40,8 +40,9 @@ export class AccountRepository {
     await this.api.post('/notifications/read-all');
   }
 
-  async badges(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/badges'));
+  /** The badge overview: earned and open badges with the learner's figures. */
+  async badges(): Promise<JsonMap> {
+    return asMap(await this.api.get('/badges'));
   }
 
   async leaderboard(): Promise<JsonMap[]> {
@@ -56,11 +57,11 @@ export class AccountRepository {
     return asMap(await this.api.get(`/tickets/${seg(id)}`));
   }
 
-  async openTicket(subject: string, body: string): Promise<JsonMap> {
-    return asMap(await this.api.post('/tickets', { subject, body }));
+  async openTicket(subject: string, body: string): Promise<void> {
+    await this.api.post('/tickets', { subject, category: 'general', body });
   }
 
-  async replyToTicket(id: number, body: string): Promise<JsonMap> {
-    return asMap(await this.api.post(`/tickets/${seg(id)}/messages`, { body }));
+  async replyToTicket(id: number, text: string): Promise<void> {
+    await this.api.post(`/tickets/${seg(id)}/messages`, { body: text });
   }
 }

@@ -52,4 +52,18 @@ export class CourseRepository {
   async learningPath(pathId: number): Promise<LearningPath> {
     return LearningPath.fromJson(asMap(await this.api.get(`/paths/${seg(pathId)}`)));
   }
+
+  /** Live classes of the coming weeks. */
+  async liveClasses(): Promise<JsonMap[]> {
+    return asMapList(await this.api.get('/live'));
+  }
+
+  /** Public: no sign-in needed. */
+  async verifyCertificate(code: string): Promise<JsonMap> {
+    return asMap(await this.api.get(`/certificates/${seg(code)}`));
+  }
+
+  async page(slug: string): Promise<JsonMap> {
+    return asMap(await this.api.get(`/pages/${seg(slug)}`));
+  }
 }

@@ -1,5 +1,5 @@
 import { seg, type ApiClient } from '../api/api-client';
-import { asMap } from '../json';
+import { asMap, asMapList, type JsonMap } from '../json';
 import { Course } from '../records/course';
 import { LearningPath, strictMapList } from '../../student/catalogue/records';
 
@@ -45,5 +45,82 @@ export class LearningRepository {
 
   async writeReview(courseId: number, rating: number, comment: string): Promise<void> {
     await this.api.post(`/courses/${seg(courseId)}/reviews`, { rating, comment });
+  }
+
+  /** The lesson with its content and the learner's place in it. */
+  async lesson(lessonId: number): Promise<JsonMap> {
+    return asMap(await this.api.get(`/lessons/${seg(lessonId)}`));
+  }
+
+  async saveProgress(lessonId: number, seconds: number): Promise<void> {
+    await this.api.post(`/lessons/${seg(lessonId)}/progress`, { seconds: Math.trunc(seconds) });
+  }
+
+  /** "certificate_code" is a text once the course is complete. */
+  async completeLesson(lessonId: number): Promise<JsonMap> {
+    return asMap(await this.api.post(`/lessons/${seg(lessonId)}/complete`));
+  }
+
+  async quiz(quizId: number): Promise<JsonMap> {
+    return asMap(await this.api.get(`/quizzes/${seg(quizId)}`));
+  }
+
+  /** One entry per question in order: the chosen option index, or null when unanswered. */
+  async submitQuizAttempt(quizId: number, answers: ReadonlyArray<number | null>): Promise<JsonMap> {
+    return asMap(await this.api.post(`/quizzes/${seg(quizId)}/attempts`, { answers: [...answers] }));
+  }
+
+  async assignment(assignmentId: number): Promise<JsonMap> {
+    return asMap(await this.api.get(`/assignments/${seg(assignmentId)}`));
+  }
+
+  /** A multipart form: "text", and a "file" part only when a file is given. */
+  async submitAssignment(
+    assignmentId: number,
+    text: string,
+    file?: File | null,
+    fileName?: string | null,
+  ): Promise<void> {
+    const form = new FormData();
+    form.append('text', text);
+    if (file) form.append('file', file, fileName ?? file.name);
+    await this.api.postForm(`/assignments/${seg(assignmentId)}/submissions`, form);
+  }
+
+  async myLiveClasses(): Promise<JsonMap[]> {
+    return asMapList(await this.api.get('/my/live'));
+  }
+
+  /** "waitlisted" tells whether a seat was had. */
+  async registerLive(liveId: number): Promise<JsonMap> {
+    return asMap(await this.api.post(`/live/${seg(liveId)}/register`));
+  }
+
+  async cancelLiveRegistration(liveId: number): Promise<void> {
+    await this.api.delete(`/live/${seg(liveId)}/register`);
+  }
+
+  async certificates(): Promise<JsonMap[]> {
+    return asMapList(await this.api.get('/certificates'));
+  }
+
+  async courseThreads(courseId: number): Promise<JsonMap[]> {
+    return asMapList(await this.api.get(`/courses/${seg(courseId)}/threads`));
+  }
+
+  async askQuestion(courseId: number, title: string, body: string): Promise<JsonMap> {
+    return asMap(await this.api.post(`/courses/${seg(courseId)}/threads`, { title, body }));
+  }
+
+  async postReply(threadId: number, body: string): Promise<JsonMap> {
+    return asMap(await this.api.post(`/threads/${seg(threadId)}/replies`, { body }));
+  }
+
+  async acceptReply(replyId: number): Promise<JsonMap> {
+    return asMap(await this.api.post(`/replies/${seg(replyId)}/accept`));
+  }
+
+  async flagThread(threadId: number): Promise<void> {
+    await this.api.post(`/threads/${seg(threadId)}/flag`);
   }
 }

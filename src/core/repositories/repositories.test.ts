@@ -9,6 +9,7 @@ import { AccountRepository } from './account-repository';
 import { AdminRepository } from './admin-repository';
 import { AuthRepository } from './auth-repository';
 import { CourseRepository } from './course-repository';
+import { LearningRepository } from './learning-repository';
 
 type Sent = { method: string; url: string; params: unknown; data: unknown; auth: boolean };
 
@@ -189,5 +190,38 @@ describe('AdminRepository', () => {
       status: 403,
       message: expect.stringContaining('Requires admin level'),
     });
+  });
+});
+
+describe('LearningRepository and the public reads', () => {
+  it('sends an assignment as a form with its text and, when given, a file', async () => {
+    const { client, sent } = await signedInAs('student');
+    const learning = new LearningRepository(client);
+    await learning.submitAssignment(1, 'My answer', new File(['x'], 'a.txt'), 'notes.txt').catch(() => null);
+    const form = sent[0].data as FormData;
+    expect(sent[0]).toMatchObject({ method: 'POST', url: '/assignments/1/submissions' });
+    expect(form.get('text')).toBe('My answer');
+    expect((form.get('file') as File).name).toBe('notes.txt');
+    await learning.submitAssignment(1, 'Only text').catch(() => null);
+    expect((sent[1].data as FormData).has('file')).toBe(false);
+  });
+
+  it('encodes a certificate code as one segment and reads the answer', async () => {
+    const { client, sent } = recordingClient();
+    const courses = new CourseRepository(client);
+    await expect(courses.verifyCertificate('../auth/me')).rejects.toMatchObject({ status: 404 });
+    expect(sent[0].url).toBe('/certificates/..%2Fauth%2Fme');
+  });
+
+  it('lists the learner courses and registers for a live class', async () => {
+    const { client } = await signedInAs('student');
+    const learning = new LearningRepository(client);
+    expect((await learning.myCourses()).length).toBeGreaterThan(0);
+    const mine = new Set((await learning.myLiveClasses()).map((c) => c.id));
+    const live = await new CourseRepository(client).liveClasses();
+    const open = live.find((c) => c.status === 'scheduled' && !mine.has(c.id));
+    expect(open).toBeDefined();
+    expect(await learning.registerLive(open!.id as number)).toHaveProperty('waitlisted');
+    expect((await learning.myLiveClasses()).map((c) => c.id)).toContain(open!.id);
   });
 });
