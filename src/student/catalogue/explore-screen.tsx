@@ -8,7 +8,6 @@ import {
   FormControl,
   IconButton,
   InputAdornment,
-  InputLabel,
   MenuItem,
   Select,
   TextField,
@@ -63,6 +62,7 @@ const SearchField = memo(function SearchField({
     >
       <TextField
         fullWidth
+        sx={{ '& input::-webkit-search-cancel-button': { display: 'none' } }}
         value={text}
         onChange={(event) => setText(event.target.value)}
         placeholder={t('Search courses')}
@@ -77,7 +77,7 @@ const SearchField = memo(function SearchField({
             endAdornment: showClear ? (
               <InputAdornment position="end">
                 <IconButton
-                  aria-label={t('Clear')}
+                  aria-label={t('Remove')}
                   onClick={() => {
                     setText('');
                     onSubmit('');
@@ -160,14 +160,9 @@ export function ExploreScreen() {
       </Box>
       <Box sx={{ mt: '8px', display: 'flex', gap: '10px' }}>
         <FormControl fullWidth size="small">
-          <InputLabel id="explore-level" shrink>
-            {t('Level')}
-          </InputLabel>
           <Select
-            labelId="explore-level"
-            label={t('Level')}
+            SelectDisplayProps={{ 'aria-label': t('Level') } as object}
             displayEmpty
-            notched
             value={filter.level ?? ''}
             onChange={(event) => {
               const level = event.target.value;
@@ -182,13 +177,8 @@ export function ExploreScreen() {
           </Select>
         </FormControl>
         <FormControl fullWidth size="small">
-          <InputLabel id="explore-sort" shrink>
-            {t('Sort')}
-          </InputLabel>
           <Select
-            labelId="explore-sort"
-            label={t('Sort')}
-            notched
+            SelectDisplayProps={{ 'aria-label': t('Sort') } as object}
             value={filter.sort}
             onChange={(event) => change({ sort: event.target.value })}
           >
