@@ -371,3 +371,19 @@ describe('signing in through the HTTP adapter', () => {
     });
   });
 });
+
+describe('new accounts', () => {
+  it('carry every key of a seeded user, in the same order, whether registered or made by staff', () => {
+    const store = freshStore('en');
+    const seededKeys = Object.keys(store.users[0]);
+    expect(register({ name: 'Key Order', email: 'keys@example.com', password: 'secret1' }).status).toBe(200);
+    const staff = request('POST', '/admin/users', {
+      as: 1,
+      body: { name: 'Key Staff', email: 'staff.keys@example.com', password: 'secret1' },
+    });
+    expect(staff.status).toBe(200);
+    for (const email of ['keys@example.com', 'staff.keys@example.com']) {
+      expect(Object.keys(store.users.find((user) => user.email === email) as Row)).toEqual(seededKeys);
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import type { RequestContext } from './context';
 import { ServerError, badRequestError, requireUser } from './errors';
 import { bodyText } from './input';
-import type { DemoStore, Row } from './store';
+import { newUserRow, type DemoStore, type Row } from './store';
 import { demoToken, verifyToken } from './tokens';
 import { userView } from './views';
 
@@ -87,26 +87,16 @@ export function register(ctx: RequestContext): Row {
   checkPassword(ctx, password);
   const id = store.nextId();
   const prefix = String(store.extras()?.refPre ?? (store.usesEnglish() ? 'ZR' : 'KV'));
-  const user: Row = {
+  const user = newUserRow({
     id,
     name: bodyText(body, 'name').trim(),
     username: uniqueUsername(store, email, id),
     email,
     role: 'student',
-    admin_level: null,
-    phone: null,
-    headline: null,
-    bio: null,
-    avatar_url: null,
-    xp: 0,
     instructor_status: body.want_to_teach === true ? 'pending' : 'none',
     referral_code: `${prefix}${id}X`,
-    two_factor: false,
-    is_active: true,
-    rev_share_percent: null,
     created_at: store.isoDateTime(new Date()),
-    deletion_requested: false,
-  };
+  });
   store.setPassword(user, password);
   store.users.push(user);
   store.appendNotification(

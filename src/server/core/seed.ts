@@ -2,7 +2,7 @@ import { seedCourses } from './seed-catalogue';
 import { seedCommunity, seedContent } from './seed-community';
 import { seedEnrollments, seedOrders } from './seed-commerce';
 import { firstWord, seedStamp } from './seed-kit';
-import type { DemoStore, Row } from './store';
+import { newUserRow, type DemoStore, type Row } from './store';
 
 const ENGLISH_TAGLINE = 'Learn a new skill anytime, from anyone';
 
@@ -87,26 +87,21 @@ export function addSeedUser(
   options: SeedUserOptions = {},
 ): Row {
   const x = store.extras();
-  const user: Row = {
+  const user = newUserRow({
     id,
     name,
     username,
     email: `${username}${x.mail}`,
     role,
     admin_level: options.adminLevel ?? null,
-    phone: null,
     headline: options.headline ?? null,
     bio: options.bio ?? null,
-    avatar_url: null,
     xp: options.xp ?? 0,
     instructor_status: options.instructorStatus ?? 'none',
     referral_code: `${x.refPre}${firstWord(name).toUpperCase()}26`,
-    two_factor: false,
     is_active: options.isActive ?? true,
-    rev_share_percent: null,
     created_at: seedStamp(store, days),
-    deletion_requested: false,
-  };
+  });
   store.setSeededPassword(user, username);
   store.users.push(user);
   return user;

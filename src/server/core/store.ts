@@ -299,3 +299,40 @@ export function idEquals(value: unknown): (row: Row) => boolean {
 export function isPublishedCourse(course: Row): boolean {
   return course.status === 'published';
 }
+
+/** The fields every new account names; the rest of the row has its defaults. */
+export interface NewUser extends Row {
+  id: number;
+  name: string;
+  username: string;
+  email: string;
+  role: string;
+  referral_code: string;
+  created_at: string;
+}
+
+/** A user row with every key of the model in order; the given fields replace the defaults. */
+export function newUserRow(fields: NewUser): Row {
+  // The named fields are placeholders here only to fix the key order.
+  const row: Row = {
+    id: null,
+    name: null,
+    username: null,
+    email: null,
+    role: null,
+    admin_level: null,
+    phone: null,
+    headline: null,
+    bio: null,
+    avatar_url: null,
+    xp: 0,
+    instructor_status: 'none',
+    referral_code: null,
+    two_factor: false,
+    is_active: true,
+    rev_share_percent: null,
+    created_at: null,
+    deletion_requested: false,
+  };
+  return Object.assign(row, fields);
+}

@@ -1,7 +1,7 @@
 import { checkPassword, uniqueUsername } from '../core/auth-routes';
 import type { RequestContext } from '../core/context';
 import { notFoundError, ServerError } from '../core/errors';
-import type { Row } from '../core/store';
+import { newUserRow, type Row } from '../core/store';
 import { isoDateTime } from '../core/time';
 import { given, holds, refuse, textOf } from '../core/input';
 import { ADMIN_LEVELS, MESSAGES } from './admin-input';
@@ -39,7 +39,7 @@ export function createStaff(ctx: RequestContext): Row {
   if (!ADMIN_LEVELS.includes(level)) refuse(ctx, MESSAGES.adminLevel);
 
   const id = store.nextId();
-  const user: Row = {
+  const user = newUserRow({
     id,
     name,
     // Staff user names keep only a-z and 0-9 of the local part; the shared rule makes them unique.
@@ -47,19 +47,9 @@ export function createStaff(ctx: RequestContext): Row {
     email,
     role: 'admin',
     admin_level: level,
-    phone: null,
-    headline: null,
-    bio: null,
-    avatar_url: null,
-    xp: 0,
-    instructor_status: 'none',
     referral_code: `STAFF${id}`,
-    two_factor: false,
-    is_active: true,
-    rev_share_percent: null,
     created_at: isoDateTime(new Date()),
-    deletion_requested: false,
-  };
+  });
   store.setPassword(user, password);
   store.users.push(user);
   store.appendAudit(ctx.userId, 'user.create', email);
