@@ -45,7 +45,13 @@ export function ColorSwatchRow({ label, palette, chosen, onPick }: SwatchRowProp
             aria-checked={selected}
             aria-label={hex}
             onClick={() => onPick(color)}
+            disableRipple
             sx={{
+              '&.Mui-focusVisible': {
+                outline: '2px solid',
+                outlineColor: 'primary.main',
+                outlineOffset: '2px',
+              },
               width: 38,
               height: 38,
               borderRadius: '50%',
@@ -87,10 +93,10 @@ export function BusinessProfileEditorScreen() {
       showSnack(t(problem), { error: true });
       return;
     }
-    const ok = await runWithFeedback(
-      () => saveToServer(profile),
-      t('Business profile saved. The app uses the new identity now.'),
-    );
+    const ok = await runWithFeedback(() => saveToServer(profile), {
+      success: t('Business profile saved. The app uses the new identity now.'),
+      isMounted: () => mounted.current,
+    });
     // The swatches then show the colours the server kept.
     if (ok && mounted.current) setBase(readCurrent());
   };
@@ -102,10 +108,10 @@ export function BusinessProfileEditorScreen() {
       action: t('Restore'),
     });
     if (!confirmed || !mounted.current) return;
-    const ok = await runWithFeedback(
-      () => saveToServer(indonesianDefaultProfile),
-      t('Default profile restored'),
-    );
+    const ok = await runWithFeedback(() => saveToServer(indonesianDefaultProfile), {
+      success: t('Default profile restored'),
+      isMounted: () => mounted.current,
+    });
     if (ok && mounted.current) goBack();
   };
 

@@ -27,9 +27,12 @@ export function EditProfileScreen() {
       return;
     }
     let saved: User | null = null;
-    const ok = await runWithFeedback(async () => {
-      saved = await account.updateProfile(name.trim(), phone.trim(), headline.trim(), bio.trim());
-    }, t('Profile saved'));
+    const ok = await runWithFeedback(
+      async () => {
+        saved = await account.updateProfile(name.trim(), phone.trim(), headline.trim(), bio.trim());
+      },
+      { success: t('Profile saved'), isMounted: () => mounted.current },
+    );
     if (ok && saved) {
       setUser(saved);
       if (mounted.current) goBack();

@@ -85,10 +85,10 @@ export function SettingsScreen() {
   };
 
   const changeTwoFactor = async (enabled: boolean) => {
-    const ok = await runWithFeedback(
-      () => account.setTwoFactor(enabled),
-      t(enabled ? 'Two-factor login is on' : 'Two-factor login is off'),
-    );
+    const ok = await runWithFeedback(() => account.setTwoFactor(enabled), {
+      success: t(enabled ? 'Two-factor login is on' : 'Two-factor login is off'),
+      isMounted: () => mounted.current,
+    });
     if (ok) await reloadUser();
   };
 
@@ -101,7 +101,10 @@ export function SettingsScreen() {
       action: t('Save'),
     });
     if (next === null || !mounted.current) return;
-    await runWithFeedback(() => account.changePassword(current, next), t('Password changed'));
+    await runWithFeedback(() => account.changePassword(current, next), {
+      success: t('Password changed'),
+      isMounted: () => mounted.current,
+    });
   };
 
   const exportData = async () => {
@@ -122,7 +125,10 @@ export function SettingsScreen() {
       destructive: true,
     });
     if (!confirmed || !mounted.current) return;
-    await runWithFeedback(() => account.requestDeletion(), t('Deletion request sent to support'));
+    await runWithFeedback(() => account.requestDeletion(), {
+      success: t('Deletion request sent to support'),
+      isMounted: () => mounted.current,
+    });
   };
 
   return (
