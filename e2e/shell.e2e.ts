@@ -16,8 +16,8 @@ async function finishOnboarding(page: Page) {
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 
-async function skipTour(page: Page) {
-  await page.getByRole('button', { name: id('Skip tour') }).click();
+async function skipTour(page: Page, label = id('Skip tour')) {
+  await page.getByRole('button', { name: label }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -77,7 +77,7 @@ test('first start: onboarding, student sign-in, tour, language switch, other rol
   await page.getByRole('button', { name: 'Admin', exact: true }).click();
   await expect(page).toHaveURL(/\/a\/overview$/);
   await expect(page.getByRole('dialog')).toContainText('Welcome, admin');
-  await skipTour(page);
+  await skipTour(page, 'Skip tour');
   await expect(tab(page, 'Payouts')).toBeVisible();
   await shot(page, 'admin-shell-en');
 
@@ -87,6 +87,17 @@ test('first start: onboarding, student sign-in, tour, language switch, other rol
   await expect(page).toHaveURL(/\/s\/home$/);
   await expect(tab(page, 'Home')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the moderator and finance chips land on the admin overview', async ({ page }) => {
+  await finishOnboarding(page);
+  for (const account of ['Moderator', 'Finance']) {
+    await page.getByRole('button', { name: id(account), exact: true }).click();
+    await expect(page).toHaveURL(/\/a\/overview$/);
+    // A reload signs out: tokens live in memory only.
+    await page.goto('/a/overview');
+    await expect(page).toHaveURL(/\/login$/);
+  }
 });
 
 test('a wrong password shows the server message and keeps the fields', async ({ page }) => {
@@ -153,7 +164,22 @@ test('a language switch keeps the page and what was typed', async ({ page }) => 
   await expect(page.getByLabel('Full name')).toHaveValue('Budi');
   await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
   await shot(page, 'register-en');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+  await shot(page, 'reset-en');
+  await page.getByRole('button', { name: 'Back to sign in' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Student', exact: true })).toBeVisible();
+});
+
+test('the onboarding follows a language switch in place', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: id('Next'), exact: true }).click();
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.getByRole('heading', { name: 'Earn certificates' })).toBeInViewport();
+  await shot(page, 'onboarding-2-en');
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   await shot(page, 'sign-in-en');
 });

@@ -109,7 +109,7 @@ export function SignInScreen() {
           disabled={busy}
           aria-label={busy ? t('Sign in') : undefined}
         >
-          {busy ? <CircularProgress size={20} thickness={4} sx={{ color: '#FFFFFF' }} /> : t('Sign in')}
+          {busy ? <CircularProgress size={20} thickness={4.4} sx={{ color: '#FFFFFF' }} /> : t('Sign in')}
         </Button>
       </Stack>
       <Button variant="text" onClick={() => navigate('/forgot')} sx={{ mt: 1, display: 'flex', mx: 'auto' }}>
