@@ -5,6 +5,12 @@ export async function copyText(text: string): Promise<void> {
   await navigator.clipboard.writeText(text);
 }
 
+/** The clipboard's plain text ("" when it holds none). */
+export async function readClipboardText(): Promise<string> {
+  if (!navigator.clipboard) throw new Error('Clipboard unavailable');
+  return navigator.clipboard.readText();
+}
+
 /** Opens the system file picker; gives the chosen file or null when the user cancels. */
 export function pickFile(accept = ''): Promise<File | null> {
   return new Promise((resolve) => {
