@@ -47,6 +47,7 @@ afterEach(() => {
 describe('LanguageToggle', () => {
   it('offers both languages, the current one selected', () => {
     setUp();
+    expect(screen.getByRole('group', { name: 'Bahasa' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Bahasa Indonesia' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByText('ID')).toBeInTheDocument();

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useLanguage } from '../state/language';
 import type { LanguageCode } from './language';
+import { useTranslate } from './translate';
 
 const segments: ReadonlyArray<{ code: LanguageCode; label: string; name: string }> = [
   { code: 'id', label: 'ID', name: 'Bahasa Indonesia' },
@@ -12,11 +13,13 @@ const segments: ReadonlyArray<{ code: LanguageCode; label: string; name: string 
 /** The ID / EN switch; onBrand when it stands on the brand colour. */
 export function LanguageToggle({ onBrand = false }: { onBrand?: boolean }) {
   const theme = useTheme();
+  const t = useTranslate();
   const { language, setLanguage } = useLanguage();
   const primary = theme.palette.primary.main;
   return (
     <Box
       role="group"
+      aria-label={t('Language')}
       sx={{
         display: 'inline-flex',
         borderRadius: '20px',
