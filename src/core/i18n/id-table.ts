@@ -342,7 +342,7 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['Message', 'Pesan'],
   ['Message templates', 'Template pesan'],
   ['Method', 'Metode'],
-  ['Mic', 'Mik'],
+  ['Mic', 'Mikrofon'],
   ['Minimal', 'Minimalis'],
   ['Minimum payout (IDR)', 'Penarikan minimum (IDR)'],
   [
