@@ -143,6 +143,9 @@ export function SettingsScreen() {
           color="primary"
           value={language}
           aria-label={t('Language')}
+          sx={(theme) => ({
+            '& .MuiToggleButton-root.Mui-selected': theme.palette.mode === 'dark' ? { color: '#FFFFFF' } : {},
+          })}
           onChange={(_, value: unknown) => {
             // Tapping the selected segment gives null: the language stays.
             if (value === 'en' || value === 'id') setLanguage(value);
