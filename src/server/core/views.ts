@@ -9,6 +9,13 @@ export function roundToOneDecimal(value: number): number {
 
 const orNull = (value: unknown) => (value === undefined ? null : value);
 
+/** Exactly the given keys of a row, in that order; null for a key the row lacks. */
+export function pickFields(row: Row, keys: readonly string[]): Row {
+  const picked: Row = {};
+  for (const key of keys) picked[key] = Object.hasOwn(row, key) && row[key] !== undefined ? row[key] : null;
+  return picked;
+}
+
 function wholeNumber(value: unknown, what: string): number {
   if (!Number.isInteger(value)) throw new Error(`${what} is not a whole number: ${String(value)}`);
   return value as number;
@@ -178,9 +185,7 @@ const USER_KEYS = [
 
 /** The user as answers show it; password keys and internal flags never leave the server. */
 export function userView(user: Row): Row {
-  const view: Row = {};
-  for (const key of USER_KEYS) view[key] = orNull(user[key]);
-  return view;
+  return pickFields(user, USER_KEYS);
 }
 
 const ORDER_KEYS = [
@@ -200,8 +205,7 @@ const ORDER_KEYS = [
 ] as const;
 
 export function orderView(order: Row): Row {
-  const view: Row = {};
-  for (const key of ORDER_KEYS) view[key] = orNull(order[key]);
+  const view = pickFields(order, ORDER_KEYS);
   view.items = ((order.items ?? []) as Row[]).map((item) => ({
     course_id: orNull(item.course_id),
     title: orNull(item.title),

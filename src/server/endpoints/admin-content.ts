@@ -1,10 +1,9 @@
 import type { RequestContext } from '../core/context';
 import { notFoundError } from '../core/errors';
 import type { Row } from '../core/store';
-import { pathCard } from '../core/views';
+import { pathCard, pickFields } from '../core/views';
 import { flagOf, given, refuse, textOf, type Message } from '../core/input';
 import { MESSAGES, checkKey } from './admin-input';
-import { pickFields } from './admin-views';
 
 /** Course ids that all name a course, so that every path card can be built. */
 function courseIdsOf(ctx: RequestContext, value: unknown): number[] {

@@ -3,8 +3,9 @@ import { notFoundError } from '../core/errors';
 import { byCreatedAtDesc } from '../core/learning-rules';
 import type { Row } from '../core/store';
 import { removeWhere, textOf } from '../core/input';
+import { pickFields } from '../core/views';
 import { MESSAGES } from './admin-input';
-import { pickFields, statusMatchesQuery } from './admin-views';
+import { statusMatchesQuery } from './admin-views';
 
 const REVIEW_KEYS = ['id', 'course_id', 'rating', 'comment', 'status', 'created_at'] as const;
 

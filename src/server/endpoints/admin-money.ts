@@ -3,10 +3,10 @@ import { notFoundError } from '../core/errors';
 import { byCreatedAtDesc } from '../core/learning-rules';
 import type { DemoStore, Row } from '../core/store';
 import { isoDate, isoDateTime } from '../core/time';
-import { orderView } from '../core/views';
+import { orderView, pickFields } from '../core/views';
 import { flagOf, given, isRealDate, refuse, removeWhere, textOf, truncated } from '../core/input';
 import { MESSAGES } from './admin-input';
-import { pickFields, statusMatchesQuery } from './admin-views';
+import { statusMatchesQuery } from './admin-views';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

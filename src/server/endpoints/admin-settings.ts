@@ -1,8 +1,8 @@
 import type { RequestContext } from '../core/context';
 import type { Row } from '../core/store';
 import { holds, isMap, refuse } from '../core/input';
+import { pickFields } from '../core/views';
 import { MESSAGES, checkKey } from './admin-input';
-import { pickFields } from './admin-views';
 
 /** GET /admin/settings: every setting with its text. */
 export function adminSettings(ctx: RequestContext): Row {

@@ -4,8 +4,9 @@ import { notFoundError, ServerError } from '../core/errors';
 import { newUserRow, type Row } from '../core/store';
 import { isoDateTime } from '../core/time';
 import { given, holds, refuse, textOf } from '../core/input';
+import { pickFields } from '../core/views';
 import { ADMIN_LEVELS, MESSAGES } from './admin-input';
-import { adminUserView, pickFields } from './admin-views';
+import { adminUserView } from './admin-views';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 

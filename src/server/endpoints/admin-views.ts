@@ -1,12 +1,6 @@
 import type { RequestContext } from '../core/context';
 import type { Row } from '../core/store';
-
-/** Exactly the given keys of a row, in that order; null for a key the row lacks. */
-export function pickFields(row: Row, keys: readonly string[]): Row {
-  const picked: Row = {};
-  for (const key of keys) picked[key] = Object.hasOwn(row, key) && row[key] !== undefined ? row[key] : null;
-  return picked;
-}
+import { pickFields } from '../core/views';
 
 const ADMIN_USER_KEYS = [
   'id',

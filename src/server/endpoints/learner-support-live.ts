@@ -59,11 +59,7 @@ export function getTicket(ctx: RequestContext): Row {
   const store = ctx.store;
   const ticket = findOwnTicket(ctx, ctx.pathInt('ticket_id'));
   return {
-    id: ticket.id,
-    subject: ticket.subject,
-    category: ticket.category,
-    status: ticket.status,
-    created_at: ticket.created_at,
+    ...ticketSummaryView(ticket),
     messages: ((ticket.messages ?? []) as Row[]).map((message) => {
       const author = store.userById(message.author_id);
       return {
