@@ -154,6 +154,25 @@ describe('the router when signed in', () => {
   });
 });
 
+describe('the loop guard', () => {
+  it('shows the error page after 5 redirects in a row', async () => {
+    // A rule set that never settles: every path sends on to the next one.
+    const redirect = (path: string) =>
+      path.startsWith('/loop/') ? `/loop/${Number(path.slice(6)) + 1}` : null;
+    const store = createAppStore(Preferences.inMemory({}), createQueryClient());
+    const router = createMemoryRouter(buildAppRoutes({ screens, shells, redirect }), {
+      initialEntries: ['/loop/0'],
+    });
+    render(
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('Too many redirects');
+    expect(router.state.location.pathname).toBe('/loop/5');
+  });
+});
+
 describe('route arguments', () => {
   it.each([
     ['/course/12', 'CourseDetailScreen {"id":12}'],

@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate, useParams, useSearchParams, type RouteObject } from 'react-router';
+import { translate } from '../../core/i18n/translate';
 import { authRedirect } from './redirect';
 import { useRedirectState } from './redirect-state';
 import { resolveArgs, type ArgRule } from './route-args';
@@ -25,16 +26,16 @@ const appShells: Record<ShellName, ComponentType<ShellProps>> = {
 export function PageLoading() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '40dvh' }}>
-      <CircularProgress aria-label="..." />
+      <CircularProgress aria-label={translate('Processing...')} />
     </Box>
   );
 }
 
 /** The one global guard: every location passes `authRedirect` before its page is built. */
-function RootLayout() {
+function RootLayout({ redirect }: { redirect: typeof authRedirect }) {
   const location = useLocation();
   const navigate = useNavigate();
-  const target = authRedirect(location.pathname, useRedirectState());
+  const target = redirect(location.pathname, useRedirectState());
   const hops = useRef(0);
   const [looping, setLooping] = useState(false);
 
@@ -84,12 +85,14 @@ function ShellRoute({ shell: Shell }: { shell: ComponentType<ShellProps> }) {
 interface RouteSources {
   screens?: Partial<Record<string, RouteScreen>>;
   shells?: Record<ShellName, ComponentType<ShellProps>>;
+  redirect?: typeof authRedirect;
 }
 
 /** The router's routes: every table entry whose screen has landed, then the error page for the rest. */
 export function buildAppRoutes({
   screens = appScreens,
   shells = appShells,
+  redirect = authRedirect,
 }: RouteSources = {}): RouteObject[] {
   const children: RouteObject[] = [];
   for (const entry of routeTable) {
@@ -108,5 +111,5 @@ export function buildAppRoutes({
     });
   }
   children.push({ path: '*', element: <ErrorPage /> });
-  return [{ element: <RootLayout />, errorElement: <RouteErrorPage />, children }];
+  return [{ element: <RootLayout redirect={redirect} />, errorElement: <RouteErrorPage />, children }];
 }
