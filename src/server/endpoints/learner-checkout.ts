@@ -30,6 +30,8 @@ interface PricedCart {
   quote: CartQuote;
   courses: Row[];
   eligible: boolean[];
+  /** The list price of the lines the voucher covers. */
+  base: number;
 }
 
 const VOUCHER = { en: 'Voucher code', id: 'Kode voucher' };
@@ -83,6 +85,7 @@ function quoteCart(ctx: RequestContext, ids: number[], voucher: string | null): 
   let discount = 0;
   let couponCode: string | null = null;
   let eligible = courses.map(() => true);
+  let base = subtotal;
   if (voucher !== null && voucher.trim() !== '') {
     const coupon = findVoucher(ctx, voucher, subtotal);
     eligible = courses.map((course) => voucherCovers(coupon, course));
@@ -92,7 +95,7 @@ function quoteCart(ctx: RequestContext, ids: number[], voucher: string | null): 
         'This voucher does not apply to the courses in your cart',
         'Voucher ini tidak berlaku untuk kursus di keranjangmu',
       );
-    const base = courses.reduce((sum, course, i) => (eligible[i] ? sum + Number(course.price) : sum), 0);
+    base = courses.reduce((sum, course, i) => (eligible[i] ? sum + Number(course.price) : sum), 0);
     const value = Number(coupon.value ?? 0);
     const raw = coupon.kind === 'percent' ? Math.floor((base * value) / 100) : Math.min(value, base);
     discount = Math.min(Math.max(raw, 0), base);
@@ -110,6 +113,7 @@ function quoteCart(ctx: RequestContext, ids: number[], voucher: string | null): 
     },
     courses,
     eligible,
+    base,
   };
 }
 
@@ -178,11 +182,10 @@ export function createOrder(
       'A course is in your cart more than once',
       'Ada kursus yang tercantum lebih dari sekali di keranjangmu',
     );
-  const { quote, courses, eligible } = quoteCart(ctx, ids, voucher);
+  const { quote, courses, eligible, base } = quoteCart(ctx, ids, voucher);
   const now = new Date();
   const sequence = store.orders.length + 31;
   // The discount comes off the lines the voucher covers; the other lines keep their price.
-  const base = courses.reduce((sum, course, i) => (eligible[i] ? sum + Number(course.price) : sum), 0);
   const items = courses.map((course, i) => {
     const price = Number(course.price);
     const paid = !eligible[i]
