@@ -58,7 +58,12 @@ test('first start: onboarding, student sign-in, tour, language switch, other rol
   await tab(page, 'Explore').click();
   await expect(page).toHaveURL(/\/s\/explore$/);
 
-  // Tokens live in memory: a reload signs out, and the redirect keeps the user off the shell.
+  // Signing out from the profile menu: the redirect takes the user to the sign-in page.
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  // The redirect keeps a signed-out user off the shell.
   await page.goto('/s/home');
   await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('button', { name: 'Instructor', exact: true }).click();
@@ -72,6 +77,7 @@ test('first start: onboarding, student sign-in, tour, language switch, other rol
   await expect(tab(page, 'Revenue')).toBeVisible();
   await shot(page, 'instructor-shell-en');
 
+  // The studio's own "Log out" tile lands with its screens; tokens live in memory, so a reload signs out.
   await page.goto('/i/overview');
   await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('button', { name: 'Admin', exact: true }).click();
