@@ -94,6 +94,24 @@ describe('ApiClient against the demo server', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
+  it('resends a POST with its body and query after a refresh', async () => {
+    const { refresh } = await signInAs('student');
+    await tokens.save('demo-a-5.forged', refresh);
+    const { client, sent } = makeClient();
+    await client.post('/account/two-factor', null, false, { enabled: true });
+    const me = (await client.get('/auth/me')) as Record<string, unknown>;
+    expect(me.two_factor).toBe(true);
+    await client.patch('/account/profile', { name: 'Ann', phone: '', headline: '', bio: '' });
+    expect(((await client.get('/auth/me')) as Record<string, unknown>).name).toBe('Ann');
+    expect(sent.map((s) => s.url)).toEqual([
+      '/account/two-factor',
+      '/account/two-factor',
+      '/auth/me',
+      '/account/profile',
+      '/auth/me',
+    ]);
+  });
+
   it('a 401 of an /auth/ path never starts a refresh', async () => {
     const { refresh } = await signInAs('student');
     await tokens.save('demo-a-5.forged', refresh);
