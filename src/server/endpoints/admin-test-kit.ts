@@ -1,5 +1,5 @@
 import { RouteTable } from '../core/route-table';
-import { Enrollment, type DemoStore, type Row } from '../core/store';
+import { Enrollment, newUserRow, type DemoStore, type Row } from '../core/store';
 import { emptiedStore, tableCaller } from '../core/test-kit-base';
 import { isoDateTime } from '../core/time';
 import { registerAdminRoutes } from './admin-routes';
@@ -163,27 +163,17 @@ export function adminFixture(language: 'en' | 'id' = 'en'): DemoStore {
     { id: 2, name: 'Design', slug: 'design', icon: 'brush', courses: 0 },
   );
   const user = (id: number, name: string, role: string, extra: Row = {}) => {
-    const row: Row = {
+    const first = name.split(' ')[0].toLowerCase();
+    const row = newUserRow({
       id,
       name,
-      username: name.split(' ')[0].toLowerCase(),
-      email: `${name.split(' ')[0].toLowerCase()}@example.com`,
+      username: first,
+      email: `${first}@example.com`,
       role,
-      admin_level: null,
-      phone: null,
-      headline: null,
-      bio: null,
-      avatar_url: null,
-      xp: 0,
-      instructor_status: 'none',
       referral_code: `REF${id}`,
-      two_factor: false,
-      is_active: true,
-      rev_share_percent: null,
       created_at: isoDaysBefore(100),
-      deletion_requested: false,
       ...extra,
-    };
+    });
     store.setSeededPassword(row, 'secret1');
     store.users.push(row);
   };
