@@ -11,7 +11,7 @@ import { flagsAtom, setFlag } from './flags';
 import { languageAtom, setLanguage } from './language';
 import { createQueryClient } from './query-client';
 import { apiClientAtom, courseRepositoryAtom } from './repositories';
-import { restoreSession, sessionAtom, signIn, signOut } from './session';
+import { reloadUser, restoreSession, sessionAtom, setUser, signIn, signOut } from './session';
 import { setThemeMode, themeModeAtom } from './theme-mode';
 
 function setUp(initial: Record<string, string | string[]> = {}) {
@@ -137,12 +137,37 @@ describe('session', () => {
     expect(await new TokenStore().accessToken()).toBeNull();
   });
 
-  it('a refused refresh signs out through the API client', async () => {
-    const { store } = setUp();
+  it('a refused refresh signs out through the API client and drops the cached answers', async () => {
+    const { store, queryClient } = setUp({ cart_ids: ['2'] });
     await signIn(store, 'student', 'student');
+    queryClient.setQueryData(['orders'], ['an order of the student']);
     await new TokenStore().save('demo-a-5.forged', 'demo-r-5.forged');
     await expect(store.get(apiClientAtom).get('/notifications')).rejects.toMatchObject({ status: 401 });
     expect(store.get(sessionAtom)).toMatchObject({ status: 'data', user: null });
+    expect(queryClient.getQueryData(['orders'])).toBeUndefined();
+    // Expiry keeps the cart.
+    expect(store.get(cartAtom)).toEqual([2]);
+  });
+
+  it('reloads the user, keeping the session when the reload fails', async () => {
+    const { store } = setUp();
+    const user = await signIn(store, 'student', 'student');
+    await store.get(apiClientAtom).post('/account/two-factor', null, false, { enabled: true });
+    await reloadUser(store);
+    expect(store.get(sessionAtom).user).toMatchObject({ id: 5, twoFactor: true });
+    await new TokenStore().save('demo-a-5.forged', 'demo-r-5.forged');
+    await reloadUser(store);
+    expect(store.get(sessionAtom).user).toMatchObject({ id: 5, twoFactor: true });
+    setUser(store, user);
+    expect(store.get(sessionAtom)).toMatchObject({ status: 'data', user: { twoFactor: false } });
+  });
+
+  it('a failed sign-in leaves the tokens and the session as they were', async () => {
+    const { store } = setUp();
+    await restoreSession(store);
+    await expect(signIn(store, 'student', 'wrong')).rejects.toMatchObject({ status: 401 });
+    expect(store.get(sessionAtom)).toMatchObject({ status: 'data', user: null });
+    expect(await new TokenStore().accessToken()).toBeNull();
   });
 });
 
