@@ -1,6 +1,6 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { errorMessageOf } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 
@@ -9,6 +9,8 @@ export interface AsyncValue<T> {
   status: 'pending' | 'error' | 'success';
   data: T | undefined;
   error: unknown;
+  /** How many times the query has failed since it was last reset. */
+  errorUpdateCount?: number;
 }
 
 interface AsyncValueViewProps<T> {
@@ -18,18 +20,27 @@ interface AsyncValueViewProps<T> {
 }
 
 /**
- * Loading, error with "Retry", or the data. A query that reloads keeps its status (and its
- * data or error) until the new outcome arrives, so the previous view stays shown meanwhile;
- * a query that was reset starts again from the spinner.
+ * Loading, error with "Retry", or the data. A reload keeps the previous data or error shown
+ * until the new outcome arrives; a query that was reset (a language switch) starts again from
+ * the spinner.
  */
 export function AsyncValueView<T>({ value, builder, onRetry }: AsyncValueViewProps<T>) {
   const t = useTranslate();
+  const lastError = useRef<{ error: unknown } | null>(null);
+  if (value.status === 'error') lastError.current = { error: value.error };
+  // A refetch of a query that never had data goes back to "pending" and drops its error;
+  // it has still failed before, which a reset would have forgotten.
+  const reloadingAfterError = value.status === 'pending' && (value.errorUpdateCount ?? 0) > 0;
+  if (value.status === 'pending' && !reloadingAfterError) lastError.current = null;
+  const shownError =
+    value.status === 'error' ? { error: value.error } : reloadingAfterError ? lastError.current : null;
+
   if (value.status === 'success') return <>{builder(value.data as T)}</>;
-  if (value.status === 'error') {
+  if (shownError) {
     return (
       <Box role="alert" sx={{ m: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ErrorOutline sx={{ fontSize: 40 }} color="error" aria-hidden />
-        <Typography sx={{ textAlign: 'center', mt: '4px' }}>{errorMessageOf(value.error)}</Typography>
+        <Typography sx={{ textAlign: 'center', mt: '4px' }}>{errorMessageOf(shownError.error)}</Typography>
         {onRetry && (
           <Button
             variant="outlined"
