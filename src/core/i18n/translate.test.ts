@@ -12,7 +12,8 @@ afterEach(() => speak('id', 'IDR'));
 
 describe('the table', () => {
   it('holds every row, with an Indonesian value for each key', () => {
-    expect(translationTable.size).toBeGreaterThanOrEqual(727);
+    expect(translationTable.size).toBe(727);
+    expect(translationPatternRules).toHaveLength(42);
     expect(translationPatternRules[0]).toEqual(['^Includes PPN ', 'Termasuk PPN ']);
     expect(translationPatternRules[41]).toEqual([' h - ', ' jam - ']);
     const kept = [...translationTable].filter(([key, value]) => key === value).map(([key]) => key);
