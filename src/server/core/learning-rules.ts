@@ -181,7 +181,8 @@ export function idEqualsPathId(ctx: RequestContext): (row: Row) => boolean {
 
 const textOf = (value: unknown) => (value === undefined ? 'null' : String(value));
 
-function compareText(a: string, b: string): number {
+/** Texts in code-unit order, as ISO date-times sort by time. */
+export function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 

@@ -1,7 +1,7 @@
 import { acknowledge, forgotPassword, login, me, refresh, register, resetPassword } from './auth-routes';
 import { parseDecimal, type RequestContext } from './context';
 import { badRequestError, notFoundError } from './errors';
-import { byCreatedAtDesc, byStartsAtAsc } from './learning-rules';
+import { byCreatedAtDesc, byStartsAtAsc, compareText } from './learning-rules';
 import type { RouteTable } from './route-table';
 import { FORBIDDEN_KEYS, type Row } from './store';
 import { parseLocalDateTime } from './time';
@@ -51,10 +51,7 @@ type CardOrder = (a: Row, b: Row) => number;
 
 const CARD_ORDERS: Record<string, CardOrder> = {
   rating: (a, b) => b.rating_avg - a.rating_avg,
-  new: (a, b) => {
-    const [x, y] = [textOf(a.published_at), textOf(b.published_at)];
-    return x < y ? 1 : x > y ? -1 : 0;
-  },
+  new: (a, b) => compareText(textOf(b.published_at), textOf(a.published_at)),
   price_asc: (a, b) => a.price - b.price,
   price_desc: (a, b) => b.price - a.price,
 };

@@ -1,7 +1,7 @@
 import type { RequestContext } from '../core/context';
 import { badRequestError, notFoundError, requireInstructor, requireOwnCourse } from '../core/errors';
 import { roundHalfAway, wholePercent } from '../core/commerce';
-import { byCreatedAtDesc } from '../core/learning-rules';
+import { byCreatedAtDesc, compareText } from '../core/learning-rules';
 import { isoDateTime } from '../core/time';
 import type { Row } from '../core/store';
 import { checkText, given, textOf, truncated } from '../core/input';
@@ -16,10 +16,7 @@ export function gradingQueue(ctx: RequestContext): Row[] {
   const filter = Object.hasOwn(ctx.query, 'status') ? ctx.queryText('status') : 'submitted';
   return store.submissions
     .filter((row) => ids.has(row.course_id) && (filter === '' || row.status === filter))
-    .sort((a, b) => {
-      const [left, right] = [String(a.submitted_at), String(b.submitted_at)];
-      return left < right ? -1 : left > right ? 1 : 0;
-    })
+    .sort((a, b) => compareText(String(a.submitted_at), String(b.submitted_at)))
     .map((row) => {
       const assignment = store.assignments.get(row.assignment_id);
       return {
