@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackStore } from '../../core/feedback/feedback-store';
@@ -7,7 +7,7 @@ import { resetForLanguage } from '../../server/index';
 import { renderScreen } from '../profile/screen-test-kit';
 import { AboutScreen } from './about-screen';
 import { BusinessProfileEditorScreen } from './business-profile-editor-screen';
-import { BrandTitle } from './brand-logo';
+import { BrandLogo, BrandTitle } from './brand-logo';
 import {
   BusinessProfile,
   businessProfileAtom,
@@ -199,5 +199,33 @@ describe('BusinessProfileEditorScreen', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/from'));
     const inForce = store.get(businessProfileAtom);
     expect([inForce.name, inForce.displayName]).toEqual(['Kelvora', 'Zentora']);
+  });
+});
+
+describe('BrandLogo', () => {
+  async function logo(logoUrl: string | null) {
+    const view = await renderScreen('/x', <BrandLogo size={64} />);
+    await waitFor(() => expect(view.store.get(businessProfileAtom)).not.toBe(indonesianDefaultProfile));
+    saveBusinessProfile(view.store, profile({ logo_url: logoUrl }));
+    return view;
+  }
+
+  it('draws the school icon without loading anything for a logo address that is not http', async () => {
+    const { container } = await logo('/static/logo.png');
+    await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('loads a logo by URL and falls back to the icon when it fails', async () => {
+    const { container } = await logo('https://cdn.example.com/logo.png');
+    const image = await waitFor(() => {
+      const found = container.querySelector('img');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(image).toHaveAttribute('src', 'https://cdn.example.com/logo.png');
+    fireEvent.error(image);
+    await waitFor(() => expect(container.querySelector('img')).toBeNull());
+    expect(container.querySelector('svg')).not.toBeNull();
   });
 });

@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppLanguage } from '../../core/i18n/language';
 import { AsyncValueView, type AsyncValue } from './async-value-view';
 import { EmptyState } from './empty-state';
+import { KeyValueRow } from './key-value-row';
+import { SectionHeader } from './section-header';
 import { coverGradient, coverHues, GradientCover } from './gradient-cover';
 import { PathStepNode, stepNodeDiameter } from './path-step-node';
 import { RoundControlButton, roundControlColors } from './round-control-button';
@@ -188,5 +190,21 @@ describe('EmptyState', () => {
     );
     expect(screen.getByText('Buy one')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Browse' })).toBeInTheDocument();
+  });
+});
+
+describe('KeyValueRow and SectionHeader', () => {
+  it.each([
+    [true, '800'],
+    [false, '600'],
+  ])('an emphasised row (%s) shows its value at weight %s', (emphasis, weight) => {
+    render(<KeyValueRow label="Total" value="Rp 10.000" emphasis={emphasis} />);
+    expect(getComputedStyle(screen.getByText('Rp 10.000')).fontWeight).toBe(weight);
+  });
+
+  it('shows the title as a heading with its trailing view', () => {
+    render(<SectionHeader title="Opening hours" trailing={<button>See all</button>} />);
+    expect(screen.getByRole('heading', { name: 'Opening hours' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'See all' })).toBeInTheDocument();
   });
 });
