@@ -35,9 +35,6 @@ import {
 import { adminAudit, adminSettings, saveBusinessProfile, updateSettings } from './admin-settings';
 import { adminUsers, createStaff, decideInstructor, instructorApplications, updateUser } from './admin-users';
 
-export { adminUserView } from './admin-views';
-export { pickFields } from '../core/views';
-
 /** "admin": any admin; otherwise the levels allowed besides super (none: super alone). */
 export type AdminGuard = 'admin' | readonly string[];
 
