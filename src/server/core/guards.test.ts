@@ -71,8 +71,16 @@ describe('guards', () => {
       () => requireOwnCourse(stores.id, ctx(otherInstructor, 'id'), 9999),
       [403, 'Ini bukan kursusmu'],
     ],
-    ['nobody on a course', () => requireOwnCourse(stores.en, ctx(null), 9999), [403, 'This is not your course']],
-    ['a missing course', () => requireOwnCourse(stores.en, ctx(instructor), 99999), [404, 'Course not found']],
+    [
+      'nobody on a course',
+      () => requireOwnCourse(stores.en, ctx(null), 9999),
+      [403, 'This is not your course'],
+    ],
+    [
+      'a missing course',
+      () => requireOwnCourse(stores.en, ctx(instructor), 99999),
+      [404, 'Course not found'],
+    ],
     [
       'a missing course, id',
       () => requireOwnCourse(stores.id, ctx(admin('super'), 'id'), 99999),
