@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppCurrency, setAppLanguage } from '../../core/i18n/language';
 import { buildAppTheme } from '../theme';
 import { barHeight, RevenueBarChart, revenueBuckets, revenueOf, revenuePeak } from './revenue-bar-chart';
@@ -12,6 +12,7 @@ const days = (n: number, revenue = 10) =>
   }));
 
 afterEach(() => {
+  vi.useRealTimers();
   setAppLanguage('id');
   setAppCurrency('IDR');
 });
@@ -75,8 +76,17 @@ describe('RevenueBarChart', () => {
   it('draws one full-height bar for one row, its date on both sides and the peak', async () => {
     setAppLanguage('en');
     setAppCurrency('USD');
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const { container } = chart([{ date: '2026-03-05', revenue: 500 }]);
-    await waitFor(() => expect(bars(container)[0]).toHaveAttribute('data-height', '120'), { timeout: 2000 });
+    // The bars rise from their stub over 700 ms.
+    expect(bars(container)[0]).toHaveAttribute('data-height', '3');
+    act(() => void vi.advanceTimersByTime(350));
+    const halfway = Number(bars(container)[0].getAttribute('data-height'));
+    expect(halfway).toBeGreaterThan(60);
+    expect(halfway).toBeLessThan(120);
+    act(() => void vi.advanceTimersByTime(400));
+    vi.useRealTimers();
+    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
     expect(bars(container)).toHaveLength(1);
     expect(bars(container)[0]).toHaveAttribute('fill', '#4338CA');
     const labels = screen.getAllByText(/2026/);
