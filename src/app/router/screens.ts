@@ -65,6 +65,11 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   // Learning and community (student tabs live and profile; /lesson/:id, /quiz/:id, ...)
 
   // Instructor studio (/i/...)
+  InstructorMoreScreen: screen(
+    () => import('../../instructor/instructor-more-screen'),
+    'InstructorMoreScreen',
+  ),
 
   // Admin back office (/a/...)
+  AdminMoreScreen: screen(() => import('../../admin/admin-more-screen'), 'AdminMoreScreen'),
 };
