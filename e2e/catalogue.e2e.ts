@@ -43,3 +43,143 @@ test('home shows the demo learner, explore searches and filters', async ({ page 
   await expect(page.getByText(/^\d+ courses$/)).toBeVisible();
   await shot(page, 'explore-figma-en');
 });
+
+test('Indonesian: search, free filter, course detail, wishlist, my learning, my course and profile', async ({
+  page,
+}) => {
+  await signInAsStudent(page, false);
+  await expect(page.getByTestId('level-card')).toContainText('Level 2');
+  await expect(page.getByTestId('level-card')).toContainText('340 XP');
+  await shot(page, 'home-id');
+
+  await page.getByRole('button', { name: id('Explore'), exact: true }).click();
+  await expect(page.getByText('25 kursus', { exact: true })).toBeVisible();
+  const search = page.getByRole('searchbox', { name: id('Search courses') });
+  await search.fill('figma');
+  await search.press('Enter');
+  await expect(page.getByText('1 kursus', { exact: true })).toBeVisible();
+  await search.fill('');
+  await search.press('Enter');
+  await page.getByRole('button', { name: id('Free'), exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Analisis Data dengan Excel', exact: true })).toBeVisible();
+  await expect(page.getByText(/^Rp/)).toHaveCount(0);
+  await shot(page, 'explore-free-id');
+  await page.getByRole('button', { name: id('Free'), exact: true }).click();
+
+  await search.fill('figma');
+  await search.press('Enter');
+  await page.getByRole('button', { name: 'Masterclass Figma', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Masterclass Figma' })).toBeVisible();
+  // Seeded in the learner's wishlist: the heart takes it out and puts it back.
+  const heart = page.getByRole('button', { name: id('Wishlist') });
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await heart.click();
+  await expect(page.getByText(id('Removed from wishlist'))).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(page.getByText(id('Saved to wishlist'))).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: id('Curriculum') }).click();
+  await page
+    .getByRole('button', { name: /Locked$/ })
+    .first()
+    .click();
+  await expect(
+    page.getByText(id('Enrol to unlock this lesson. Lessons marked Preview are free.')),
+  ).toBeVisible();
+  await page.getByRole('button', { name: id('Q&A') }).click();
+  await expect(page.getByText(id('Enrol to join the discussion'))).toBeVisible();
+  await shot(page, 'course-qa-id');
+  await page.getByRole('button', { name: id('Back') }).click();
+
+  await page.getByRole('button', { name: id('My learning'), exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Python untuk Pemula', exact: true })).toBeVisible();
+  await expect(page.getByText('60%')).toBeVisible();
+  await shot(page, 'my-learning-id');
+  await page.getByRole('button', { name: id('Completed'), exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Analisis Data dengan Excel', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: id('Wishlist'), exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Masterclass Figma', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: id('In progress'), exact: true }).click();
+  await page.getByRole('button', { name: 'Python untuk Pemula', exact: true }).click();
+  await expect(page).toHaveURL(/\/my-course\/\d+$/);
+  await expect(page.getByRole('button', { name: id('Continue') })).toBeVisible();
+  await expect(page.getByText(/^\d+\/\d+ pelajaran$/)).toBeVisible();
+  await shot(page, 'my-course-id');
+  await page.getByRole('button', { name: id('Back') }).click();
+
+  await page.getByRole('button', { name: id('Profile'), exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByText('Level 2', { exact: true })).toBeVisible();
+  await expect(page.getByText('340 XP', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: id('Back to my workspace') })).toHaveCount(0);
+  await shot(page, 'profile-id');
+  await page.getByRole('button', { name: id('Log out') }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: id('Cancel') })
+    .click();
+  await expect(page).toHaveURL(/\/s\/me$/);
+  await page.getByRole('button', { name: id('My orders & invoices') }).click();
+  await expect(page).toHaveURL(/\/orders$/);
+  await page.getByRole('button', { name: id('Back') }).click();
+  await page.getByRole('button', { name: id('Log out') }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: id('Log out') })
+    .click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('English: learning paths with the path map and starting one', async ({ page }) => {
+  await signInAsStudent(page, true);
+  await page.getByRole('button', { name: 'My learning', exact: true }).click();
+  await page.getByRole('button', { name: 'Learning paths' }).click();
+  await expect(page).toHaveURL(/\/paths$/);
+  await expect(page.getByText(/ - Following$/)).toHaveCount(1);
+  await shot(page, 'paths-en');
+  const notFollowed = page
+    .getByRole('button')
+    .filter({ hasText: / h - / })
+    .filter({ hasNotText: 'Following' });
+  await notFollowed.first().click();
+  await expect(page).toHaveURL(/\/path\/\d+$/);
+  const map = page.getByRole('list', { name: 'Learning path' });
+  await expect(map.getByRole('listitem').first().getByRole('button')).toBeVisible();
+  await expect(map.locator('[data-step="current"]')).toHaveCount(1);
+  await shot(page, 'path-en');
+  await page.getByRole('button', { name: 'Start this path' }).click();
+  await expect(page.getByText('Path started. Free courses were added to My learning.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start this path' })).toHaveCount(0);
+  await expect(page.getByText(/courses completed$/)).toBeVisible();
+});
+
+test('typing a search stays responsive', async ({ page }) => {
+  await signInAsStudent(page, true);
+  await page.getByRole('button', { name: 'Explore', exact: true }).click();
+  await expect(page.getByText('25 courses', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Load more' }).click();
+  await expect(page.getByRole('button', { name: 'Load more' })).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { __events: number[] };
+    w.__events = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__events.push(entry.duration);
+    }).observe({ type: 'event', buffered: false, durationThreshold: 16 } as PerformanceObserverInit);
+  });
+  const search = page.getByRole('searchbox', { name: 'Search courses' });
+  await search.click();
+  const started = Date.now();
+  await page.keyboard.type('design thinking', { delay: 30 });
+  const typing = Date.now() - started;
+  await page.waitForTimeout(300);
+  const slow = await page.evaluate(() => (window as unknown as { __events: number[] }).__events);
+  console.log(
+    `typing 15 keys took ${typing} ms; events over 16 ms: ${slow.length}, longest ${Math.max(0, ...slow)} ms`,
+  );
+  // No keystroke may block the page for a visible frame drop.
+  expect(Math.max(0, ...slow)).toBeLessThan(100);
+  // Typing alone does not search.
+  await expect(page.getByText('25 courses', { exact: true })).toBeVisible();
+});

@@ -179,7 +179,7 @@ function Curriculum({ course, ownCourse }: { course: Course; ownCourse: boolean 
                       primary={lesson.title}
                       secondary={lessonSubtitle(lesson.kind, lesson.minutes)}
                     />
-                    {mark === 'lock' && <LockOutlined aria-label={t('Locked')} sx={{ fontSize: 18 }} />}
+                    {mark === 'lock' && <LockOutlined titleAccess={t('Locked')} sx={{ fontSize: 18 }} />}
                     {mark === 'preview' && <Chip size="small" label={t('Preview')} />}
                   </ListItemButton>
                 );

@@ -23,7 +23,7 @@ import { learningKeys, useMyCourses, useWishlist } from './queries';
 function ProgressMark({ course }: { course: Course }) {
   const t = useTranslate();
   if (course.certificateCode !== null)
-    return <WorkspacePremium aria-label={t('Certificate')} sx={{ color: '#F59E0B' }} />;
+    return <WorkspacePremium titleAccess={t('Certificate')} sx={{ color: '#F59E0B' }} />;
   return <Typography sx={{ fontWeight: 700 }}>{percentOf(course)}%</Typography>;
 }
 

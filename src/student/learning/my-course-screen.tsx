@@ -103,7 +103,7 @@ function CourseHome({ course, onLesson }: { course: Course; onLesson: (lessonId:
                 <ListItemButton key={lesson.id} onClick={() => onLesson(lesson.id)}>
                   <ListItemIcon sx={{ minWidth: 40 }}>
                     {lesson.completed ? (
-                      <CheckCircleRounded aria-label={t('Completed')} sx={{ color: '#43A047' }} />
+                      <CheckCircleRounded titleAccess={t('Completed')} sx={{ color: '#43A047' }} />
                     ) : (
                       lessonIcon(lesson.kind)
                     )}
