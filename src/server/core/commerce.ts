@@ -1,5 +1,6 @@
 import { parseDecimal } from './context';
 import type { DemoStore, Row } from './store';
+import { DAY_MS, isoDate } from './time';
 
 /** Rounds to a whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
 export function roundHalfAway(value: number): number {
@@ -28,6 +29,11 @@ function taxAt(amount: number, percent: number): number {
 
 export function taxShare(store: DemoStore, amount: number): number {
   return taxAt(amount, integerSetting(store, 'tax_percent'));
+}
+
+/** A new voucher's expiry when none is given: the date 60 days from now. */
+export function defaultCouponExpiry(): string {
+  return isoDate(new Date(Date.now() + 60 * DAY_MS));
 }
 
 /** INV-YYYYMM-NNNNN. */

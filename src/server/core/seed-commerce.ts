@@ -8,10 +8,9 @@ import {
 } from './commerce';
 import { certificateCode } from './learning-rules';
 import { firstWord, seedStamp, seedTime } from './seed-kit';
-import { isoDate } from './time';
+import { DAY_MS, isoDate } from './time';
 import { Enrollment, isPublishedCourse, type DemoStore, type Row } from './store';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DEMO_LEARNER = 5;
 const DEMO_INSTRUCTOR = 11;
 

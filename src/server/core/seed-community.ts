@@ -1,8 +1,8 @@
 import { byCreatedAtDesc, courseOfLesson } from './learning-rules';
 import { seedStamp } from './seed-kit';
 import type { DemoStore, Row } from './store';
+import { DAY_MS } from './time';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const DEMO_LEARNER = 5;
 
 /** The brand's meeting service; every live class link, seeded or scheduled later, starts with it. */

@@ -8,7 +8,7 @@ import * as learning from './learning-rules';
 import * as views from './views';
 import * as checkout from '../endpoints/learner-checkout';
 import type { RequestContext } from './context';
-import { isoDateTime as formatIsoDateTime } from './time';
+import { DAY_MS, isoDateTime as formatIsoDateTime } from './time';
 
 /** A JSON value as rows hold it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -122,7 +122,7 @@ export class DemoStore {
       0,
       0,
     );
-    return new Date(base.getTime() - days * 24 * 60 * 60 * 1000);
+    return new Date(base.getTime() - days * DAY_MS);
   }
 
   isoDateTime(date: Date): string {

@@ -1,3 +1,5 @@
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** A local date-time as the rows keep it: 2025-03-14T10:37:00.000 (no zone). */

@@ -1,9 +1,8 @@
 import type { RequestContext } from '../core/context';
 import { wholePercent } from '../core/commerce';
 import type { DemoStore, Row } from '../core/store';
-import { isoDate, parseLocalDateTime } from '../core/time';
+import { DAY_MS, isoDate, parseLocalDateTime } from '../core/time';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** Ten years: far beyond the screens' 90 days, well inside the date range. */
 const MAX_DAYS = 3650;
 

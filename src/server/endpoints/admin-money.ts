@@ -2,13 +2,12 @@ import type { RequestContext } from '../core/context';
 import { notFoundError } from '../core/errors';
 import { byCreatedAtDesc } from '../core/learning-rules';
 import type { DemoStore, Row } from '../core/store';
-import { isoDate, isoDateTime } from '../core/time';
+import { isoDateTime } from '../core/time';
 import { orderView, pickFields } from '../core/views';
 import { flagOf, given, isRealDate, refuse, removeWhere, textOf, truncated } from '../core/input';
 import { MESSAGES } from './admin-input';
 import { statusMatchesQuery } from './admin-views';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { defaultCouponExpiry } from '../core/commerce';
 
 const ORDER_KEYS = [
   'id',
@@ -167,7 +166,7 @@ export function createAdminCoupon(ctx: RequestContext): Row {
     kind,
     value,
     min_spend: minSpend,
-    expires_on: expiresOn ?? isoDate(new Date(Date.now() + 60 * DAY_MS)),
+    expires_on: expiresOn ?? defaultCouponExpiry(),
     usage_limit: usageLimit,
     used: 0,
     course_id: courseId,

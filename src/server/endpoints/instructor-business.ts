@@ -1,13 +1,12 @@
 import type { RequestContext } from '../core/context';
 import { badRequestError, notFoundError, requireInstructor, requireOwnCourse } from '../core/errors';
 import { meetingAddress } from '../core/seed-community';
-import { isoDate, isoDateTime } from '../core/time';
+import { DAY_MS, isoDateTime } from '../core/time';
 import type { Row } from '../core/store';
 import { given, isRealDate, localDateTime, textOf, truncated } from '../core/input';
 import { ownedByCaller } from './instructor-access';
 import { MESSAGES } from './instructor-checks';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { defaultCouponExpiry } from '../core/commerce';
 
 /** GET /instructor/revenue: the caller's own summary and latest ledger rows, also for an admin. */
 export function instructorRevenue(ctx: RequestContext): Row {
@@ -114,7 +113,7 @@ export function createCoupon(ctx: RequestContext): Row {
   if (given(body, 'expires_on') && !isRealDate(body.expires_on)) {
     throw badRequestError(ctx, ...MESSAGES.expiresOn);
   }
-  const expiresOn = given(body, 'expires_on') ? body.expires_on : isoDate(new Date(Date.now() + 60 * DAY_MS));
+  const expiresOn = given(body, 'expires_on') ? body.expires_on : defaultCouponExpiry();
   const usageLimit = truncated(ctx, body, 'usage_limit', 100, MESSAGES.usageLimit, 1);
 
   const coupon: Row = {

@@ -10,7 +10,7 @@ import {
   roundHalfAway,
   taxShare,
 } from '../core/commerce';
-import { parseLocalDateTime } from '../core/time';
+import { DAY_MS, parseLocalDateTime } from '../core/time';
 import { isPublishedCourse, type DemoStore, type Row } from '../core/store';
 import { orderView } from '../core/views';
 import { optionalText, parseIdList, textField } from '../core/input';
@@ -40,8 +40,6 @@ const REASON = { en: 'Reason', id: 'Alasan' };
 
 const PENDING_METHODS = new Set(['virtual_account', 'bank_transfer']);
 const PAYABLE_AGAIN = new Set(['failed', 'pending']);
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /** A voucher with an owner covers only that owner's courses, one with a course only that course. */
 function voucherCovers(coupon: Row, course: Row): boolean {
   if (coupon.course_id !== null && coupon.course_id !== undefined && coupon.course_id !== course.id)

@@ -4,6 +4,7 @@ import { byCreatedAtDesc, findEnrollment, progressPercent } from '../core/learni
 import { isPublishedCourse, type DemoStore, type Row } from '../core/store';
 import { courseCard, orderView, userView } from '../core/views';
 import { textField } from '../core/input';
+import { DAY_MS } from '../core/time';
 
 const PROFILE_FIELDS: [key: string, en: string, id: string][] = [
   ['name', 'Name', 'Nama'],
@@ -169,7 +170,7 @@ export function getBadges(ctx: RequestContext): Row {
   const user = requireUser(ctx);
   const store = ctx.store;
   const stats = badgeStats(store, user.id);
-  const awardedAt = store.isoDateTime(new Date(Date.now() - BADGE_AWARDED_DAYS_AGO * 24 * 60 * 60 * 1000));
+  const awardedAt = store.isoDateTime(new Date(Date.now() - BADGE_AWARDED_DAYS_AGO * DAY_MS));
   const xp = Number(user.xp ?? 0);
   return {
     xp,
