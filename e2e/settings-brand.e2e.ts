@@ -16,16 +16,13 @@ async function signInAs(page: Page, account: string, home: RegExp) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/**
- * Opens a route inside the running app, as a link would: tokens live in memory, so a reload
- * would sign the user out. The history entry is added the way the router writes its own.
- */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    const state = (window.history.state ?? {}) as { idx?: number };
-    window.history.pushState({ usr: null, key: 'e2e', idx: (state.idx ?? 0) + 1 }, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
+/** Opens a screen from a shell tab's menu tile, as a user would. */
+async function openFromMenu(page: Page, tabName: string, tile: string, path: string) {
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: id(tabName) })
+    .click();
+  await page.getByRole('button', { name: id(tile) }).click();
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
@@ -37,7 +34,7 @@ const appBarColor = (page: Page) =>
 
 test('settings: dark mode, language, replaying the tour and a refused password change', async ({ page }) => {
   await signInAs(page, 'Student', /\/s\/home$/);
-  await openInApp(page, '/settings');
+  await openFromMenu(page, 'Profile', 'Settings', '/settings');
   await expect(page.getByRole('heading', { name: id('Settings') })).toBeVisible();
   await shot(page, 'settings-id');
 
@@ -80,7 +77,7 @@ test('brand editor: live preview, then a save by the super admin changes title a
 }) => {
   await signInAs(page, 'Admin', /\/a\/overview$/);
   const titleBefore = await page.title();
-  await openInApp(page, '/a/profile');
+  await openFromMenu(page, 'More', 'Business profile', '/a/profile');
   await expect(page.getByRole('heading', { name: id('Business profile') })).toBeVisible();
   await shot(page, 'brand-editor-id');
   expect(await appBarColor(page)).toBe('rgb(67, 56, 202)');
@@ -107,14 +104,14 @@ test('brand editor: live preview, then a save by the super admin changes title a
   await shot(page, 'brand-editor-saved-id');
 
   await page.getByRole('button', { name: id('Back') }).click();
-  await expect(page).toHaveURL(/\/a\/overview$/);
+  await expect(page).toHaveURL(/\/a\/more$/);
   await expect(page.getByRole('banner')).toContainText('Ajarin Nusantara');
   await shot(page, 'admin-shell-rebranded-id');
 });
 
 test('brand editor: a moderator sees the server refusal', async ({ page }) => {
   await signInAs(page, 'Moderator', /\/a\/overview$/);
-  await openInApp(page, '/a/profile');
+  await openFromMenu(page, 'More', 'Business profile', '/a/profile');
   await page.getByRole('button', { name: id('Save profile') }).click();
   await expect(page.getByRole('alert')).toBeVisible();
   await shot(page, 'brand-editor-refused-id');
@@ -130,7 +127,7 @@ test('About: contact links open with checked schemes', async ({ page }) => {
     };
   });
   await signInAs(page, 'Student', /\/s\/home$/);
-  await openInApp(page, '/about');
+  await openFromMenu(page, 'Profile', 'About us & contact', '/about');
   await expect(page.getByRole('heading', { name: id('About us & contact') })).toBeVisible();
   await expect(page.getByRole('heading', { name: id('Opening hours') })).toBeVisible();
   await shot(page, 'about-id');
