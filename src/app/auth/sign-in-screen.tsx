@@ -18,6 +18,7 @@ import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
+import { demoSignInHint } from '../../core/i18n/id-table';
 import { useSessionActions } from '../../core/state/session';
 import { AuthFrame } from './auth-frame';
 import { demoAccounts, type DemoAccount } from './demo-accounts';
@@ -146,7 +147,7 @@ export function SignInScreen() {
         })}
       </Box>
       <Typography sx={{ mt: 1.5, fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>
-        {`${t('Password')} = username (admin / admin)`}
+        {t(demoSignInHint)}
       </Typography>
     </AuthFrame>
   );
