@@ -1,0 +1,165 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { FeedbackHost } from '../../core/feedback/feedback-host';
+import { translate as t } from '../../core/i18n/translate';
+import { Preferences } from '../../core/platform/preferences';
+import { Course } from '../../core/records/course';
+import { createAppStore } from '../../core/state/app-store';
+import { addToCart, cartIds } from '../../core/state/cart';
+import { createQueryClient } from '../../core/state/query-client';
+import { checkoutRepositoryAtom } from '../../core/state/repositories';
+import { currentUser, signIn } from '../../core/state/session';
+import { resetForLanguage } from '../../server/index';
+import { StudentProfileScreen } from '../learning/student-profile-screen';
+import { CartScreen } from './cart-screen';
+import { CourseCard } from './course-card';
+import { InvoiceScreen } from './orders-screens';
+
+beforeAll(() => resetForLanguage('id'));
+
+/** The screen at its path over the demo server, signed in as a demo account (or nobody). */
+async function open(
+  path: string,
+  element: ReactElement,
+  as: string | null = 'student',
+  setup: (store: ReturnType<typeof createAppStore>) => void = () => {},
+) {
+  const queryClient = createQueryClient();
+  const store = createAppStore(Preferences.inMemory(), queryClient);
+  if (as) await signIn(store, as, as);
+  setup(store);
+  const router = createMemoryRouter(
+    [
+      { path, element },
+      { path: '*', element: <p>elsewhere</p> },
+    ],
+    { initialEntries: [path.replace(':id', '0')] },
+  );
+  render(
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <RouterProvider router={router} />
+        <FeedbackHost />
+      </QueryClientProvider>
+    </Provider>,
+  );
+  return { store, router };
+}
+
+describe('CourseCard', () => {
+  const card = (json: Record<string, unknown>) =>
+    open('/s/explore', <CourseCard course={Course.fromJson({ id: 4, title: 'Figma', ...json })} />, null);
+
+  it.each([
+    ['nobody rated it', { rating_count: 0, rating_avg: 4.5 }],
+    ['its average is 0', { rating_count: 3, rating_avg: 0 }],
+  ])('shows "New" and no stars when %s', async (_, json) => {
+    await card({ ...json, price: 0 });
+    expect(screen.getByText(t('New'))).toBeInTheDocument();
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByText(t('Free'))).toBeInTheDocument();
+  });
+
+  it('shows the average to one decimal with its count and opens the course', async () => {
+    const { router } = await card({ rating_count: 14, rating_avg: 4, price: 229000, level: 'beginner' });
+    expect(screen.getByText('4.0')).toBeInTheDocument();
+    expect(screen.getByText('(14)')).toBeInTheDocument();
+    expect(screen.getByText(/229\.000/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Figma' }));
+    expect(router.state.location.pathname).toBe('/course/4');
+  });
+});
+
+describe('StudentProfileScreen', () => {
+  it('gives a student eight entries, and Cancel on log out keeps the session', async () => {
+    const { store } = await open('/s/me', <StudentProfileScreen />);
+    expect(await screen.findByText('Level 2')).toBeInTheDocument();
+    expect(screen.getByText('340 XP')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: t('Back to my workspace') })).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(9); // eight entries and Log out
+    await userEvent.click(screen.getByRole('button', { name: t('Log out') }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: t('Cancel') }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(currentUser(store)).not.toBeNull();
+  });
+
+  it('takes an instructor back to the studio', async () => {
+    const { router } = await open('/s/me', <StudentProfileScreen />, 'instructor');
+    await userEvent.click(await screen.findByRole('button', { name: t('Back to my workspace') }));
+    expect(router.state.location.pathname).toBe('/i/overview');
+  });
+});
+
+describe('InvoiceScreen', () => {
+  async function openOrder(title: string) {
+    const queryClient = createQueryClient();
+    const probe = createAppStore(Preferences.inMemory(), queryClient);
+    await signIn(probe, 'student', 'student');
+    const orders = await probe.get(checkoutRepositoryAtom).orders();
+    const order = orders.find((o) => o.items.some((i) => i.title === title));
+    if (!order) throw new Error(`no order of ${title}`);
+    return { order, ...(await open(`/order/${order.id}`, <InvoiceScreen id={order.id} />)) };
+  }
+
+  it('shows the refusal of an order past the refund window and keeps it paid', async () => {
+    await openOrder('Python untuk Pemula');
+    await userEvent.click(await screen.findByRole('button', { name: t('Request refund') }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByRole('textbox'), 'Tidak cocok');
+    await userEvent.click(within(dialog).getByRole('button', { name: t('Submit') }));
+    expect(await screen.findByText('Batas waktu refund (7 hari) sudah lewat')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: t('Request refund') })).toBeInTheDocument();
+    expect(
+      screen.getByText(t('Refunds are possible within 7 days while your progress is below 30%.')),
+    ).toBeVisible();
+  });
+
+  it('offers no refund on a free order but keeps the note', async () => {
+    await openOrder('Analisis Data dengan Excel');
+    expect(await screen.findByRole('button', { name: t('Share receipt') })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: t('Request refund') })).toBeNull();
+    expect(
+      screen.getByText(t('Refunds are possible within 7 days while your progress is below 30%.')),
+    ).toBeVisible();
+    expect(screen.getByText(t('Free'))).toBeInTheDocument();
+  });
+
+  it('sends the learner of a pending transfer to its status', async () => {
+    const { router } = await openOrder('Persiapan IELTS Intensif');
+    await userEvent.click(await screen.findByRole('button', { name: t('Payment status') }));
+    expect(router.state.location.pathname).toMatch(/^\/result\/\d+$/);
+  });
+});
+
+describe('CartScreen', () => {
+  it('shows a refused voucher under the field and prices the cart without it', async () => {
+    await open('/cart', <CartScreen />, 'student', (store) => addToCart(store, 12));
+    const field = await screen.findByRole('textbox', { name: t('Voucher code') });
+    expect(await screen.findByText(/Termasuk PPN 11%/)).toBeInTheDocument();
+    await userEvent.type(field, 'NOPE');
+    await userEvent.click(screen.getByRole('button', { name: t('Apply') }));
+    expect(await screen.findByText('Kode voucher tidak valid')).toBeInTheDocument();
+    expect(screen.queryByText(/^Diskon|^Discount/)).toBeNull();
+    expect(screen.getByRole('button', { name: t('Checkout') })).toBeEnabled();
+  });
+
+  it('drops a course that cannot be loaded from the cart', async () => {
+    const { store } = await open('/cart', <CartScreen />, 'student', (s) => {
+      addToCart(s, 12);
+      addToCart(s, 9999);
+    });
+    await waitFor(() => expect(cartIds(store)).toEqual([12]), { timeout: 3000 });
+    expect(
+      await screen.findByRole('button', { name: 'Masterclass Figma' }, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    // The quote that the unknown course made fail is replaced once it has left.
+    expect(await screen.findByText(/Termasuk PPN 11%/, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByText('Kursus tidak ditemukan')).toBeNull();
+  });
+});
