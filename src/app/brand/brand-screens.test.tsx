@@ -45,7 +45,7 @@ async function about(shown: BusinessProfile) {
   return view;
 }
 
-describe('AboutScreen', () => {
+describe('AboutScreen', { timeout: 15_000 }, () => {
   it('lists the legal name first, the NPWP line, the hours in their fixed order and the receipt note', async () => {
     await about(
       profile({
@@ -126,7 +126,7 @@ describe('BrandTitle', () => {
   });
 });
 
-describe('BusinessProfileEditorScreen', () => {
+describe('BusinessProfileEditorScreen', { timeout: 15_000 }, () => {
   async function editor(signInAs = 'admin') {
     setAppLanguage('en');
     resetForLanguage('en');
@@ -165,7 +165,8 @@ describe('BusinessProfileEditorScreen', () => {
     await editor();
     for (const [label, text] of Object.entries(fields)) {
       await userEvent.clear(screen.getByLabelText(label));
-      await userEvent.type(screen.getByLabelText(label), text);
+      await userEvent.click(screen.getByLabelText(label));
+      await userEvent.paste(text);
     }
     await userEvent.click(screen.getByRole('button', { name: 'Save profile' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(message);

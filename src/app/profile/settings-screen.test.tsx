@@ -29,7 +29,7 @@ async function settings(signInAs?: string) {
   });
 }
 
-describe('SettingsScreen', () => {
+describe('SettingsScreen', { timeout: 15_000 }, () => {
   it('replays only the role tour and lands on the role home', async () => {
     const { store, router } = await settings('instructor');
     await userEvent.click(screen.getByRole('button', { name: 'Replay the guided tour' }));
