@@ -32,7 +32,7 @@ function MethodPanel({ method, total }: { method: string; total: number }) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
         <PaymentQr seed={total} size={180} label="QRIS" />
-        <Typography>{t('Scan with any banking or e-wallet app')}</Typography>
+        <Typography sx={{ textAlign: 'center' }}>{t('Scan with any banking or e-wallet app')}</Typography>
       </Box>
     );
   if (method === 'card')

@@ -80,7 +80,7 @@ export function StudentHomeScreen() {
         <Box
           component="button"
           type="button"
-          onClick={() => void navigate('/s/explore')}
+          onClick={() => void navigate('/s/explore', { replace: true })}
           aria-label={t('Search courses')}
           sx={{
             mt: '12px',
