@@ -46,7 +46,7 @@ export function AuthFrame({ title, showBack, children }: AuthFrameProps) {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
           {showBack && (
-            <IconButton onClick={back} aria-label={t('Back')} sx={{ color: '#FFFFFF' }}>
+            <IconButton onClick={back} aria-label={t('Back to sign in')} sx={{ color: '#FFFFFF' }}>
               <ArrowBack />
             </IconButton>
           )}

@@ -217,7 +217,7 @@ describe('AuthFrame', () => {
   it('goes to the sign-in page from the back button of a page opened directly', async () => {
     const { at } = open('/forgot', <ForgotPasswordScreen />);
     await act(async () => {
-      await userEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]);
+      await userEvent.click(screen.getAllByRole('button', { name: 'Kembali ke halaman masuk' })[0]);
     });
     expect(at()).toBe('/login');
   });
