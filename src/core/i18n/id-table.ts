@@ -268,6 +268,8 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['General', 'Umum'],
   ['Get started', 'Mulai'],
   ['Google Maps link', 'Tautan Google Maps'],
+  // The brand editor refuses links that are not https (as the server does).
+  ['The Google Maps link must start with https://', 'Tautan Google Maps harus diawali https://'],
   ['Got it', 'Mengerti'],
   ['Grade', 'Nilai'],
   ['Grade assignments or ask for a revision.', 'Nilai tugas atau minta revisi.'],

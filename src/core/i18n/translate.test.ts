@@ -12,7 +12,11 @@ afterEach(() => speak('id', 'IDR'));
 
 describe('the table', () => {
   it('holds every row, with an Indonesian value for each key', () => {
-    expect(translationTable.size).toBe(727);
+    // The 727 rows of the app's texts and the brand editor's https rule.
+    expect(translationTable.size).toBe(728);
+    expect(translationTable.get('The Google Maps link must start with https://')).toBe(
+      'Tautan Google Maps harus diawali https://',
+    );
     expect(translationPatternRules).toHaveLength(42);
     expect(translationPatternRules[0]).toEqual(['^Includes PPN ', 'Termasuk PPN ']);
     expect(translationPatternRules[41]).toEqual([' h - ', ' jam - ']);
