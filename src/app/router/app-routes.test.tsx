@@ -4,12 +4,13 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { setAppLanguage } from '../../core/i18n/language';
 import { Preferences } from '../../core/platform/preferences';
 import { User } from '../../core/records/user';
 import { createAppStore } from '../../core/state/app-store';
 import { createQueryClient } from '../../core/state/query-client';
 import { setSessionState } from '../../core/state/session';
-import { buildAppRoutes, type ShellProps } from './app-routes';
+import { buildAppRoutes, PageLoading, type ShellProps } from './app-routes';
 import type { ScreenArgs } from './route-args';
 import type { ScreenName } from './route-table';
 
@@ -203,5 +204,18 @@ describe('route arguments', () => {
   it.each(['/cart', '/nowhere', '/'])('%s, without a landed screen, shows the error page', async (path) => {
     start(path, { role: 'student' });
     expect(await screen.findByRole('alert')).toHaveTextContent(`404 ${path}`);
+  });
+});
+
+describe('the page loading indicator', () => {
+  it('renames itself in place on a language switch', () => {
+    render(<PageLoading />);
+    expect(screen.getByRole('progressbar', { name: 'Memproses...' })).toBeInTheDocument();
+    try {
+      act(() => setAppLanguage('en'));
+      expect(screen.getByRole('progressbar', { name: 'Processing...' })).toBeInTheDocument();
+    } finally {
+      act(() => setAppLanguage('id'));
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate, useParams, useSearchParams, type RouteObject } from 'react-router';
-import { translate } from '../../core/i18n/translate';
+import { useTranslate } from '../../core/i18n/translate';
 import { authRedirect } from './redirect';
 import { useRedirectState } from './redirect-state';
 import { resolveArgs, type ArgRule } from './route-args';
@@ -24,9 +24,10 @@ const appShells: Record<ShellName, ComponentType<ShellProps>> = {
 };
 
 export function PageLoading() {
+  const t = useTranslate();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '40dvh' }}>
-      <CircularProgress aria-label={translate('Processing...')} />
+      <CircularProgress aria-label={t('Processing...')} />
     </Box>
   );
 }
