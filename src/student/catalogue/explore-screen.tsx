@@ -5,6 +5,7 @@ import {
   Box,
   Button,
   Chip,
+  CircularProgress,
   FormControl,
   IconButton,
   InputAdornment,
@@ -94,7 +95,15 @@ const SearchField = memo(function SearchField({
   );
 });
 
-const Results = memo(function Results({ page, onMore }: { page: CoursePage; onMore: () => void }) {
+const Results = memo(function Results({
+  page,
+  loadingMore,
+  onMore,
+}: {
+  page: CoursePage;
+  loadingMore: boolean;
+  onMore: () => void;
+}) {
   const t = useTranslate();
   if (page.items.length === 0)
     return (
@@ -111,8 +120,14 @@ const Results = memo(function Results({ page, onMore }: { page: CoursePage; onMo
         <CourseCard key={course.id} course={course} />
       ))}
       {page.items.length < page.total && (
-        <Button variant="outlined" fullWidth onClick={onMore} sx={{ mt: '4px', minHeight: 44 }}>
-          {t('Load more')}
+        <Button
+          variant="outlined"
+          fullWidth
+          onClick={onMore}
+          disabled={loadingMore}
+          sx={{ mt: '4px', minHeight: 44 }}
+        >
+          {loadingMore ? <CircularProgress size={20} aria-label={t('Loading')} /> : t('Load more')}
         </Button>
       )}
     </Box>
@@ -202,7 +217,13 @@ export function ExploreScreen() {
         <AsyncValueView
           value={page}
           onRetry={() => client.invalidateQueries({ queryKey: catalogKeys.page(filter) })}
-          builder={(data) => <Results page={data} onMore={() => change({ page: filter.page + 1 })} />}
+          builder={(data) => (
+            <Results
+              page={data}
+              loadingMore={page.isPlaceholderData}
+              onMore={() => change({ page: filter.page + 1 })}
+            />
+          )}
         />
       </Box>
     </Box>

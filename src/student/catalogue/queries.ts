@@ -54,6 +54,9 @@ export function useCatalogPage(filter: CatalogFilter) {
         freeOnly: filter.freeOnly,
         sort: filter.sort,
       }),
+    // "Load more" keeps the shorter list on screen until the longer one arrives, so the page does not jump.
+    placeholderData: (previous, previousQuery) =>
+      filter.grownFrom !== null && previousQuery?.queryKey[2] === filter.grownFrom ? previous : undefined,
   });
 }
 

@@ -180,3 +180,14 @@ describe('CourseRepository.searchCourses', () => {
     ]);
   });
 });
+
+describe('CatalogFilter growth', () => {
+  it('marks only a longer page of the same search as grown from its filter', () => {
+    const first = new CatalogFilter('ux');
+    const more = first.copyWith({ page: 2 });
+    expect(more.grownFrom).toBe(first.serial);
+    expect(more.copyWith({ sort: 'new' }).grownFrom).toBeNull();
+    expect(more.copyWith({ page: 1 }).grownFrom).toBeNull();
+    expect(first.copyWith({ query: 'ux', page: 2 }).grownFrom).toBeNull();
+  });
+});

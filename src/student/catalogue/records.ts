@@ -93,12 +93,15 @@ export class CatalogFilter {
     readonly level: string | null = null,
     readonly freeOnly = false,
     readonly page = 1,
+    /** The filter this one only lengthens ("Load more"), whose list may stand in while it loads. */
+    readonly grownFrom: number | null = null,
   ) {}
 
   /** A change that names no page starts the list again at page 1. */
   copyWith(change: CatalogFilterChange = {}): CatalogFilter {
     const categoryId = change.clearCategory ? null : (change.categoryId ?? this.categoryId);
     const level = change.clearLevel ? null : (change.level ?? this.level);
+    const onlyPage = Object.keys(change).every((key) => key === 'page') && change.page !== undefined;
     return new CatalogFilter(
       change.query ?? this.query,
       change.sort ?? this.sort,
@@ -106,6 +109,7 @@ export class CatalogFilter {
       level,
       change.freeOnly ?? this.freeOnly,
       change.page ?? 1,
+      onlyPage && change.page! > this.page ? this.serial : null,
     );
   }
 
