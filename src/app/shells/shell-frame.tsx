@@ -1,5 +1,6 @@
 import { AppBar, BottomNavigation, BottomNavigationAction, Box, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useSnackbarInset } from '../../core/feedback/feedback-host';
 import { TAB_BAR_HEIGHT } from '../theme';
 import { shellTabIndex } from './shell-tabs';
 
@@ -22,6 +23,7 @@ interface ShellFrameProps {
 
 /** The frame that the three role shells share: app bar, the tab's page, five tabs. */
 export function ShellFrame({ title, actions, tabs, location, onSelect, t, children }: ShellFrameProps) {
+  useSnackbarInset(TAB_BAR_HEIGHT);
   const selected = shellTabIndex(
     location,
     tabs.map((tab) => tab.path),

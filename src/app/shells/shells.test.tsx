@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { showSnack } from '../../core/feedback/feedback';
+import { FeedbackHost } from '../../core/feedback/feedback-host';
+import { feedbackStore } from '../../core/feedback/feedback-store';
 import { GuidedTourView } from './guided-tour-view';
 import { ShellFrame } from './shell-frame';
 import { shellTabIndex } from './shell-tabs';
@@ -53,6 +56,25 @@ describe('ShellFrame', () => {
     expect(screen.getByText('page')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Explore' }));
     expect(onSelect).toHaveBeenCalledWith('/s/explore');
+  });
+
+  it('keeps snackbars above its tab bar while it is shown', () => {
+    const frame = render(
+      <ShellFrame title="Brand" actions={null} tabs={tabs} location="/s/home" onSelect={() => {}} t={t}>
+        <p>page</p>
+      </ShellFrame>,
+    );
+    render(<FeedbackHost />);
+    const bottomOfSnack = () =>
+      getComputedStyle(screen.getByText('Saved').closest('.MuiSnackbar-root')!).bottom;
+    try {
+      act(() => showSnack('Saved'));
+      expect(bottomOfSnack()).toMatch(/^calc\(96px /);
+      frame.unmount();
+      expect(bottomOfSnack()).toMatch(/^calc\(16px /);
+    } finally {
+      act(() => feedbackStore.reset());
+    }
   });
 });
 

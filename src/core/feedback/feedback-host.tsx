@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -9,7 +9,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import TextField from '@mui/material/TextField';
 import { useTranslate } from '../i18n/translate';
-import { feedbackStore, type ConfirmRequest, type PromptRequest } from './feedback-store';
+import { feedbackStore, snackInsetStore, type ConfirmRequest, type PromptRequest } from './feedback-store';
 
 const ERROR_RED = '#B91C1C';
 const DESTRUCTIVE_RED = '#D32F2F';
@@ -86,6 +86,11 @@ function PromptDialog({ request }: { request: PromptRequest }) {
   );
 }
 
+/** Keeps floating snackbars above a bar of `height` pixels at the bottom edge while the caller is mounted. */
+export function useSnackbarInset(height: number): void {
+  useEffect(() => snackInsetStore.reserve(height), [height]);
+}
+
 /** The app's one snackbar and dialog host; the app root mounts it once. */
 export function FeedbackHost() {
   const { snacks, dialogs } = useSyncExternalStore(
@@ -93,6 +98,7 @@ export function FeedbackHost() {
     feedbackStore.get,
     feedbackStore.get,
   );
+  const inset = useSyncExternalStore(snackInsetStore.subscribe, snackInsetStore.get, snackInsetStore.get);
   const snack = snacks[0];
   return (
     <>
@@ -105,7 +111,15 @@ export function FeedbackHost() {
             if (reason !== 'clickaway') feedbackStore.dropSnack(snack.key);
           }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={snack.floating ? { bottom: { xs: 16 } } : { left: 0, right: 0, bottom: 0 }}
+          sx={
+            snack.floating
+              ? { bottom: `calc(${inset + 16}px + env(safe-area-inset-bottom, 0px))` }
+              : {
+                  left: 0,
+                  right: 0,
+                  bottom: inset ? `calc(${inset}px + env(safe-area-inset-bottom, 0px))` : 0,
+                }
+          }
         >
           <SnackbarContent
             message={snack.message}

@@ -76,3 +76,30 @@ export const feedbackStore = {
     emit({ snacks: [], dialogs: [] });
   },
 };
+
+// Room kept free below floating snackbars: the height of a bottom navigation on screen.
+const insets = new Map<number, number>();
+const insetListeners = new Set<() => void>();
+let inset = 0;
+
+export const snackInsetStore = {
+  get: (): number => inset,
+  subscribe(listener: () => void): () => void {
+    insetListeners.add(listener);
+    return () => insetListeners.delete(listener);
+  },
+  /** Reserves `height` pixels at the bottom edge; gives the release. */
+  reserve(height: number): () => void {
+    const key = nextKey++;
+    insets.set(key, height);
+    const update = () => {
+      inset = Math.max(0, ...insets.values());
+      for (const listener of [...insetListeners]) listener();
+    };
+    update();
+    return () => {
+      insets.delete(key);
+      update();
+    };
+  },
+};
