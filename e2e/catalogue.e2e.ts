@@ -93,6 +93,22 @@ test('Indonesian: search, free filter, course detail, wishlist, my learning, my 
   await shot(page, 'course-qa-id');
   await page.getByRole('button', { name: id('Back') }).click();
 
+  // An enrolled learner past 20 % may review.
+  await search.fill('python');
+  await search.press('Enter');
+  await page.getByRole('button', { name: 'Python untuk Pemula', exact: true }).click();
+  await expect(page.getByRole('button', { name: id('Continue') })).toBeVisible();
+  await page.getByRole('button', { name: id('Reviews') }).click();
+  await page.getByRole('button', { name: id('Write a review') }).click();
+  const review = page.getByRole('dialog');
+  await review.getByRole('radio', { name: '4 / 5' }).click();
+  await review.getByRole('textbox').fill('Materinya jelas dan runtut');
+  await shot(page, 'review-dialog-id');
+  await review.getByRole('button', { name: id('Submit') }).click();
+  await expect(page.getByText(id('Thanks for your review!'))).toBeVisible();
+  await expect(page.getByText('Materinya jelas dan runtut')).toBeVisible();
+  await page.getByRole('button', { name: id('Back') }).click();
+
   await page.getByRole('button', { name: id('My learning'), exact: true }).click();
   await expect(page.getByRole('button', { name: 'Python untuk Pemula', exact: true })).toBeVisible();
   await expect(page.getByText('60%')).toBeVisible();
@@ -134,6 +150,24 @@ test('Indonesian: search, free filter, course detail, wishlist, my learning, my 
 
 test('English: learning paths with the path map and starting one', async ({ page }) => {
   await signInAsStudent(page, true);
+  // A free course is enrolled at once and then offers Continue.
+  await page.getByRole('button', { name: 'Explore', exact: true }).click();
+  const search = page.getByRole('searchbox', { name: 'Search courses' });
+  await search.fill('business writing');
+  await search.press('Enter');
+  await page.getByRole('button', { name: 'Business Writing Essentials', exact: true }).click();
+  await page.getByRole('button', { name: 'Enrol for free' }).click();
+  const enrolled = page.getByText('You are enrolled. Happy learning!');
+  await expect(enrolled).toBeVisible();
+  // The floating snackbar lies over the action bar until it goes; a pointer resting on it holds it.
+  await page.mouse.move(10, 100);
+  await expect(enrolled).toBeHidden({ timeout: 8000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/my-course\/\d+$/);
+  await expect(page.getByText('0/', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
   await page.getByRole('button', { name: 'My learning', exact: true }).click();
   await page.getByRole('button', { name: 'Learning paths' }).click();
   await expect(page).toHaveURL(/\/paths$/);

@@ -138,9 +138,17 @@ test('Indonesian: declined payment and retry, bank transfer pending, refund wind
   await expect(page.getByText('Termasuk PPN 11%')).toBeVisible();
   await page.getByRole('button', { name: id('Checkout') }).click();
   await expect(page.getByRole('radio', { name: id('E-wallet (GoPay, OVO, DANA)') })).toBeChecked();
-  await page.getByRole('radio', { name: 'QRIS' }).check();
+  // Cancelling the sheet creates nothing and gives the button back.
   await page.getByRole('button', { name: id('Pay now') }).click();
   const sheet = page.getByRole('dialog', { name: id('Demo payment') });
+  await expect(sheet.getByText(id('Confirm the payment in your wallet app'))).toBeVisible();
+  await sheet.getByRole('button', { name: id('Cancel') }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(page.getByRole('button', { name: id('Pay now') })).toBeEnabled();
+
+  await page.getByRole('radio', { name: 'QRIS' }).check();
+  await page.getByRole('button', { name: id('Pay now') }).click();
   await expect(sheet.getByRole('img', { name: 'QRIS' })).toBeVisible();
   await shot(page, 'sheet-qris-id');
   await sheet.getByRole('button', { name: id('Simulate a declined payment') }).click();
