@@ -87,6 +87,12 @@ export function lessonMark(lesson: Lesson, course: Course, ownCourse: boolean): 
   return 'preview';
 }
 
+/** An average of 0 reads "New"; figures need at least one rating. */
+export function ratingLine(course: Course): 'new' | 'figures' | 'none' {
+  if (course.ratingAvg === 0) return 'new';
+  return course.ratingCount > 0 ? 'figures' : 'none';
+}
+
 export const canReview = (course: Course): boolean => course.enrolled && percentOf(course) >= 20;
 
 function WriteReviewDialog({
@@ -262,7 +268,8 @@ function CourseBody({ course, ownCourse }: { course: Course; ownCourse: boolean 
       </Typography>
       <Typography sx={{ mt: '4px', color: 'text.secondary' }}>{course.summary}</Typography>
       <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center', gap: '4px' }}>
-        {course.ratingCount > 0 && (
+        {ratingLine(course) === 'new' && <Typography component="span">{t('New')}</Typography>}
+        {ratingLine(course) === 'figures' && (
           <>
             <Typography component="span" sx={{ fontWeight: 800 }}>
               {course.ratingAvg.toFixed(1)}
