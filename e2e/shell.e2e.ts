@@ -53,7 +53,12 @@ test('first start: onboarding, student sign-in, tour, language switch, other rol
   await page.getByRole('button', { name: 'English' }).click();
   await expect(page).toHaveURL(/\/s\/home$/);
   await expect(tab(page, 'My learning')).toBeVisible();
-  await expect(page.getByText('Demo data switched to English (USD)')).toBeVisible();
+  const notice = page.getByText('Demo data switched to English (USD)');
+  await expect(notice).toBeVisible();
+  // The notice stands above the tab bar, never over its labels.
+  const noticeBox = await notice.boundingBox();
+  const tabBarBox = await page.getByRole('navigation').boundingBox();
+  expect(noticeBox!.y + noticeBox!.height).toBeLessThanOrEqual(tabBarBox!.y + 1);
   await shot(page, 'student-shell-en');
   await tab(page, 'Explore').click();
   await expect(page).toHaveURL(/\/s\/explore$/);
@@ -170,11 +175,11 @@ test('a language switch keeps the page and what was typed', async ({ page }) => 
   await expect(page.getByLabel('Full name')).toHaveValue('Budi');
   await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
   await shot(page, 'register-en');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back to sign in' }).click();
   await page.getByRole('button', { name: 'Forgot password?' }).click();
   await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
   await shot(page, 'reset-en');
-  await page.getByRole('button', { name: 'Back to sign in' }).click();
+  await page.getByRole('button', { name: 'Back to sign in' }).last().click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Student', exact: true })).toBeVisible();
 });
