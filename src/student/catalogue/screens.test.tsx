@@ -14,7 +14,7 @@ import { addToCart, cartIds } from '../../core/state/cart';
 import { createQueryClient } from '../../core/state/query-client';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
 import { currentUser, signIn } from '../../core/state/session';
-import { resetForLanguage } from '../../server/index';
+import { demoStore, resetForLanguage } from '../../server/index';
 import { StudentProfileScreen } from '../learning/student-profile-screen';
 import { CartScreen } from './cart-screen';
 import { CourseCard } from './course-card';
@@ -118,6 +118,38 @@ describe('InvoiceScreen', () => {
     expect(
       screen.getByText(t('Refunds are possible within 7 days while your progress is below 30%.')),
     ).toBeVisible();
+  });
+
+  it('shows the progress refusal with the settings in force', async () => {
+    // A wider window lets the 24-day-old order reach the progress rule (the learner is at 60 %).
+    demoStore().settings.set('refund_window_days', '30');
+    try {
+      await openOrder('Python untuk Pemula');
+      await userEvent.click(await screen.findByRole('button', { name: t('Request refund') }));
+      const dialog = await screen.findByRole('dialog');
+      await userEvent.type(within(dialog).getByRole('textbox'), 'Tidak cocok');
+      await userEvent.click(within(dialog).getByRole('button', { name: t('Submit') }));
+      expect(
+        await screen.findByText('Refund hanya bisa selama progresmu 30% atau kurang'),
+      ).toBeInTheDocument();
+      expect(screen.queryByText(/Refund diajukan/)).toBeNull();
+    } finally {
+      demoStore().settings.set('refund_window_days', '7');
+    }
+  });
+
+  it('sends nothing when the refund prompt is cancelled', async () => {
+    await openOrder('Dasar Desain UI');
+    await userEvent.click(await screen.findByRole('button', { name: t('Request refund') }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: t('Cancel') }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const orders = await (async () => {
+      const probe = createAppStore(Preferences.inMemory(), createQueryClient());
+      await signIn(probe, 'student', 'student');
+      return probe.get(checkoutRepositoryAtom).orders();
+    })();
+    expect(orders.find((o) => o.items.some((i) => i.title === 'Dasar Desain UI'))?.status).toBe('paid');
   });
 
   it('offers no refund on a free order but keeps the note', async () => {
