@@ -74,9 +74,21 @@ describe('tickets', () => {
     expect(other.messages).toHaveLength(3);
   });
 
-  it('answers 404 for an unknown ticket without sign-in and 401 for a known one', () => {
-    expect(call('GET', '/tickets/99').status).toBe(404);
-    expect(call('GET', '/tickets/1').status).toBe(401);
+  it.each([
+    ['GET', undefined],
+    ['POST', { body: 'Hello?' }],
+  ])('%s answers 404 for an unknown ticket without sign-in and 401 for a known one', (method, body) => {
+    const path = method === 'GET' ? '/tickets/{id}' : '/tickets/{id}/messages';
+    const before = snapshot();
+    expect(call(method, path.replace('{id}', '99'), { body })).toEqual({
+      status: 404,
+      body: { detail: 'Ticket not found' },
+    });
+    expect(call(method, path.replace('{id}', '1'), { body })).toEqual({
+      status: 401,
+      body: { detail: 'Not authenticated' },
+    });
+    expect(snapshot()).toBe(before);
   });
 
   it.each([

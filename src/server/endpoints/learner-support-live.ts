@@ -74,13 +74,12 @@ export function getTicket(ctx: RequestContext): Row {
 }
 
 export function postTicketMessage(ctx: RequestContext): Row {
-  const user = requireUser(ctx);
   const store = ctx.store;
   const ticket = findOwnTicket(ctx, ctx.pathInt('ticket_id'));
   const body = requiredText(ctx, ctx.bodyMap, 'body', MESSAGE);
   (ticket.messages as Row[]).push({
     id: store.nextId(),
-    author_id: user.id,
+    author_id: ctx.userId,
     body,
     created_at: store.isoDateTime(new Date()),
   });
