@@ -36,7 +36,8 @@ export function pickFile(accept = ''): Promise<File | null> {
 export async function lockPortrait(): Promise<void> {
   try {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-    await orientation?.lock?.('portrait');
+    // Portrait-up only: the screens are not laid out for an upside-down phone either.
+    await orientation?.lock?.('portrait-primary');
   } catch {
     // Desktop browsers refuse the lock; start-up goes on.
   }
