@@ -4,12 +4,15 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../core/api/api-error';
 import { translate as t } from '../../core/i18n/translate';
 import { Preferences } from '../../core/platform/preferences';
+import { AccountRepository } from '../../core/repositories/account-repository';
 import { createAppStore } from '../../core/state/app-store';
 import { addToCart } from '../../core/state/cart';
 import { flagsAtom } from '../../core/state/flags';
+import { notificationKeys } from '../../core/state/notifications';
 import { createQueryClient } from '../../core/state/query-client';
 import { currentUser, signIn } from '../../core/state/session';
 import { resetForLanguage } from '../../server/index';
@@ -50,7 +53,7 @@ async function open(
       </QueryClientProvider>
     </Provider>,
   );
-  return { store, router };
+  return { store, router, queryClient };
 }
 
 const student = (location: string) => (
@@ -78,6 +81,23 @@ describe('StudentShell', () => {
     expect(cart.querySelector('.MuiBadge-invisible')).toBeNull();
     await userEvent.click(cart);
     expect(router.state.location.pathname).toBe('/cart');
+  });
+
+  it('drops the unread badge when the feed fails to reload', async () => {
+    const { queryClient } = await open('/s/home', student, 'student', ['tour_student']);
+    const bell = screen.getByRole('button', { name: t('Notifications') });
+    await waitFor(() => expect(bell.querySelector('.MuiBadge-invisible')).toBeNull());
+    const failing = vi
+      .spyOn(AccountRepository.prototype, 'notifications')
+      .mockRejectedValue(new ApiError('offline', null));
+    try {
+      await act(() => queryClient.refetchQueries({ queryKey: notificationKeys.feed }));
+      expect(failing).toHaveBeenCalled();
+      expect(queryClient.getQueryState(notificationKeys.feed)?.status).toBe('error');
+      await waitFor(() => expect(bell.querySelector('.MuiBadge-invisible')).not.toBeNull());
+    } finally {
+      failing.mockRestore();
+    }
   });
 
   it('selects the tab of the location and replaces the stack on a tab change', async () => {

@@ -50,7 +50,8 @@ export function StudentShell({ location, children }: { location: string; childre
   const navigate = useNavigate();
   const notifications = useNotifications();
   const cart = useCart();
-  const unread = notifications.data?.unread ?? 0;
+  // A feed that failed to load, or to reload, counts as no unread.
+  const unread = notifications.isError ? 0 : (notifications.data?.unread ?? 0);
   return (
     <RoleShell
       titleSuffix=""
