@@ -50,7 +50,8 @@ export function setSessionState(store: Store, next: SessionState): void {
   const previous = store.get(sessionStateAtom);
   store.set(restoreStartedAtom, true);
   store.set(sessionStateAtom, next);
-  if (previous.status === 'data' && (previous.user?.id ?? null) !== (next.user?.id ?? null)) {
+  // A failed restore counts as signed out; only the restore itself has nothing cached to drop.
+  if (previous.status !== 'loading' && (previous.user?.id ?? null) !== (next.user?.id ?? null)) {
     void store.get(queryClientHolderAtom)?.resetQueries();
   }
 }

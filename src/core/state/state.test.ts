@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoStore, resetForLanguage } from '../../server/index';
+import { ApiError } from '../api/api-error';
 import { TokenStore } from '../api/token-store';
 import { feedbackStore } from '../feedback/feedback-store';
 import { appCurrency, appLanguage, setAppCurrency, setAppLanguage } from '../i18n/language';
 import { Preferences } from '../platform/preferences';
+import { AuthRepository } from '../repositories/auth-repository';
 import { createAppStore } from './app-store';
 import { addToCart, cartAtom, clearCart, removeFromCart } from './cart';
 import { dataRevisionAtom } from './data-revision';
@@ -135,6 +137,18 @@ describe('session', () => {
     expect(store.get(sessionAtom).user).toBeNull();
     expect(store.get(cartAtom)).toEqual([]);
     expect(await new TokenStore().accessToken()).toBeNull();
+  });
+
+  it('drops the cached answers on a sign-in after a failed restore', async () => {
+    const { store, queryClient } = setUp();
+    await new TokenStore().save('demo-a-5.stale', 'demo-r-5.stale');
+    const me = vi.spyOn(AuthRepository.prototype, 'me').mockRejectedValueOnce(new ApiError('offline', null));
+    await restoreSession(store);
+    me.mockRestore();
+    expect(store.get(sessionAtom).status).toBe('error');
+    queryClient.setQueryData(['courses'], ['read while signed out']);
+    await signIn(store, 'student', 'student');
+    expect(queryClient.getQueryData(['courses'])).toBeUndefined();
   });
 
   it('a refused refresh signs out through the API client and drops the cached answers', async () => {
