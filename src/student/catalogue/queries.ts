@@ -151,6 +151,12 @@ export function useCartCourses(key: string) {
   return useQuery({
     queryKey: orderKeys.cartCourses(key),
     queryFn: () => loadCartCourses(key, (id) => store.get(courseRepositoryAtom).course(id)),
+    // After a removal the courses still in the cart stay shown while the new list loads.
+    placeholderData: (previous) => {
+      if (!previous) return undefined;
+      const ids = new Set(key.split(','));
+      return { courses: previous.courses.filter((c) => ids.has(String(c.id))), missing: [] };
+    },
   });
 }
 
