@@ -10,7 +10,7 @@ import { Box, Button, Chip, CircularProgress, Drawer, IconButton, Typography } f
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PaymentQr } from '../../app/painters/payment-qr';
 import { formatMoney } from '../../core/format';
-import { isEnglish, useTranslate } from '../../core/i18n/translate';
+import { useTranslate } from '../../core/i18n/translate';
 import { copyText } from '../../core/platform/services';
 import { accountNumber } from './logic';
 
@@ -56,14 +56,13 @@ function MethodPanel({ method, total }: { method: string; total: number }) {
       </Box>
     );
   if (method === 'virtual_account' || method === 'bank_transfer') {
+    // The line shows the number that the copy button gives, in every language.
     const generated = accountNumber(total);
-    // English shows the sample account; the copy button gives the generated one in every language.
-    const shown = isEnglish() ? '0123 4567 89' : generated;
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         {methodIcons.virtual_account}
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 700 }}>{`${t('Account number')}: ${shown}`}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{`${t('Account number')}: ${generated}`}</Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
             {t('Transfer the exact amount. The order stays pending until it is confirmed.')}
           </Typography>
