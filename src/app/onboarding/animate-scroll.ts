@@ -15,8 +15,13 @@ export function easeOut(x: number): number {
   return by((lo + hi) / 2);
 }
 
-/** Scrolls an element horizontally to `left` over `duration` ms; resolves when done. */
-export function animateScrollLeft(element: HTMLElement, left: number, duration: number): () => void {
+/** Scrolls an element horizontally to `left` over `duration` ms, then calls `onDone`; gives the cancel. */
+export function animateScrollLeft(
+  element: HTMLElement,
+  left: number,
+  duration: number,
+  onDone: () => void = () => {},
+): () => void {
   const start = element.scrollLeft;
   const began = performance.now();
   let frame = 0;
@@ -27,7 +32,10 @@ export function animateScrollLeft(element: HTMLElement, left: number, duration: 
     const progress = Math.min(1, (now - began) / duration);
     element.scrollLeft = start + (left - start) * easeOut(progress);
     if (progress < 1) frame = requestAnimationFrame(step);
-    else element.style.scrollSnapType = snap;
+    else {
+      element.style.scrollSnapType = snap;
+      onDone();
+    }
   };
   frame = requestAnimationFrame(step);
   return () => {

@@ -65,6 +65,17 @@ describe('OnboardingScreen', () => {
     expect(screen.getByRole('button', { name: t('Get started') })).toBeInTheDocument();
   });
 
+  it('keeps the new page while "Next" scrolls the pager there', async () => {
+    open();
+    const pager = screen.getByRole('region');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 390 });
+    await userEvent.click(screen.getByRole('button', { name: t('Next') }));
+    // A frame of the animation, still nearer the first page than the second.
+    pager.scrollLeft = 120;
+    fireEvent.scroll(pager);
+    expect(currentDot()).toBe(1);
+  });
+
   it('eases out over the page change', () => {
     expect(easeOut(0)).toBe(0);
     expect(easeOut(1)).toBe(1);

@@ -17,6 +17,8 @@ export function OnboardingScreen() {
   const navigate = useNavigate();
   const pager = useRef<HTMLDivElement>(null);
   const stopAnimation = useRef<(() => void) | null>(null);
+  // The pager's own scrolling to the next page is not a swipe: its halfway points must not move the index.
+  const animating = useRef(false);
   const [index, setIndex] = useState(0);
   const last = onboardingPages.length - 1;
 
@@ -32,13 +34,16 @@ export function OnboardingScreen() {
     const element = pager.current;
     if (!element) return;
     stopAnimation.current?.();
-    stopAnimation.current = animateScrollLeft(element, (index + 1) * element.clientWidth, 280);
+    animating.current = true;
+    stopAnimation.current = animateScrollLeft(element, (index + 1) * element.clientWidth, 280, () => {
+      animating.current = false;
+    });
     setIndex(index + 1);
   };
 
   const onScroll = () => {
     const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
+    if (animating.current || !element || element.clientWidth === 0) return;
     const page = Math.round(element.scrollLeft / element.clientWidth);
     if (page !== index && page >= 0 && page <= last) setIndex(page);
   };
