@@ -120,11 +120,13 @@ export function CheckoutScreen({ coupon = null }: { coupon?: string | null }) {
           fullWidth
           variant="contained"
           disabled={busy || cart.length === 0}
+          aria-label={busy ? t('Processing...') : undefined}
+          aria-busy={busy}
           startIcon={busy ? undefined : <PayIcon />}
           onClick={() => void pay()}
           sx={{ minHeight: 48 }}
         >
-          {busy ? <CircularProgress size={20} aria-label={t('Processing...')} /> : t('Pay now')}
+          {busy ? <CircularProgress size={20} aria-hidden /> : t('Pay now')}
         </Button>
       </Box>
       {sheet && (

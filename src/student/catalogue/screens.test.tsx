@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
@@ -17,6 +17,7 @@ import { currentUser, signIn } from '../../core/state/session';
 import { demoStore, resetForLanguage } from '../../server/index';
 import { StudentProfileScreen } from '../learning/student-profile-screen';
 import { CartScreen } from './cart-screen';
+import { CheckoutScreen } from './checkout-screen';
 import { CourseCard } from './course-card';
 import { InvoiceScreen } from './orders-screens';
 
@@ -193,5 +194,32 @@ describe('CartScreen', () => {
     // The quote that the unknown course made fail is replaced once it has left.
     expect(await screen.findByText(/Termasuk PPN 11%/, undefined, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText('Kursus tidak ditemukan')).toBeNull();
+  });
+});
+
+describe('CheckoutScreen', () => {
+  it('is busy from the first tap, opens one sheet, and a cancelled sheet creates nothing', async () => {
+    const { store } = await open('/checkout', <CheckoutScreen coupon={null} />, 'student', (s) =>
+      addToCart(s, 12),
+    );
+    const before = (await store.get(checkoutRepositoryAtom).orders()).length;
+    const pay = await screen.findByRole('button', { name: t('Pay now') });
+    await userEvent.click(pay);
+    expect(screen.getByRole('button', { name: t('Processing...') })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: t('Processing...') }));
+    const sheets = await screen.findAllByRole('dialog', { name: t('Demo payment') });
+    expect(sheets).toHaveLength(1);
+    await userEvent.click(within(sheets[0]).getByRole('button', { name: t('Cancel') }));
+    expect(await screen.findByRole('button', { name: t('Pay now') })).toBeEnabled();
+    expect(await store.get(checkoutRepositoryAtom).orders()).toHaveLength(before);
+    expect(cartIds(store)).toEqual([12]);
+  });
+
+  it('shows a refused quote instead of opening the sheet', async () => {
+    await open('/checkout', <CheckoutScreen coupon="NOPE" />, 'student', (s) => addToCart(s, 12));
+    await userEvent.click(await screen.findByRole('button', { name: t('Pay now') }));
+    expect(await screen.findByText('Kode voucher tidak valid')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: t('Demo payment') })).toBeNull();
+    expect(await screen.findByRole('button', { name: t('Pay now') })).toBeEnabled();
   });
 });
