@@ -59,7 +59,15 @@ function openLenient(text: string): void {
   void openLink(url.href);
 }
 
-function ContactRow({ icon, text, onTap }: { icon: ReactNode; text: string; onTap?: () => void }) {
+interface ContactRowProps {
+  icon: ReactNode;
+  text: string;
+  /** Names a tappable row whose text is empty, so the button is never nameless. */
+  name?: string;
+  onTap?: () => void;
+}
+
+function ContactRow({ icon, text, name, onTap }: ContactRowProps) {
   const content = (
     <>
       <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
@@ -68,7 +76,7 @@ function ContactRow({ icon, text, onTap }: { icon: ReactNode; text: string; onTa
   );
   if (!onTap) return <ListItem sx={{ minHeight: 48 }}>{content}</ListItem>;
   return (
-    <ListItemButton onClick={onTap} sx={{ minHeight: 48 }}>
+    <ListItemButton onClick={onTap} aria-label={text === '' ? name : undefined} sx={{ minHeight: 48 }}>
       {content}
     </ListItemButton>
   );
@@ -105,11 +113,13 @@ export function AboutScreen() {
             <ContactRow
               icon={<PhoneOutlined />}
               text={profile.phone}
+              name={t('Phone')}
               onTap={() => void openLink(phoneLink(profile.phone))}
             />
             <ContactRow
               icon={<EmailOutlined />}
               text={profile.email}
+              name={t('Email')}
               onTap={() => void openLink(`mailto:${profile.email}`)}
             />
             {profile.taxNumber !== '' && (

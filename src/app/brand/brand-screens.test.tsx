@@ -97,6 +97,13 @@ describe('AboutScreen', { timeout: 15_000 }, () => {
     ]);
   });
 
+  it('names the phone and e-mail rows when their texts are empty, and opens the bare links', async () => {
+    await about(profile({ phone: '', email: '' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Telepon' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Email' }));
+    expect(opened).toEqual(['tel:', 'mailto:']);
+  });
+
   it('does nothing for a maps link that is no link', async () => {
     await about(profile({ maps_url: 'not a link' }));
     await userEvent.click(screen.getByRole('button', { name: /Google Maps/ }));
