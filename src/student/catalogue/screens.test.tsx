@@ -18,6 +18,7 @@ import { demoStore, resetForLanguage } from '../../server/index';
 import { StudentProfileScreen } from '../learning/student-profile-screen';
 import { CartScreen } from './cart-screen';
 import { CheckoutScreen } from './checkout-screen';
+import { WishlistScreen } from './my-learning-screen';
 import { CourseCard } from './course-card';
 import { InvoiceScreen } from './orders-screens';
 
@@ -221,5 +222,17 @@ describe('CheckoutScreen', () => {
     expect(await screen.findByText('Kode voucher tidak valid')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: t('Demo payment') })).toBeNull();
     expect(await screen.findByRole('button', { name: t('Pay now') })).toBeEnabled();
+  });
+});
+
+describe('WishlistScreen', () => {
+  it('removes courses with the heart and shows the empty state after the last', async () => {
+    await open('/wishlist', <WishlistScreen />);
+    const hearts = async () => screen.findAllByRole('button', { name: new RegExp(`^${t('Remove')}: `) });
+    expect(await hearts()).toHaveLength(2);
+    await userEvent.click((await hearts())[0]);
+    await waitFor(async () => expect(await hearts()).toHaveLength(1));
+    await userEvent.click((await hearts())[0]);
+    expect(await screen.findByText(t('Your wishlist is empty'))).toBeInTheDocument();
   });
 });
