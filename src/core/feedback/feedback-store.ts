@@ -53,10 +53,14 @@ export const feedbackStore = {
     return () => listeners.delete(listener);
   },
   key: () => nextKey++,
-  /** replace: the message shown now gives way at once; otherwise the new one waits its turn. */
+  /**
+   * replace: the message shown now gives way at once; otherwise the new one waits its turn.
+   * Messages already waiting (the language notice) keep their place either way.
+   */
   pushSnack(snack: Omit<Snack, 'key'>, replace: boolean): void {
     const entry = { ...snack, key: nextKey++ };
-    emit({ ...state, snacks: replace ? [entry] : [...state.snacks, entry] });
+    const waiting = replace ? state.snacks.slice(1) : state.snacks;
+    emit({ ...state, snacks: [...waiting, entry] });
   },
   dropSnack(key: number): void {
     emit({ ...state, snacks: state.snacks.filter((s) => s.key !== key) });

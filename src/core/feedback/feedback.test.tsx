@@ -29,6 +29,18 @@ describe('snackbars', () => {
     expect(screen.getByText('Second')).toBeInTheDocument();
   });
 
+  it('keeps a waiting message in line when a new one replaces the one shown', () => {
+    render(<FeedbackHost />);
+    act(() => {
+      showSnack('Broken', { error: true });
+      showSnack('Notice', { duration: 3000, floating: false, replace: false });
+      showSnack('Saved');
+    });
+    expect(screen.queryByText('Broken')).toBeNull();
+    expect(screen.getByText('Notice')).toBeInTheDocument();
+    expect(feedbackStore.get().snacks.map((snack) => snack.message)).toEqual(['Notice', 'Saved']);
+  });
+
   it('shows errors in red as an alert', () => {
     render(<FeedbackHost />);
     act(() => showSnack('Broken', { error: true }));
