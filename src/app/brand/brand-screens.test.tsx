@@ -160,6 +160,24 @@ describe('BusinessProfileEditorScreen', { timeout: 15_000 }, () => {
     expect(store.get(businessProfileAtom)).toBe(inForce);
   });
 
+  it('keeps each swatch row one tab stop and moves the choice with the arrow keys', async () => {
+    await editor();
+    const brand = within(screen.getByRole('radiogroup', { name: 'Brand colour' }));
+    const tabStops = () => brand.getAllByRole('radio').filter((radio) => radio.tabIndex === 0);
+    expect(tabStops()).toEqual([brand.getByRole('radio', { name: '#4338CA' })]);
+    brand.getByRole('radio', { name: '#4338CA' }).focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    const last = brand.getByRole('radio', { name: '#111827' });
+    expect(last).toHaveAttribute('aria-checked', 'true');
+    expect(last).toHaveFocus();
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}');
+    expect(brand.getByRole('radio', { name: '#0F766E' })).toHaveFocus();
+    expect(tabStops()).toEqual([brand.getByRole('radio', { name: '#0F766E' })]);
+    expect(getComputedStyle(preview()).backgroundColor).toBe('rgb(15, 118, 110)');
+    await userEvent.keyboard('{End}');
+    expect(brand.getByRole('radio', { name: '#111827' })).toHaveAttribute('aria-checked', 'true');
+  });
+
   it.each([
     [{ 'Business name (Indonesian)': '   ' }, 'Business name is required'],
     [{ Email: 'a@b' }, 'Enter a valid email address'],
