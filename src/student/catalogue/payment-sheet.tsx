@@ -6,7 +6,7 @@ import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import WalletRounded from '@mui/icons-material/WalletRounded';
-import { Box, Button, Chip, CircularProgress, Drawer, IconButton, Typography } from '@mui/material';
+import { Box, Button, Chip, CircularProgress, IconButton, SwipeableDrawer, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PaymentQr } from '../../app/painters/payment-qr';
 import { formatMoney } from '../../core/format';
@@ -120,10 +120,13 @@ export function DemoPaymentSheet({ brandName, method, total, onDone }: DemoPayme
   };
 
   return (
-    <Drawer
+    <SwipeableDrawer
       anchor="bottom"
       open={open}
+      // A drag down or a tap outside dismisses it; it never opens by a swipe.
       onClose={() => settle(null)}
+      onOpen={() => {}}
+      disableSwipeToOpen
       slotProps={{
         paper: {
           role: 'dialog',
@@ -172,6 +175,6 @@ export function DemoPaymentSheet({ brandName, method, total, onDone }: DemoPayme
           {t('Demo version - sample data, no real payments')}
         </Typography>
       </Box>
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
