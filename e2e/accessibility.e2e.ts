@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+import { translate } from '../src/core/i18n/translate';
+
+/** The Indonesian text the app shows for an English one (the app starts in Indonesian). */
+const id = (text: string): string => translate(text);
+
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'switch',
+  'radio',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'tab',
+  'menuitem',
+  'option',
+  'slider',
+  'spinbutton',
+]);
+
+interface Control {
+  role: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Every visible control of the page as the accessibility tree sees it, with the size of the
+ * target a finger hits (for a MUI switch or checkbox, the round area around its hidden input).
+ */
+async function visibleControls(page: Page): Promise<Control[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const controls: Control[] = [];
+    for (const node of nodes) {
+      const role = String(node.role?.value ?? '');
+      if (node.ignored || !CONTROL_ROLES.has(role) || node.backendDOMNodeId === undefined) continue;
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId });
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId!,
+        returnByValue: true,
+        functionDeclaration: `function () {
+          const el = this.nodeType === 1 ? this : this.parentElement;
+          const own = el.getBoundingClientRect();
+          if (own.width === 0 || own.height === 0 || getComputedStyle(el).visibility === 'hidden') return null;
+          const host = el.tagName === 'INPUT' && getComputedStyle(el).opacity === '0'
+            ? el.closest('.MuiButtonBase-root') ?? el : el;
+          const box = host.getBoundingClientRect();
+          return { width: box.width, height: box.height };
+        }`,
+      });
+      const size = result.value as { width: number; height: number } | null;
+      if (size) controls.push({ role, name: String(node.name?.value ?? '').trim(), ...size });
+    }
+    return controls;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Names every control that has no accessible name or a target under 24 x 24. */
+async function expectUsableControls(page: Page, screen: string) {
+  // Let lazy screens, their data and entry animations settle.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  const controls = await visibleControls(page);
+  expect(controls.length, `${screen} shows controls`).toBeGreaterThan(0);
+  const faults = controls
+    .filter((c) => c.name === '' || c.width < 24 || c.height < 24)
+    .map((c) => `${c.role} "${c.name}" ${Math.round(c.width)}x${Math.round(c.height)}`);
+  expect(faults, `${screen}: nameless or too small controls`).toEqual([]);
+}
+
+/** Moves inside the running app, as its own links do, so the in-memory session stays. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`));
+}
+
+async function signInAs(page: Page, account: string, home: RegExp) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(onboarding|login)$/);
+  // The welcome screens show only until they have been seen once.
+  if (page.url().endsWith('/onboarding'))
+    await page.getByRole('button', { name: id('Skip'), exact: true }).click();
+  await page.getByRole('button', { name: id(account), exact: true }).click();
+  await expect(page).toHaveURL(home);
+  await expectUsableControls(page, 'guided tour');
+  await page.getByRole('button', { name: id('Skip tour') }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test('signed-out pages name every control and give it room to tap', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expectUsableControls(page, 'onboarding');
+  await page.getByRole('button', { name: id('Skip'), exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expectUsableControls(page, 'sign-in');
+  for (const path of ['/register', '/forgot']) {
+    await openInApp(page, path);
+    await expectUsableControls(page, path);
+  }
+});
+
+test('the student screens name every control and give it room to tap', async ({ page }) => {
+  await signInAs(page, 'Student', /\/s\/home$/);
+  for (const path of ['/s/home', '/s/explore', '/s/learn', '/s/live', '/s/me']) {
+    await openInApp(page, path);
+    await expectUsableControls(page, path);
+  }
+  for (const path of ['/settings', '/profile/edit', '/about', '/course/1', '/my-course/1', '/wishlist']) {
+    await openInApp(page, path);
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await expectUsableControls(page, path);
+  }
+});
+
+test('the studio, the back office and the brand editor name every control', async ({ page }) => {
+  await signInAs(page, 'Instructor', /\/i\/overview$/);
+  await expectUsableControls(page, '/i/overview');
+  await openInApp(page, '/i/more');
+  await expectUsableControls(page, '/i/more');
+
+  await signInAs(page, 'Admin', /\/a\/overview$/);
+  await openInApp(page, '/a/more');
+  await expectUsableControls(page, '/a/more');
+  await openInApp(page, '/a/profile');
+  await expect(page.getByRole('heading', { name: id('Business profile') })).toBeVisible();
+  await expectUsableControls(page, '/a/profile');
+});
+
+test('settings work from the keyboard alone', async ({ page }) => {
+  await signInAs(page, 'Student', /\/s\/home$/);
+  await openInApp(page, '/settings');
+  const dark = page.getByRole('switch', { name: id('Dark mode') });
+  await dark.focus();
+  await page.keyboard.press('Space');
+  await expect(dark).toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: id('Replay the guided tour') })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/s\/home$/);
+  await expect(page.getByRole('dialog')).toBeVisible();
+});
