@@ -268,8 +268,6 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['General', 'Umum'],
   ['Get started', 'Mulai'],
   ['Google Maps link', 'Tautan Google Maps'],
-  // The brand editor refuses links that are not https (as the server does).
-  ['The Google Maps link must start with https://', 'Tautan Google Maps harus diawali https://'],
   ['Got it', 'Mengerti'],
   ['Grade', 'Nilai'],
   ['Grade assignments or ask for a revision.', 'Nilai tugas atau minta revisi.'],
@@ -871,7 +869,20 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['question(s) saved', 'soal disimpan'],
 ];
 
-export const translationTable: ReadonlyMap<string, string> = new Map(rows);
+/**
+ * Texts this build adds beside the app's own table: names of icon-only controls, so screen
+ * readers speak the user's language too, and the brand editor's https rule.
+ */
+export const addedRows: ReadonlyArray<readonly [string, string]> = [
+  ['Back', 'Kembali'],
+  ['Copy', 'Salin'],
+  ['Locked', 'Terkunci'],
+  ['Progress', 'Progres'],
+  ['Sort', 'Urutkan'],
+  ['The Google Maps link must start with https://', 'Tautan Google Maps harus diawali https://'],
+];
+
+export const translationTable: ReadonlyMap<string, string> = new Map([...rows, ...addedRows]);
 
 /** Applied in order to a text the table lacks; each replacement is literal. */
 export const translationPatternRules: ReadonlyArray<readonly [string, string]> = [

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppCurrency, setAppLanguage, type LanguageCode } from './language';
 import { translate } from './translate';
-import { translationPatternRules, translationTable } from './id-table';
+import { addedRows, translationPatternRules, translationTable } from './id-table';
 
 function speak(language: LanguageCode, currency: string) {
   setAppLanguage(language);
@@ -12,11 +12,9 @@ afterEach(() => speak('id', 'IDR'));
 
 describe('the table', () => {
   it('holds every row, with an Indonesian value for each key', () => {
-    // The 727 rows of the app's texts and the brand editor's https rule.
-    expect(translationTable.size).toBe(728);
-    expect(translationTable.get('The Google Maps link must start with https://')).toBe(
-      'Tautan Google Maps harus diawali https://',
-    );
+    // The app's 727 texts, then the few this build adds, none of them replacing one of the 727.
+    expect(translationTable.size).toBe(727 + addedRows.length);
+    for (const [key, value] of addedRows) expect(translationTable.get(key)).toBe(value);
     expect(translationPatternRules).toHaveLength(42);
     expect(translationPatternRules[0]).toEqual(['^Includes PPN ', 'Termasuk PPN ']);
     expect(translationPatternRules[41]).toEqual([' h - ', ' jam - ']);

@@ -143,7 +143,7 @@ export function CartScreen() {
             <KeyValueRow label={t('Subtotal')} value={formatMoney(quote.subtotal)} />
             {quote.discount > 0 && (
               <KeyValueRow
-                label={t(`Discount (${quote.couponCode ?? ''})`)}
+                label={`${t('Discount')} (${quote.couponCode ?? ''})`}
                 value={`-${formatMoney(quote.discount)}`}
               />
             )}

@@ -140,7 +140,7 @@ function InvoiceBody({ order }: { order: Order }) {
         <KeyValueRow label={t('Subtotal')} value={formatMoney(order.subtotal)} />
         {order.discount > 0 && (
           <KeyValueRow
-            label={t(`Discount (${order.couponCode ?? ''})`)}
+            label={`${t('Discount')} (${order.couponCode ?? ''})`}
             value={`-${formatMoney(order.discount)}`}
           />
         )}
