@@ -1,4 +1,3 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import HelpOutline from '@mui/icons-material/HelpOutlineRounded';
@@ -9,17 +8,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import {
-  Avatar,
-  Box,
-  Button,
-  Card,
-  Chip,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Avatar, Box, Button, Card, Chip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { confirmAction } from '../../core/feedback/feedback';
@@ -27,6 +16,7 @@ import { translate, useTranslate } from '../../core/i18n/translate';
 import type { Role } from '../../core/records/user';
 import { useSession, useSessionActions } from '../../core/state/session';
 import { levelOf } from '../catalogue/logic';
+import { MenuTile, hasScreen } from '../../app/shells/menu-tile';
 
 export const profileMenu: readonly { label: string; route: string; icon: ReactNode }[] = [
   { label: 'Edit profile', route: '/profile/edit', icon: <EditOutlined /> },
@@ -44,18 +34,6 @@ export function workspaceOf(role: Role): string | null {
   if (role === 'admin') return '/a/overview';
   if (role === 'instructor') return '/i/overview';
   return null;
-}
-
-function MenuTile({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
-  return (
-    <Card sx={{ mb: '8px' }}>
-      <ListItemButton onClick={onClick} sx={{ minHeight: 52 }}>
-        <ListItemIcon>{icon}</ListItemIcon>
-        <ListItemText primary={label} slotProps={{ primary: { sx: { fontWeight: 600 } } }} />
-        <ChevronRight aria-hidden />
-      </ListItemButton>
-    </Card>
-  );
 }
 
 export function StudentProfileScreen() {
@@ -100,14 +78,16 @@ export function StudentProfileScreen() {
           <Chip label={`${user.xp} XP`} />
         </Box>
       </Card>
-      {profileMenu.map((entry) => (
-        <MenuTile
-          key={entry.route}
-          label={t(entry.label)}
-          icon={entry.icon}
-          onClick={() => void navigate(entry.route)}
-        />
-      ))}
+      {profileMenu
+        .filter((entry) => hasScreen(entry.route))
+        .map((entry) => (
+          <MenuTile
+            key={entry.route}
+            label={t(entry.label)}
+            icon={entry.icon}
+            onClick={() => void navigate(entry.route)}
+          />
+        ))}
       {workspace && (
         <MenuTile
           label={t('Back to my workspace')}
