@@ -1,6 +1,6 @@
 import { seg, type ApiClient } from '../api/api-client';
-import { asMap } from '../json';
-import { Order, strictMapList } from '../../student/catalogue/records';
+import { asMap, asMapList } from '../json';
+import { Order } from '../records/catalogue';
 import { CartQuote } from '../records/cart-quote';
 
 /** Price quotes and orders. */
@@ -35,7 +35,7 @@ export class CheckoutRepository {
   }
 
   async orders(): Promise<Order[]> {
-    return strictMapList(await this.api.get('/orders')).map((o) => Order.fromJson(o));
+    return asMapList(await this.api.get('/orders')).map((o) => Order.fromJson(o));
   }
 
   async requestRefund(orderId: number, reason: string): Promise<Order> {

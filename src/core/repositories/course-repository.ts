@@ -2,7 +2,7 @@ import { seg, type ApiClient, type Query } from '../api/api-client';
 import { appLanguage } from '../i18n/language';
 import { asMap, asMapList, type JsonMap } from '../json';
 import { Course } from '../records/course';
-import { CoursePage, LearningPath, ReviewSummary, strictMapList } from '../../student/catalogue/records';
+import { CoursePage, LearningPath, ReviewSummary } from '../records/catalogue';
 
 export interface CourseSearch {
   query?: string | null;
@@ -46,7 +46,7 @@ export class CourseRepository {
   }
 
   async paths(): Promise<LearningPath[]> {
-    return strictMapList(await this.api.get('/paths')).map((p) => LearningPath.fromJson(p));
+    return asMapList(await this.api.get('/paths')).map((p) => LearningPath.fromJson(p));
   }
 
   async learningPath(pathId: number): Promise<LearningPath> {

@@ -1,7 +1,7 @@
 import { seg, type ApiClient } from '../api/api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
 import { Course } from '../records/course';
-import { LearningPath, strictMapList } from '../../student/catalogue/records';
+import { LearningPath } from '../records/catalogue';
 
 /** The learner's own calls. */
 export class LearningRepository {
@@ -12,7 +12,7 @@ export class LearningRepository {
   }
 
   async myCourses(): Promise<Course[]> {
-    return strictMapList(await this.api.get('/my/courses')).map((c) => Course.fromJson(c));
+    return asMapList(await this.api.get('/my/courses')).map((c) => Course.fromJson(c));
   }
 
   async myCourse(courseId: number): Promise<Course> {
@@ -20,7 +20,7 @@ export class LearningRepository {
   }
 
   async wishlist(): Promise<Course[]> {
-    return strictMapList(await this.api.get('/wishlist')).map((c) => Course.fromJson(c));
+    return asMapList(await this.api.get('/wishlist')).map((c) => Course.fromJson(c));
   }
 
   async addToWishlist(courseId: number): Promise<void> {
@@ -32,7 +32,7 @@ export class LearningRepository {
   }
 
   async myPaths(): Promise<LearningPath[]> {
-    return strictMapList(await this.api.get('/my/paths')).map((p) => LearningPath.fromJson(p));
+    return asMapList(await this.api.get('/my/paths')).map((p) => LearningPath.fromJson(p));
   }
 
   async startPath(pathId: number): Promise<void> {

@@ -16,7 +16,7 @@ import { useTranslate } from '../../core/i18n/translate';
 import { removeFromCart } from '../../core/state/cart';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
 import { orderKeys, refreshAfterPurchase, useOrder } from './queries';
-import type { Order } from './records';
+import type { Order } from '../../core/records/catalogue';
 
 function OrderResult({ order }: { order: Order }) {
   const t = useTranslate();

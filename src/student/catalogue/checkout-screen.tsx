@@ -23,7 +23,7 @@ import { checkoutRepositoryAtom } from '../../core/state/repositories';
 import { paymentMethodsForLanguage, selectedMethod } from './logic';
 import { DemoPaymentSheet, methodIcons, PayIcon } from './payment-sheet';
 import { orderKeys, refreshAfterPurchase } from './queries';
-import type { Order } from './records';
+import type { Order } from '../../core/records/catalogue';
 
 interface SheetRequest {
   method: string;

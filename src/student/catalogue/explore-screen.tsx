@@ -23,7 +23,7 @@ import { asInt, itemText } from '../../core/json';
 import { useCategories } from '../../core/state/categories';
 import { CourseCard } from './course-card';
 import { catalogKeys, useCatalogFilter, useCatalogPage, useSetCatalogFilter } from './queries';
-import type { CatalogFilter, CatalogFilterChange, CoursePage } from './records';
+import type { CatalogFilter, CatalogFilterChange, CoursePage } from '../../core/records/catalogue';
 
 const LEVELS = [
   ['', 'Any level'],

@@ -39,7 +39,7 @@ import {
   useMyCourses,
   useMyPaths,
 } from './queries';
-import type { LearningPath } from './records';
+import type { LearningPath } from '../../core/records/catalogue';
 
 const hoursText = (hours: number) => hours.toFixed(1);
 

@@ -16,7 +16,7 @@ import {
   splitMyLearning,
   stepStates,
 } from './logic';
-import { Order } from './records';
+import { Order } from '../../core/records/catalogue';
 
 const course = (id: number, extra: Record<string, unknown> = {}) =>
   Course.fromJson({ id, title: `C${id}`, ...extra });

@@ -2,7 +2,7 @@ import { formatDateTime, formatLocale, formatMoney } from '../../core/format';
 import type { Course } from '../../core/records/course';
 import type { CartQuote } from '../../core/records/cart-quote';
 import { translate } from '../../core/i18n/translate';
-import type { Order } from './records';
+import type { Order } from '../../core/records/catalogue';
 
 export const XP_PER_LEVEL = 250;
 

@@ -18,7 +18,7 @@ import { copyText } from '../../core/platform/services';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
 import { receiptText } from './logic';
 import { orderKeys, useOrder, useOrders } from './queries';
-import type { Order } from './records';
+import type { Order } from '../../core/records/catalogue';
 
 const ShareIcon = IosShareRounded;
 

@@ -7,7 +7,7 @@ import {
   courseRepositoryAtom,
   learningRepositoryAtom,
 } from '../../core/state/repositories';
-import { CatalogFilter } from './records';
+import { CatalogFilter } from '../../core/records/catalogue';
 
 /** Query keys of the catalogue, the learner's lists and the orders. */
 export const catalogKeys = {

@@ -78,12 +78,17 @@ describe('CourseCard', () => {
 });
 
 describe('StudentProfileScreen', () => {
-  it('gives a student eight entries, and Cancel on log out keeps the session', async () => {
+  it('lists the pages this build has, and Cancel on log out keeps the session', async () => {
     const { store } = await open('/s/me', <StudentProfileScreen />);
     expect(await screen.findByText('Level 2')).toBeInTheDocument();
     expect(screen.getByText('340 XP')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: t('Back to my workspace') })).toBeNull();
-    expect(screen.getAllByRole('button')).toHaveLength(9); // eight entries and Log out
+    // Badges, certificates and help stay hidden until their screens are part of the build.
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(
+      ['Edit profile', 'My orders & invoices', 'Wishlist', 'About us & contact', 'Settings', 'Log out'].map(
+        t,
+      ),
+    );
     await userEvent.click(screen.getByRole('button', { name: t('Log out') }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: t('Cancel') }));

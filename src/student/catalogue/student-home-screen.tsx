@@ -36,7 +36,7 @@ import {
   useSetCatalogFilter,
   useTopRatedCourses,
 } from './queries';
-import { CatalogFilter } from './records';
+import { CatalogFilter } from '../../core/records/catalogue';
 import { PullToRefresh } from './pull-to-refresh';
 
 const twoLines = {

@@ -1,14 +1,5 @@
-import { asDouble, asInt, asMap, asString, isJsonMap, textOrNone, type JsonMap } from '../../core/json';
-import { Course, CourseProgress } from '../../core/records/course';
-
-/** A list of maps where any element that is not a map fails the whole read. */
-export function strictMapList(value: unknown): JsonMap[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((item) => {
-    if (!isJsonMap(item)) throw new TypeError('list element is not a map');
-    return { ...item };
-  });
-}
+import { asDouble, asInt, asMap, asMapList, asString, isJsonMap, textOrNone, type JsonMap } from '../json';
+import { Course, CourseProgress } from './course';
 
 /** A number is truncated, null or absence gives 0, any other value fails the read. */
 export function totalOf(value: unknown): number {
@@ -25,7 +16,7 @@ export class CoursePage<T = Course> {
   ) {}
 
   static fromJson(json: JsonMap): CoursePage<Course> {
-    const items = strictMapList(json.items).map((item) => Course.fromJson(item));
+    const items = asMapList(json.items).map((item) => Course.fromJson(item));
     return new CoursePage(items, totalOf(json.total));
   }
 }
@@ -62,7 +53,7 @@ export class ReviewSummary {
       if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('count is not a number');
       distribution.set(key, Math.trunc(value));
     }
-    const items = strictMapList(json.items).map((item) => Review.fromJson(item));
+    const items = asMapList(json.items).map((item) => Review.fromJson(item));
     return new ReviewSummary(distribution, items, totalOf(json.total));
   }
 }
@@ -137,7 +128,7 @@ export class LearningPath {
     const title = asString(json.title);
     const description = asString(json.description);
     const level = asString(json.level);
-    const courses = strictMapList(json.courses).map((c) => Course.fromJson(c));
+    const courses = asMapList(json.courses).map((c) => Course.fromJson(c));
     const totalPrice = asInt(json.total_price);
     const hours = asDouble(json.hours);
     const raw = json.progress;
@@ -196,7 +187,7 @@ export class Order {
     const refundReason = textOrNone(json, 'refund_reason');
     const createdAt = textOrNone(json, 'created_at');
     const paidAt = textOrNone(json, 'paid_at');
-    const items = strictMapList(json.items).map((item) => OrderItem.fromJson(item));
+    const items = asMapList(json.items).map((item) => OrderItem.fromJson(item));
     return new Order(
       id,
       number,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CourseRepository } from '../../core/repositories/course-repository';
 import type { ApiClient } from '../../core/api/api-client';
-import { CatalogFilter, CoursePage, LearningPath, Order, ReviewSummary } from './records';
+import { CatalogFilter, CoursePage, LearningPath, Order, ReviewSummary } from './catalogue';
 
 describe('CoursePage', () => {
   it.each([
@@ -15,8 +15,12 @@ describe('CoursePage', () => {
     expect(page.total).toBe(total);
   });
 
-  it.each([[{ total: '12' }], [{ items: [{ id: 1 }, 3] }]])('fails on %j', (json) => {
-    expect(() => CoursePage.fromJson(json)).toThrow();
+  it('fails on a total that is not a number', () => {
+    expect(() => CoursePage.fromJson({ total: '12' })).toThrow();
+  });
+
+  it('leaves out list elements that are not maps', () => {
+    expect(CoursePage.fromJson({ items: [{ id: 1 }, 3], total: 1 }).items.map((c) => c.id)).toEqual([1]);
   });
 });
 
@@ -48,7 +52,6 @@ describe('ReviewSummary', () => {
   it.each([
     ['a numeric reply', { items: [{ reply: 3 }] }],
     ['a text count', { distribution: { '5': 'two' } }],
-    ['a non-map item', { items: ['x'] }],
   ])('fails on %s', (_, json) => {
     expect(() => ReviewSummary.fromJson(json)).toThrow();
   });
@@ -144,8 +147,10 @@ describe('Order', () => {
     },
   );
 
-  it('fails on an item that is not a map', () => {
-    expect(() => Order.fromJson({ ...json, items: [1] })).toThrow();
+  it('leaves out items that are not maps', () => {
+    expect(Order.fromJson({ ...json, items: [1, ...(json.items as unknown[])] }).items).toHaveLength(
+      (json.items as unknown[]).length,
+    );
   });
 });
 
