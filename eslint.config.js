@@ -17,6 +17,48 @@ export default tseslint.config(
     },
   },
   {
+    // The client core serves every screen family and imports none of them.
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '../../app/*',
+            '../../student/*',
+            '../../instructor/*',
+            '../../admin/*',
+            '../../app',
+            '../../student',
+          ].map((group) => ({ group: [group], message: 'The core must not import screen code.' })),
+        },
+      ],
+    },
+  },
+  {
+    // Screens reach the server only through the API client; start-up and the language switch go through the core.
+    files: [
+      'src/app/**/*.{ts,tsx}',
+      'src/student/**/*.{ts,tsx}',
+      'src/instructor/**/*.{ts,tsx}',
+      'src/admin/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/app/main.tsx', '**/*.test.{ts,tsx}', '**/*test-kit*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/server', '**/server/*'],
+              message: 'Screens reach the server only through the API client.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The demo server stands alone: it never reaches into the client.
     files: ['src/server/**/*.ts'],
     rules: {
