@@ -55,6 +55,16 @@ describe('SettingsScreen', { timeout: 15_000 }, () => {
     expect(store.get(themeModeAtom)).toBe('light');
   });
 
+  it('toggles a switch from a tap on its text too', async () => {
+    const { store } = await settings('student');
+    await userEvent.click(screen.getByText('Dark mode'));
+    expect(store.get(themeModeAtom)).toBe('dark');
+    expect(screen.getByRole('switch', { name: 'Dark mode' })).toBeChecked();
+    await userEvent.click(screen.getByText('Ask for a one-time code at sign-in'));
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Two-factor login' })).toBeChecked());
+    expect(await screen.findByText('Two-factor login is on')).toBeInTheDocument();
+  });
+
   it('leaves the language alone when the selected segment is chosen again', async () => {
     const { store } = await settings('student');
     const english = screen.getByRole('button', { name: 'English' });

@@ -19,7 +19,7 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import {
   confirmAction,
@@ -58,6 +58,53 @@ function Row({
       <ListItemText primary={text} />
       {!danger && <ChevronRight sx={{ color: 'text.secondary' }} aria-hidden />}
     </ListItemButton>
+  );
+}
+
+/** A switch row whose texts are part of the switch's target: a tap on them toggles it too. */
+function SwitchRow({
+  label,
+  subtitle,
+  checked,
+  onChange,
+}: {
+  label: string;
+  subtitle?: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  const id = useId();
+  return (
+    <ListItem
+      secondaryAction={
+        <Switch
+          edge="end"
+          checked={checked}
+          onChange={(_, on) => onChange(on)}
+          slotProps={{ input: { id, 'aria-label': label } }}
+        />
+      }
+    >
+      <Box
+        component="label"
+        htmlFor={id}
+        sx={{
+          flex: 1,
+          minHeight: 44,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <Typography component="span">{label}</Typography>
+        {subtitle && (
+          <Typography component="span" variant="body2" sx={{ color: 'text.secondary' }}>
+            {subtitle}
+          </Typography>
+        )}
+      </Box>
+    </ListItem>
   );
 }
 
@@ -156,18 +203,11 @@ export function SettingsScreen() {
         </ToggleButtonGroup>
       </Box>
       <List>
-        <ListItem
-          secondaryAction={
-            <Switch
-              edge="end"
-              checked={themeMode === 'dark'}
-              onChange={(_, on) => setThemeMode(on ? 'dark' : 'light')}
-              slotProps={{ input: { 'aria-label': t('Dark mode') } }}
-            />
-          }
-        >
-          <ListItemText primary={t('Dark mode')} />
-        </ListItem>
+        <SwitchRow
+          label={t('Dark mode')}
+          checked={themeMode === 'dark'}
+          onChange={(on) => setThemeMode(on ? 'dark' : 'light')}
+        />
         <Row icon={<ReplayOutlined />} text={t('Replay the guided tour')} onClick={replayTour} />
         <Row
           icon={<WavingHandOutlined />}
@@ -175,18 +215,12 @@ export function SettingsScreen() {
           onClick={showWelcomeAgain}
         />
         <Divider component="li" sx={{ my: '6px' }} />
-        <ListItem
-          secondaryAction={
-            <Switch
-              edge="end"
-              checked={twoFactor}
-              onChange={(_, on) => void changeTwoFactor(on)}
-              slotProps={{ input: { 'aria-label': t('Two-factor login') } }}
-            />
-          }
-        >
-          <ListItemText primary={t('Two-factor login')} secondary={t('Ask for a one-time code at sign-in')} />
-        </ListItem>
+        <SwitchRow
+          label={t('Two-factor login')}
+          subtitle={t('Ask for a one-time code at sign-in')}
+          checked={twoFactor}
+          onChange={(on) => void changeTwoFactor(on)}
+        />
         <Row icon={<LockResetOutlined />} text={t('Change password')} onClick={() => void changePassword()} />
         <Row icon={<DownloadOutlined />} text={t('Export my data')} onClick={() => void exportData()} />
         <Row
