@@ -10,7 +10,6 @@ import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
 import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import MilitaryTechOutlined from '@mui/icons-material/MilitaryTechOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
@@ -20,13 +19,9 @@ import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
-import { Box, Button } from '@mui/material';
-import type { ReactNode } from 'react';
-import { useTranslate } from '../core/i18n/translate';
-import { openMenuRoute, useSignOutFromMenu } from '../app/shells/menu-actions';
-import { MenuTile, hasScreen } from '../app/shells/menu-tile';
+import { RoleMenu, type MenuEntry } from '../app/shells/menu-tile';
 
-export const adminMenu: readonly { label: string; route: string; icon: ReactNode }[] = [
+export const adminMenu: readonly MenuEntry[] = [
   { label: 'Users', route: '/a/users', icon: <PeopleOutlined /> },
   { label: 'Instructor applications', route: '/a/applications', icon: <HowToRegOutlined /> },
   { label: 'Roles and permissions', route: '/a/roles', icon: <AdminPanelSettingsOutlined /> },
@@ -52,30 +47,5 @@ export const adminMenu: readonly { label: string; route: string; icon: ReactNode
 
 /** The back office's "More" tab: every screen without a tab of its own, and signing out. */
 export function AdminMoreScreen() {
-  const t = useTranslate();
-  const signOut = useSignOutFromMenu();
-  return (
-    <Box sx={{ p: '14px' }}>
-      {adminMenu
-        .filter((entry) => hasScreen(entry.route))
-        .map((entry) => (
-          <MenuTile
-            key={entry.route}
-            label={t(entry.label)}
-            icon={entry.icon}
-            onClick={() => openMenuRoute(entry.route)}
-          />
-        ))}
-      <Box sx={{ height: 6 }} />
-      <Button
-        fullWidth
-        variant="outlined"
-        startIcon={<LogoutRounded />}
-        onClick={signOut}
-        sx={{ minHeight: 44 }}
-      >
-        {t('Log out')}
-      </Button>
-    </Box>
-  );
+  return <RoleMenu entries={adminMenu} />;
 }

@@ -2,19 +2,14 @@ import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { Box, Button } from '@mui/material';
-import type { ReactNode } from 'react';
-import { useTranslate } from '../core/i18n/translate';
-import { openMenuRoute, useSignOutFromMenu } from '../app/shells/menu-actions';
-import { MenuTile, hasScreen } from '../app/shells/menu-tile';
+import { RoleMenu, type MenuEntry } from '../app/shells/menu-tile';
 
-export const instructorMenu: readonly { label: string; route: string; icon: ReactNode }[] = [
+export const instructorMenu: readonly MenuEntry[] = [
   { label: 'Students', route: '/i/students', icon: <PeopleOutlined /> },
   { label: 'Q&A inbox', route: '/i/qa', icon: <ForumOutlined /> },
   { label: 'Live classes', route: '/i/live', icon: <VideocamOutlined /> },
@@ -28,29 +23,5 @@ export const instructorMenu: readonly { label: string; route: string; icon: Reac
 
 /** The studio's "More" tab: the screens without a tab of their own, and signing out. */
 export function InstructorMoreScreen() {
-  const t = useTranslate();
-  const signOut = useSignOutFromMenu();
-  return (
-    <Box sx={{ p: '14px' }}>
-      {instructorMenu
-        .filter((entry) => hasScreen(entry.route))
-        .map((entry) => (
-          <MenuTile
-            key={entry.route}
-            label={t(entry.label)}
-            icon={entry.icon}
-            onClick={() => openMenuRoute(entry.route)}
-          />
-        ))}
-      <Button
-        fullWidth
-        variant="outlined"
-        startIcon={<LogoutRounded />}
-        onClick={signOut}
-        sx={{ mt: '6px', minHeight: 44 }}
-      >
-        {t('Log out')}
-      </Button>
-    </Box>
-  );
+  return <RoleMenu entries={instructorMenu} />;
 }
