@@ -121,6 +121,9 @@ test('the student screens name every control and give it room to tap', async ({ 
     await openInApp(page, path);
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await expectUsableControls(page, path);
+    // The page's back arrow has the room of a thumb, not only the minimum.
+    const back = await page.getByRole('button', { name: id('Back'), exact: true }).boundingBox();
+    expect(Math.min(back!.width, back!.height), `${path} back arrow`).toBeGreaterThanOrEqual(44);
   }
 });
 

@@ -25,7 +25,13 @@ export function PageScaffold({ title, children }: { title: string; children: Rea
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="sticky">
         <Toolbar sx={{ gap: '4px', pt: 'env(safe-area-inset-top, 0px)' }}>
-          <IconButton edge="start" color="inherit" onClick={goBack} aria-label={t('Back')}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            onClick={goBack}
+            aria-label={t('Back')}
+            sx={{ width: 48, height: 48 }}
+          >
             <ArrowBack />
           </IconButton>
           <Typography component="h1" noWrap sx={{ fontSize: 19, fontWeight: 700, flex: 1 }}>
