@@ -1,6 +1,6 @@
 import Inbox from '@mui/icons-material/Inbox';
 import Mic from '@mui/icons-material/Mic';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppLanguage } from '../../core/i18n/language';
@@ -152,8 +152,9 @@ describe('PathStepNode', () => {
     const { container } = render(<PathStepNode step={2} status="done" pulse={0} color="#4338CA" />);
     const node = container.querySelector('[data-part="node"]') as HTMLElement;
     expect(getComputedStyle(node).backgroundColor).toBe('rgb(67, 160, 71)');
-    expect(node.querySelector('svg')).not.toBeNull();
-    expect(container).not.toHaveTextContent('2');
+    expect(within(node).getByRole('img', { name: '2' })).toBeInTheDocument();
+    // No drawn number: the mark alone, read as the step number.
+    expect(node.querySelector('.MuiTypography-root')).toBeNull();
   });
 });
 

@@ -48,7 +48,8 @@ export function PathStepNode({ step, status, pulse, color }: PathStepNodeProps) 
         }}
       >
         {status === 'done' ? (
-          <Check sx={{ color: '#FFFFFF' }} aria-label={String(step)} />
+          // The mark stands in for the number, so it is read as the number.
+          <Check sx={{ color: '#FFFFFF' }} titleAccess={String(step)} />
         ) : (
           <Typography sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 18, lineHeight: 1 }}>
             {step}
