@@ -85,12 +85,14 @@ async function openInApp(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`));
 }
 
-async function signInAs(page: Page, account: string, home: RegExp) {
+/** Signs in with a demo chip; only a first start shows the welcome screens on the way. */
+async function signInAs(page: Page, account: string, home: RegExp, firstStart = true) {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/(onboarding|login)$/);
-  // The welcome screens show only until they have been seen once.
-  if (page.url().endsWith('/onboarding'))
+  if (firstStart) {
+    await expect(page).toHaveURL(/\/onboarding$/);
     await page.getByRole('button', { name: id('Skip'), exact: true }).click();
+  }
+  await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('button', { name: id(account), exact: true }).click();
   await expect(page).toHaveURL(home);
   await expectUsableControls(page, 'guided tour');
@@ -133,7 +135,7 @@ test('the studio, the back office and the brand editor name every control', asyn
   await openInApp(page, '/i/more');
   await expectUsableControls(page, '/i/more');
 
-  await signInAs(page, 'Admin', /\/a\/overview$/);
+  await signInAs(page, 'Admin', /\/a\/overview$/, false);
   await openInApp(page, '/a/more');
   await expectUsableControls(page, '/a/more');
   await openInApp(page, '/a/profile');
