@@ -82,7 +82,7 @@ test('Indonesian: search, free filter, course detail, wishlist, my learning, my 
 
   await page.getByRole('button', { name: id('Curriculum') }).click();
   await page
-    .getByRole('button', { name: /Locked$/ })
+    .getByRole('button', { name: new RegExp(`${id('Locked')}$`) })
     .first()
     .click();
   await expect(

@@ -92,7 +92,10 @@ export function buildAppTheme(accent: BrandColor, primary: BrandColor, dark = fa
         styleOverrides: {
           root: {
             borderRadius: 10,
+            // Touch targets of 44 where a button stands alone; small buttons keep their size.
+            minHeight: 44,
             variants: [
+              { props: { size: 'small' }, style: { minHeight: 32 } },
               { props: { variant: 'contained' }, style: fullWidthButton },
               { props: { variant: 'outlined' }, style: fullWidthButton },
               { props: { variant: 'text', color: 'primary' }, style: { color: onSurfacePrimary } },

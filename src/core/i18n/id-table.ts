@@ -876,6 +876,7 @@ const rows: ReadonlyArray<readonly [string, string]> = [
 export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Back', 'Kembali'],
   ['Copy', 'Salin'],
+  ['Loading', 'Memuat'],
   ['Locked', 'Terkunci'],
   ['Progress', 'Progres'],
   ['Sort', 'Urutkan'],

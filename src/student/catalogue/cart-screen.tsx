@@ -139,7 +139,7 @@ export function CartScreen() {
           </Button>
         </Box>
         {quote && (
-          <Card sx={{ mt: '12px', p: '12px' }} aria-label={t('Total')}>
+          <Card sx={{ mt: '12px', p: '12px' }} role="region" aria-label={t('Total')}>
             <KeyValueRow label={t('Subtotal')} value={formatMoney(quote.subtotal)} />
             {quote.discount > 0 && (
               <KeyValueRow
