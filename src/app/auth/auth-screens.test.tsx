@@ -112,8 +112,12 @@ describe('SignInScreen', () => {
   it('shows the password on request', async () => {
     open('/login', <SignInScreen />);
     expect(field('Password')).toHaveAttribute('type', 'password');
-    await userEvent.click(screen.getByRole('button', { name: t('Preview') }));
+    const toggle = screen.getByRole('button', { name: t('Show password') });
+    await userEvent.click(toggle);
     expect(field('Password')).toHaveAttribute('type', 'text');
+    expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(toggle);
+    expect(field('Password')).toHaveAttribute('type', 'password');
   });
 });
 

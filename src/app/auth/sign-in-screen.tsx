@@ -94,7 +94,8 @@ export function SignInScreen() {
                   <IconButton
                     edge="end"
                     onClick={() => setShown(!shown)}
-                    aria-label={t(shown ? 'Hide' : 'Preview')}
+                    // One name; the pressed state tells whether the text is shown.
+                    aria-label={t('Show password')}
                     aria-pressed={shown}
                   >
                     {shown ? <VisibilityOff /> : <Visibility />}

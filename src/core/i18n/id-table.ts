@@ -879,6 +879,7 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Loading', 'Memuat'],
   ['Locked', 'Terkunci'],
   ['Progress', 'Progres'],
+  ['Show password', 'Tampilkan kata sandi'],
   ['Sort', 'Urutkan'],
   ['The Google Maps link must start with https://', 'Tautan Google Maps harus diawali https://'],
 ];
