@@ -82,8 +82,9 @@ test('first start: onboarding, student sign-in, tour, language switch, other rol
   await expect(tab(page, 'Revenue')).toBeVisible();
   await shot(page, 'instructor-shell-en');
 
-  // The studio's own "Log out" tile lands with its screens; tokens live in memory, so a reload signs out.
-  await page.goto('/i/overview');
+  // Staff sign out from their "More" tab, without being asked.
+  await tab(page, 'More').click();
+  await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('button', { name: 'Admin', exact: true }).click();
   await expect(page).toHaveURL(/\/a\/overview$/);
@@ -93,7 +94,9 @@ test('first start: onboarding, student sign-in, tour, language switch, other rol
   await shot(page, 'admin-shell-en');
 
   // The tour is shown once per role on this device.
-  await page.goto('/login');
+  await tab(page, 'More').click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('button', { name: 'Student', exact: true }).click();
   await expect(page).toHaveURL(/\/s\/home$/);
   await expect(tab(page, 'Home')).toBeVisible();
