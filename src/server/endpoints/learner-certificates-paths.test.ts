@@ -1,7 +1,7 @@
 import { findEnrollment } from '../core/learning-rules';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoStore, type Row } from '../core/store';
-import { call, freshStore, inBothLanguages, snapshot } from './test-kit';
+import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
 
 const LEARNER = 5;
 
@@ -37,8 +37,7 @@ describe('GET /certificates', () => {
 
   it('asks for sign-in in both languages', () => {
     const answers = inBothLanguages(() => call('GET', '/certificates'));
-    expect(answers.en).toEqual({ status: 401, body: { detail: 'Not authenticated' } });
-    expect(answers.id).toEqual({ status: 401, body: { detail: 'Belum masuk' } });
+    expectRefusal(answers, 401, 'Not authenticated', 'Belum masuk');
   });
 });
 
@@ -74,14 +73,8 @@ describe('POST /paths/{id}/enroll', () => {
   });
 
   it('refuses an unknown path in both languages, changing nothing', () => {
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = call('POST', '/paths/99/enroll', { as: LEARNER });
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
-    expect(answers.en).toEqual({ status: 404, body: { detail: 'Path not found' } });
-    expect(answers.id).toEqual({ status: 404, body: { detail: 'Jalur tidak ditemukan' } });
+    const answers = inBothLanguages(() => unchanged(() => call('POST', '/paths/99/enroll', { as: LEARNER })));
+    expectRefusal(answers, 404, 'Path not found', 'Jalur tidak ditemukan');
   });
 });
 

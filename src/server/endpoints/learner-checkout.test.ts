@@ -3,7 +3,7 @@ import { orderById } from '../core/commerce';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isoDate, isoDateTime } from '../core/time';
 import { demoStore, type Row } from '../core/store';
-import { call, freshStore, inBothLanguages, snapshot } from './test-kit';
+import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
 
 const LEARNER = 5;
 const OTHER_LEARNER = 21;
@@ -229,8 +229,7 @@ describe('POST /cart/price', () => {
       setup();
       return price(body);
     });
-    expect(answers.en).toEqual({ status, body: { detail: en } });
-    expect(answers.id).toEqual({ status, body: { detail: id } });
+    expectRefusal(answers, status, en, id);
   });
 
   it('asks for sign-in', () => {
@@ -396,14 +395,8 @@ describe('POST /orders', () => {
     ],
   ];
   it.each(refusals)('refuses %s in both languages and stores nothing', (_name, body, status, en, id) => {
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = order(body);
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
-    expect(answers.en).toEqual({ status, body: { detail: en } });
-    expect(answers.id).toEqual({ status, body: { detail: id } });
+    const answers = inBothLanguages(() => unchanged(() => order(body)));
+    expectRefusal(answers, status, en, id);
   });
 });
 
@@ -421,8 +414,7 @@ describe('GET /orders/{id}', () => {
 
   it('answers 404 for an unknown id also without sign-in', () => {
     const answers = inBothLanguages(() => call('GET', '/orders/99999'));
-    expect(answers.en).toEqual({ status: 404, body: { detail: 'Order not found' } });
-    expect(answers.id).toEqual({ status: 404, body: { detail: 'Pesanan tidak ditemukan' } });
+    expectRefusal(answers, 404, 'Order not found', 'Pesanan tidak ditemukan');
   });
 
   it("lists only the caller's orders, newest first", () => {
@@ -461,10 +453,7 @@ describe('POST /orders/{id}/pay', () => {
     const answers = inBothLanguages(() => {
       const id = order({ course_ids: [2], method: 'bank_transfer' }).body.id;
       order({ course_ids: [2] });
-      const before = snapshot();
-      const answer = call('POST', `/orders/${id}/pay`, { as: LEARNER });
-      expect(snapshot()).toBe(before);
-      return answer;
+      return unchanged(() => call('POST', `/orders/${id}/pay`, { as: LEARNER }));
     });
     expect(answers.en).toEqual({ status: 400, body: { detail: 'You already own one of these courses' } });
     expect(answers.id).toEqual({
@@ -478,8 +467,7 @@ describe('POST /orders/{id}/pay', () => {
       const id = order({ course_ids: [2] }).body.id;
       return call('POST', `/orders/${id}/pay`, { as: LEARNER });
     });
-    expect(answers.en).toEqual({ status: 400, body: { detail: 'This order cannot be paid again' } });
-    expect(answers.id).toEqual({ status: 400, body: { detail: 'Pesanan ini tidak bisa dibayar ulang' } });
+    expectRefusal(answers, 400, 'This order cannot be paid again', 'Pesanan ini tidak bisa dibayar ulang');
   });
 
   it("answers 404 for another learner's order, even to an admin", () => {
@@ -548,13 +536,9 @@ describe('POST /orders/{id}/refund', () => {
   ])('refuses %s in both languages, changing nothing', (_name, make, en, id) => {
     const answers = inBothLanguages(() => {
       const orderId = make();
-      const before = snapshot();
-      const answer = refund(orderId);
-      expect(snapshot()).toBe(before);
-      return answer;
+      return unchanged(() => refund(orderId));
     });
-    expect(answers.en).toEqual({ status: 400, body: { detail: en } });
-    expect(answers.id).toEqual({ status: 400, body: { detail: id } });
+    expectRefusal(answers, 400, en, id);
   });
 
   it("answers 404 for another learner's order", () => {

@@ -1,7 +1,7 @@
 import { appendNotification, findEnrollment } from '../core/learning-rules';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoStore, type Row } from '../core/store';
-import { call, freshStore, inBothLanguages, snapshot } from './test-kit';
+import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
 
 const LEARNER = 5;
 const ADMIN = 1;
@@ -56,13 +56,9 @@ describe('POST /courses/{id}/enroll-free', () => {
   ])('refuses %s in both languages', (_name, pick, status, en, id) => {
     const answers = inBothLanguages(() => {
       const courseId = pick();
-      const before = snapshot();
-      const answer = call('POST', `/courses/${courseId}/enroll-free`, { as: LEARNER });
-      expect(snapshot()).toBe(before);
-      return answer;
+      return unchanged(() => call('POST', `/courses/${courseId}/enroll-free`, { as: LEARNER }));
     });
-    expect(answers.en).toEqual({ status, body: { detail: en } });
-    expect(answers.id).toEqual({ status, body: { detail: id } });
+    expectRefusal(answers, status, en, id);
   });
 });
 
@@ -119,8 +115,7 @@ describe('GET /my/courses/{id}', () => {
 
   it('refuses a course the caller is not enrolled in, in both languages', () => {
     const answers = inBothLanguages(() => call('GET', '/my/courses/2', { as: LEARNER }));
-    expect(answers.en).toEqual({ status: 403, body: { detail: 'You are not enrolled in this course' } });
-    expect(answers.id).toEqual({ status: 403, body: { detail: 'Kamu belum terdaftar di kursus ini' } });
+    expectRefusal(answers, 403, 'You are not enrolled in this course', 'Kamu belum terdaftar di kursus ini');
   });
 });
 
@@ -169,8 +164,7 @@ describe('GET /lessons/{id}', () => {
     ['an unknown lesson', () => 99999, 404, 'Lesson not found', 'Pelajaran tidak ditemukan'],
   ])('refuses %s in both languages', (_name, pick, status, en, id) => {
     const answers = inBothLanguages(() => call('GET', `/lessons/${pick()}`, { as: learnerWithout(2) }));
-    expect(answers.en).toEqual({ status, body: { detail: en } });
-    expect(answers.id).toEqual({ status, body: { detail: id } });
+    expectRefusal(answers, status, en, id);
   });
 });
 
@@ -190,17 +184,20 @@ describe('POST /lessons/{id}/progress', () => {
     ['a text', '90'],
     ['a huge number', 1e300],
   ])('refuses %s in both languages, changing nothing', (_name, seconds) => {
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = call('POST', `/lessons/${lessonsOf(1)[7].id}/progress`, {
-        as: LEARNER,
-        body: { seconds } as Row,
-      });
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
-    expect(answers.en).toEqual({ status: 400, body: { detail: 'Seconds must be a whole number 0 or more' } });
-    expect(answers.id).toEqual({ status: 400, body: { detail: 'Detik harus bilangan bulat 0 atau lebih' } });
+    const answers = inBothLanguages(() =>
+      unchanged(() =>
+        call('POST', `/lessons/${lessonsOf(1)[7].id}/progress`, {
+          as: LEARNER,
+          body: { seconds } as Row,
+        }),
+      ),
+    );
+    expectRefusal(
+      answers,
+      400,
+      'Seconds must be a whole number 0 or more',
+      'Detik harus bilangan bulat 0 atau lebih',
+    );
   });
 
   it.each([
@@ -210,8 +207,7 @@ describe('POST /lessons/{id}/progress', () => {
     ['complete', 'an unknown lesson, before sign-in', () => 99999, undefined],
   ])('%s refuses %s with "Not enrolled"', (action, _name, pick, as) => {
     const answers = inBothLanguages(() => call('POST', `/lessons/${pick()}/${action}`, { as, body: {} }));
-    expect(answers.en).toEqual({ status: 403, body: { detail: 'Not enrolled' } });
-    expect(answers.id).toEqual({ status: 403, body: { detail: 'Belum terdaftar' } });
+    expectRefusal(answers, 403, 'Not enrolled', 'Belum terdaftar');
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoStore, type Row } from '../core/store';
-import { call, freshStore, inBothLanguages, snapshot } from './test-kit';
+import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
 
 const LEARNER = 5;
 const ADMIN = 1;
@@ -130,14 +130,8 @@ describe('threads', () => {
     ['reporting', () => call('POST', '/threads/4/flag', { as: LEARNER })],
   ])('refuses a learner who is not enrolled: %s', (_name, run) => {
     // Thread 4 is in course 2, with the instructor's accepted answer.
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = run();
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
-    expect(answers.en).toEqual({ status: 403, body: { detail: 'You are not enrolled in this course' } });
-    expect(answers.id).toEqual({ status: 403, body: { detail: 'Kamu belum terdaftar di kursus ini' } });
+    const answers = inBothLanguages(() => unchanged(() => run()));
+    expectRefusal(answers, 403, 'You are not enrolled in this course', 'Kamu belum terdaftar di kursus ini');
   });
 
   it.each([
@@ -198,14 +192,8 @@ describe('threads', () => {
       'Diskusi tidak ditemukan',
     ],
   ])('refuses %s in both languages', (_name, run, status, en, id) => {
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = run();
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
-    expect(answers.en).toEqual({ status, body: { detail: en } });
-    expect(answers.id).toEqual({ status, body: { detail: id } });
+    const answers = inBothLanguages(() => unchanged(() => run()));
+    expectRefusal(answers, status, en, id);
   });
 
   it('takes a title of exactly 3 characters, blanks included', () => {
@@ -280,14 +268,8 @@ describe('POST /courses/{id}/reviews', () => {
       'Komentar harus berupa teks',
     ],
   ])('refuses %s in both languages', (_name, run, status, en, id) => {
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = run();
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
-    expect(answers.en).toEqual({ status, body: { detail: en } });
-    expect(answers.id).toEqual({ status, body: { detail: id } });
+    const answers = inBothLanguages(() => unchanged(() => run()));
+    expectRefusal(answers, status, en, id);
   });
 
   it('asks for sign-in', () => {

@@ -1,7 +1,7 @@
 import { enrol, findEnrollment } from '../core/learning-rules';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoStore, type Row } from '../core/store';
-import { call, freshStore, inBothLanguages, snapshot } from './test-kit';
+import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
 
 const LEARNER = 5;
 const ADMIN = 1;
@@ -33,14 +33,10 @@ describe('PATCH /account/profile', () => {
       'Bio harus berupa teks',
     ],
   ])('refuses %s in both languages, changing nothing', (_name, body, en, id) => {
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = call('PATCH', '/account/profile', { as: LEARNER, body });
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
-    expect(answers.en).toEqual({ status: 400, body: { detail: en } });
-    expect(answers.id).toEqual({ status: 400, body: { detail: id } });
+    const answers = inBothLanguages(() =>
+      unchanged(() => call('PATCH', '/account/profile', { as: LEARNER, body })),
+    );
+    expectRefusal(answers, 400, en, id);
   });
 });
 
@@ -88,8 +84,7 @@ describe('POST /account/change-password', () => {
       expect(login(username)).toBe(true);
       return answer;
     });
-    expect(answers.en).toEqual({ status: 400, body: { detail: en } });
-    expect(answers.id).toEqual({ status: 400, body: { detail: id } });
+    expectRefusal(answers, 400, en, id);
   });
 });
 
@@ -181,14 +176,10 @@ describe('wishlist', () => {
     ['an unknown course', 999],
     ['a draft of someone else', 29],
   ])('refuses %s in both languages', (_name, courseId) => {
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = call('POST', `/wishlist/${courseId}`, { as: LEARNER });
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
-    expect(answers.en).toEqual({ status: 404, body: { detail: 'Course not found' } });
-    expect(answers.id).toEqual({ status: 404, body: { detail: 'Kursus tidak ditemukan' } });
+    const answers = inBothLanguages(() =>
+      unchanged(() => call('POST', `/wishlist/${courseId}`, { as: LEARNER })),
+    );
+    expectRefusal(answers, 404, 'Course not found', 'Kursus tidak ditemukan');
   });
 });
 

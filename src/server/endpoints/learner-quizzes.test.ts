@@ -2,7 +2,7 @@ import { findEnrollment } from '../core/learning-rules';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MultipartForm } from '../core/context';
 import { demoStore, type Row } from '../core/store';
-import { call, freshStore, inBothLanguages, snapshot } from './test-kit';
+import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
 
 const LEARNER = 5;
 const ADMIN = 1;
@@ -80,8 +80,7 @@ describe('GET /quizzes/{id}', () => {
     ],
   ])('refuses %s in both languages', (_name, run, status, en, id) => {
     const answers = inBothLanguages(run);
-    expect(answers.en).toEqual({ status, body: { detail: en } });
-    expect(answers.id).toEqual({ status, body: { detail: id } });
+    expectRefusal(answers, status, en, id);
   });
 });
 
@@ -154,13 +153,9 @@ describe('POST /quizzes/{id}/attempts', () => {
       demoStore().quizzes.get(QUIZ)!.max_attempts = 2;
       attempt([]);
       attempt([]);
-      const before = snapshot();
-      const answer = attempt(rightAnswers());
-      expect(snapshot()).toBe(before);
-      return answer;
+      return unchanged(() => attempt(rightAnswers()));
     });
-    expect(answers.en).toEqual({ status: 400, body: { detail: 'No attempts left' } });
-    expect(answers.id).toEqual({ status: 400, body: { detail: 'Kesempatan habis' } });
+    expectRefusal(answers, 400, 'No attempts left', 'Kesempatan habis');
     expect(findEnrollment(demoStore(), LEARNER, COURSE)!.attempts.get(QUIZ)).toBe(2);
   });
 
@@ -184,12 +179,7 @@ describe('POST /quizzes/{id}/attempts', () => {
     ['a fraction', [1.5]],
     ['a number as text', ['0']],
   ])('refuses answers that are %s in both languages, counting nothing', (_name, answersValue) => {
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = attempt(answersValue);
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
+    const answers = inBothLanguages(() => unchanged(() => attempt(answersValue)));
     expect(answers.en).toEqual({ status: 400, body: { detail: 'Answers must be a list of option numbers' } });
     expect(answers.id).toEqual({
       status: 400,
@@ -222,8 +212,7 @@ describe('assignments', () => {
     const answers = inBothLanguages(() =>
       call('GET', `/assignments/${COURSE}`, { as: learnerWithout(COURSE) }),
     );
-    expect(answers.en).toEqual({ status: 403, body: { detail: 'Not enrolled' } });
-    expect(answers.id).toEqual({ status: 403, body: { detail: 'Belum terdaftar' } });
+    expectRefusal(answers, 403, 'Not enrolled', 'Belum terdaftar');
   });
 
   it('takes a file alone from a form and keeps only its name', () => {
@@ -316,13 +305,7 @@ describe('assignments', () => {
       'Tugas tidak ditemukan',
     ],
   ])('refuses %s in both languages, keeping the earlier one', (_name, run, status, en, id) => {
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = run();
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
-    expect(answers.en).toEqual({ status, body: { detail: en } });
-    expect(answers.id).toEqual({ status, body: { detail: id } });
+    const answers = inBothLanguages(() => unchanged(() => run()));
+    expectRefusal(answers, status, en, id);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoStore, type Row } from '../core/store';
-import { call, freshStore, inBothLanguages, snapshot } from './test-kit';
+import { call, freshStore, inBothLanguages, snapshot, unchanged, expectRefusal } from './test-kit';
 
 const LEARNER = 5;
 const ADMIN = 1;
@@ -135,14 +135,8 @@ describe('tickets', () => {
       'Pesan tidak boleh kosong',
     ],
   ])('refuses %s in both languages', (_name, run, status, en, id) => {
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = run();
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
-    expect(answers.en).toEqual({ status, body: { detail: en } });
-    expect(answers.id).toEqual({ status, body: { detail: id } });
+    const answers = inBothLanguages(() => unchanged(() => run()));
+    expectRefusal(answers, status, en, id);
   });
 });
 
@@ -221,13 +215,7 @@ describe('live seats', () => {
       'Pendaftaran tidak ditemukan',
     ],
   ])('refuses %s in both languages', (_name, run, status, en, id) => {
-    const answers = inBothLanguages(() => {
-      const before = snapshot();
-      const answer = run();
-      expect(snapshot()).toBe(before);
-      return answer;
-    });
-    expect(answers.en).toEqual({ status, body: { detail: en } });
-    expect(answers.id).toEqual({ status, body: { detail: id } });
+    const answers = inBothLanguages(() => unchanged(() => run()));
+    expectRefusal(answers, status, en, id);
   });
 });

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { demoStore, type DemoStore } from '../core/store';
 import {
   dispatch,
@@ -47,4 +48,23 @@ export function inBothLanguages(run: () => Answer): { en: Answer; id: Answer } {
   freshStore('id');
   const id = run();
   return { en, id };
+}
+
+/** Runs a request and checks that it left every table as it was. */
+export function unchanged(request: () => Answer): Answer {
+  const before = snapshot();
+  const answer = request();
+  expect(snapshot()).toBe(before);
+  return answer;
+}
+
+/** Both answers are the refusal with the given status, in English and in Indonesian. */
+export function expectRefusal(
+  answers: { en: Answer; id: Answer },
+  status: number,
+  en: string,
+  id: string,
+): void {
+  expect(answers.en).toEqual({ status, body: { detail: en } });
+  expect(answers.id).toEqual({ status, body: { detail: id } });
 }
