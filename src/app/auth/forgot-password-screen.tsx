@@ -5,7 +5,7 @@ import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import { useAuthRepository } from '../../core/state/repositories';
 import { AuthFrame } from './auth-frame';
-import { useMounted } from './use-mounted';
+import { useMounted } from '../components/use-mounted';
 
 /** Resets a forgotten password in two steps: ask for a code, then set a new password with it. */
 export function ForgotPasswordScreen() {

@@ -7,7 +7,7 @@ import { useSessionActions } from '../../core/state/session';
 import { AuthFrame } from './auth-frame';
 import { registrationError } from './auth-checks';
 import { canPop } from './navigation';
-import { useMounted } from './use-mounted';
+import { useMounted } from '../components/use-mounted';
 
 /** Creates a learner account and signs it in. */
 export function RegisterScreen() {

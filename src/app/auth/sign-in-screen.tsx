@@ -22,7 +22,7 @@ import { demoSignInHint } from '../../core/i18n/id-table';
 import { useSessionActions } from '../../core/state/session';
 import { AuthFrame } from './auth-frame';
 import { demoAccounts, type DemoAccount } from './demo-accounts';
-import { useMounted } from './use-mounted';
+import { useMounted } from '../components/use-mounted';
 
 /** The sign-in page; a successful sign-in changes the session and the redirect moves the user. */
 export function SignInScreen() {

@@ -23,7 +23,7 @@ import { humanizeKey } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import { KeyValueRow } from '../components/key-value-row';
 import { SectionHeader } from '../components/section-header';
-import { PageScaffold } from '../profile/page-scaffold';
+import { PageScaffold } from '../components/page-scaffold';
 import { cssColor } from '../theme';
 import { useBusinessProfile } from './business-profile';
 

@@ -3,9 +3,9 @@ import { Box, Button, ButtonBase, Card, TextField, Typography } from '@mui/mater
 import { useRef, useState, type ComponentProps, type KeyboardEvent } from 'react';
 import { confirmAction, runWithFeedback, showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
-import { useMounted } from '../auth/use-mounted';
+import { useMounted } from '../components/use-mounted';
 import { SectionHeader } from '../components/section-header';
-import { PageScaffold, useGoBack } from '../profile/page-scaffold';
+import { PageScaffold, useGoBack } from '../components/page-scaffold';
 import { cssColor } from '../theme';
 import { BrandLogo } from './brand-logo';
 import { indonesianDefaultProfile, type ArgbColor } from './business-profile-record';

@@ -10,3 +10,5 @@ export { RevenueBarChart, revenueBuckets, revenuePeak } from './revenue-bar-char
 export { PathStepNode, stepNodeDiameter } from './path-step-node';
 export { RoundControlButton } from './round-control-button';
 export { FitText } from './fit-text';
+export { PageScaffold, useGoBack } from './page-scaffold';
+export { useMounted } from './use-mounted';

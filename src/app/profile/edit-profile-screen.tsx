@@ -5,8 +5,8 @@ import { useTranslate } from '../../core/i18n/translate';
 import type { User } from '../../core/records/user';
 import { useAccountRepository } from '../../core/state/repositories';
 import { useSession, useSessionActions } from '../../core/state/session';
-import { useMounted } from '../auth/use-mounted';
-import { PageScaffold, useGoBack } from './page-scaffold';
+import { useMounted } from '../components/use-mounted';
+import { PageScaffold, useGoBack } from '../components/page-scaffold';
 
 export function EditProfileScreen() {
   const t = useTranslate();

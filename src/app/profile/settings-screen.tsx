@@ -35,8 +35,8 @@ import { useFlags } from '../../core/state/flags';
 import { useLanguage } from '../../core/state/language';
 import { useSession, useSessionActions } from '../../core/state/session';
 import { useThemeMode } from '../../core/state/theme-mode';
-import { useMounted } from '../auth/use-mounted';
-import { PageScaffold } from './page-scaffold';
+import { useMounted } from '../components/use-mounted';
+import { PageScaffold } from '../components/page-scaffold';
 import { plainText } from './plain-text';
 import { tourTarget } from './tour-target';
 

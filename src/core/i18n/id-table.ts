@@ -1,3 +1,12 @@
+import { rows as learningRows } from './added/learning';
+import { rows as communityRows } from './added/community';
+import { rows as studioRows } from './added/studio';
+import { rows as studioBusinessRows } from './added/studio-business';
+import { rows as backOfficeRows } from './added/back-office';
+import { rows as backOfficeMoreRows } from './added/back-office-more';
+import { rows as fixesRows } from './added/fixes';
+import { rows as pageStackRows } from './added/page-stack';
+
 // English-to-Indonesian texts. Keys match whole and exactly; rows whose value equals the key keep the
 // patterns off them. Eight keys with a trailing blank stand beside their trimmed form.
 
@@ -882,6 +891,15 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Show password', 'Tampilkan kata sandi'],
   ['Sort', 'Urutkan'],
   ['The Google Maps link must start with https://', 'Tautan Google Maps harus diawali https://'],
+  // Each screen family keeps its own texts in a file of its own.
+  ...learningRows,
+  ...communityRows,
+  ...studioRows,
+  ...studioBusinessRows,
+  ...backOfficeRows,
+  ...backOfficeMoreRows,
+  ...fixesRows,
+  ...pageStackRows,
 ];
 
 export const translationTable: ReadonlyMap<string, string> = new Map([...rows, ...addedRows]);

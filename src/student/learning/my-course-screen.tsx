@@ -22,7 +22,7 @@ import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { GradientCover } from '../../app/components/gradient-cover';
 import { SectionHeader } from '../../app/components/section-header';
-import { PageScaffold } from '../../app/profile/page-scaffold';
+import { PageScaffold } from '../../app/components/page-scaffold';
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course, CourseProgress } from '../../core/records/course';
 import { lessonIcon } from '../catalogue/course-detail-screen';
