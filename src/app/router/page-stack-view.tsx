@@ -16,6 +16,7 @@ import {
   UNSAFE_LocationContext as LocationContext,
   useLocation,
   useNavigationType,
+  type NavigationType,
   type RouteObject,
 } from 'react-router';
 import { sessionAtom } from '../../core/state/session';
@@ -60,7 +61,7 @@ const StackPage = memo(function StackPage({
 }) {
   const view = useMemo(() => renderMatches(matchRoutes(routes, entry.location)), [routes, entry.location]);
   const context = useMemo(
-    () => ({ location: entry.location, navigationType: entry.navigationType }),
+    () => ({ location: entry.location, navigationType: entry.navigationType as NavigationType }),
     [entry.location, entry.navigationType],
   );
   const slot = entry.slot;

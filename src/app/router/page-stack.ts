@@ -8,11 +8,14 @@ import { adminTabs, instructorTabs, studentTabs } from './route-table';
  */
 export const MAX_STACK_DEPTH = 10;
 
+/** How the router moved: "PUSH", "REPLACE" or "POP" (back, forward, a changed URL). */
+export type StackMove = `${NavigationType}`;
+
 /** One page of the stack: where it is, and the slot (React key) that holds its view. */
 export interface StackEntry {
   readonly slot: number;
   readonly location: Location;
-  readonly navigationType: NavigationType;
+  readonly navigationType: StackMove;
 }
 
 export interface PageStack {
@@ -41,11 +44,7 @@ export function replacesStack(path: string): boolean {
 }
 
 /** A stack of one page: a start, a deep link or a reload. */
-export function startStack(
-  location: Location,
-  navigationType: NavigationType,
-  owner: string | null,
-): PageStack {
+export function startStack(location: Location, navigationType: StackMove, owner: string | null): PageStack {
   return { entries: [{ slot: 0, location, navigationType }], forward: [], nextSlot: 1, owner };
 }
 
@@ -62,7 +61,7 @@ function bounded(entries: StackEntry[]): StackEntry[] {
 }
 
 /** The stack after the router moved to `location` by `navigationType`. */
-export function moveStack(stack: PageStack, location: Location, navigationType: NavigationType): PageStack {
+export function moveStack(stack: PageStack, location: Location, navigationType: StackMove): PageStack {
   const entries = stack.entries;
   const top = entries[entries.length - 1];
   if (sameEntry(top.location, location)) return stack;
@@ -112,7 +111,7 @@ export function moveStack(stack: PageStack, location: Location, navigationType: 
 export function restartStack(
   stack: PageStack,
   location: Location,
-  navigationType: NavigationType,
+  navigationType: StackMove,
   owner: string | null,
 ): PageStack {
   return {
