@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppCurrency, setAppLanguage } from '../../core/i18n/language';
 import { buildAppTheme } from '../theme';
@@ -93,6 +94,34 @@ describe('RevenueBarChart', () => {
     expect(labels).toHaveLength(2);
     expect(labels[0].textContent).toBe(labels[1].textContent);
     expect(container).toHaveTextContent(/Peak \$500/);
+  });
+
+  it('resumes its rise when shown again after being hidden, and never replays it', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const rows = [{ date: '2026-03-05', revenue: 500 }];
+    const view = (mode: 'visible' | 'hidden') => (
+      <ThemeProvider theme={buildAppTheme('#FACC15', '#4338CA')}>
+        <Activity mode={mode}>
+          <RevenueBarChart rows={rows} />
+        </Activity>
+      </ThemeProvider>
+    );
+    const { container, rerender } = render(view('visible'));
+    act(() => void vi.advanceTimersByTime(350));
+    const halfway = Number(bars(container)[0].getAttribute('data-height'));
+    rerender(view('hidden'));
+    act(() => void vi.advanceTimersByTime(2000));
+    rerender(view('visible'));
+    act(() => void vi.advanceTimersByTime(16));
+    const resumed = Number(bars(container)[0].getAttribute('data-height'));
+    expect(resumed).toBeGreaterThanOrEqual(halfway);
+    expect(resumed).toBeLessThan(120);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
+    rerender(view('hidden'));
+    rerender(view('visible'));
+    act(() => void vi.advanceTimersByTime(16));
+    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
   });
 
   it('draws zero days as faint stubs and a peak of 1', async () => {

@@ -65,17 +65,24 @@ function easeOut(x: number): number {
   return curve(0.61, 1, (lo + hi) / 2);
 }
 
-/** Runs 0 to 1 once, when the view is first shown. */
+/**
+ * Runs 0 to 1 once, when the view is first shown. A page hidden under another stops the run
+ * and resumes it where it was when shown again, so back never replays it.
+ */
 function useEntryProgress(): number {
   const [t, setT] = useState(0);
+  const elapsed = useRef(0);
   useEffect(() => {
+    if (elapsed.current >= ENTRY_MS) return;
     if (typeof requestAnimationFrame === 'undefined') {
+      elapsed.current = ENTRY_MS;
       setT(1);
       return;
     }
-    const start = performance.now();
+    const start = performance.now() - elapsed.current;
     let frame = requestAnimationFrame(function step(now: number) {
-      const x = Math.min(1, Math.max(0, (now - start) / ENTRY_MS));
+      elapsed.current = Math.min(ENTRY_MS, Math.max(0, now - start));
+      const x = elapsed.current / ENTRY_MS;
       setT(x >= 1 ? 1 : easeOut(x));
       if (x < 1) frame = requestAnimationFrame(step);
     });
