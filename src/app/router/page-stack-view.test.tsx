@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../core/platform/preferences';
 import { User } from '../../core/records/user';
 import { createAppStore } from '../../core/state/app-store';
@@ -46,6 +47,13 @@ const stub = (name: string) =>
     );
   };
 
+/** A screen over one query, to see whether coming back fetches it again. */
+let fetches = 0;
+function WishlistStub() {
+  const answer = useQuery({ queryKey: ['stack-test'], queryFn: () => Promise.resolve(++fetches) });
+  return <h1>{`Wishlist ${answer.data ?? '-'}`}</h1>;
+}
+
 const names: ScreenName[] = [
   'SignInScreen',
   'StudentHomeScreen',
@@ -58,7 +66,10 @@ const names: ScreenName[] = [
   'UsersScreen',
   'BusinessProfileEditorScreen',
 ];
-const screens = Object.fromEntries(names.map((name) => [name, stub(name)]));
+const screens = {
+  ...Object.fromEntries(names.map((name) => [name, stub(name)])),
+  WishlistScreen: WishlistStub,
+};
 const shell = ({ children }: ShellProps) => <div data-testid="shell">{children as ReactNode}</div>;
 const shells = { student: shell, instructor: shell, admin: shell };
 
@@ -72,7 +83,9 @@ function start(path: string, role: string | null = 'student') {
   const router = createMemoryRouter(buildAppRoutes({ screens, shells }), { initialEntries: [path] });
   render(
     <Provider store={store}>
-      <RouterProvider router={router} />
+      <QueryClientProvider client={queryClient}>
+        <RouterProvider router={router} />
+      </QueryClientProvider>
     </Provider>,
   );
   const go = (to: string | number, replace = false) =>
@@ -133,6 +146,23 @@ describe('the page stack under the router', () => {
     await go(-(MAX_STACK_DEPTH + 1));
     expect(shownHeading()).toBe('StudentHomeScreen');
     expect(mounted()).toEqual(new Set(['StudentHomeScreen']));
+  });
+
+  it('does not fetch the data of a page again on back, however long it stayed hidden', async () => {
+    fetches = 0;
+    const { go } = start('/wishlist');
+    expect(await screen.findByRole('heading', { name: 'Wishlist 1' })).toBeInTheDocument();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      await go('/course/5');
+      act(() => void vi.advanceTimersByTime(60 * 60 * 1000));
+      await go(-1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await screen.findByRole('heading', { name: 'Wishlist 1' })).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(fetches).toBe(1);
   });
 
   it('empties the stack when the user signs out', async () => {
