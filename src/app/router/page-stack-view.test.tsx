@@ -98,9 +98,9 @@ const shownHeading = () => screen.getByRole('heading', { level: 1 }).textContent
 describe('the page stack under the router', () => {
   it('keeps the page below mounted with its state, hidden and still, and back shows it as left', async () => {
     const { go } = start('/s/home');
-    fireEvent.change(await screen.findByRole('textbox', { name: 'StudentHomeScreen note' }), {
-      target: { value: 'draft' },
-    });
+    const note = await screen.findByRole('textbox', { name: 'StudentHomeScreen note' });
+    fireEvent.change(note, { target: { value: 'draft' } });
+    act(() => note.focus());
     const rendersBefore = seen.renders.get('StudentHomeScreen');
 
     await go('/course/5');
@@ -111,13 +111,22 @@ describe('the page stack under the router', () => {
     expect(mounted()).toEqual(new Set(['StudentHomeScreen', 'CourseDetailScreen 5']));
     expect(seen.running).toEqual(new Set(['CourseDetailScreen 5']));
     expect(seen.renders.get('StudentHomeScreen')).toBe(rendersBefore);
+    expect(note).not.toHaveFocus();
 
     await go(-1);
     expect(shownHeading()).toBe('StudentHomeScreen');
     expect(screen.getByRole('textbox', { name: 'StudentHomeScreen note' })).toHaveValue('draft');
+    // Focus is back where it was when the page was left.
+    expect(screen.getByRole('textbox', { name: 'StudentHomeScreen note' })).toHaveFocus();
     expect(seen.running).toEqual(new Set(['StudentHomeScreen']));
     // The page that was closed is released.
     expect(mounted()).toEqual(new Set(['StudentHomeScreen']));
+
+    // Forward puts it back, built anew, over the page it was pushed over.
+    await go(1);
+    expect(shownHeading()).toBe('CourseDetailScreen 5');
+    expect(mounted()).toEqual(new Set(['StudentHomeScreen', 'CourseDetailScreen 5']));
+    expect(screen.queryByRole('textbox', { name: 'StudentHomeScreen note' })).toBeNull();
   });
 
   it('a go replaces the top page; a tab switch replaces the whole stack', async () => {
