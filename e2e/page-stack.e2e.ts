@@ -113,8 +113,13 @@ test('explore keeps its filters and its scroll position after a course was opene
   await page.getByRole('option', { name: 'Price: low to high' }).click();
   await expect(page.getByRole('combobox', { name: 'Sort' })).toHaveText('Price: low to high');
   // Scroll well down the list, then open a course that shows there.
-  await page.getByRole('main').evaluate((main) => main.scrollTo({ top: 700 }));
-  await expect.poll(() => tabScroll(page)).toBeGreaterThan(300);
+  await expect(page.getByText(/^\d+ courses$/)).toBeVisible();
+  await expect
+    .poll(async () => {
+      await page.getByRole('main').evaluate((main) => main.scrollTo({ top: 700 }));
+      return tabScroll(page);
+    })
+    .toBeGreaterThan(300);
   const scrolled = await tabScroll(page);
   const buttons = page.getByRole('main').getByRole('button');
   const boxes = await buttons.evaluateAll((all) => all.map((b) => b.getBoundingClientRect().top));
