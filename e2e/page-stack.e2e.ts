@@ -49,8 +49,12 @@ test('the cart keeps its voucher and its total after a course was opened from it
   await course.click();
   await expect(page).toHaveURL(/\/course\/\d+$/);
   await expect(page.getByRole('heading', { name: 'Figma Masterclass' })).toBeVisible();
-  // The cart below is neither seen nor reachable.
+  // The cart below is neither seen nor reachable, not even by keyboard.
   await expect(page.getByRole('textbox', { name: 'Voucher code' })).toHaveCount(0);
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.checkVisibility() ?? true)).toBe(true);
+  }
 
   await back(page);
   await expect(page).toHaveURL(/\/cart$/);
@@ -97,13 +101,20 @@ test('My learning keeps its segment, and the course detail its section', async (
   const curriculum = page.getByRole('button', { name: 'Curriculum', exact: true });
   await curriculum.click();
   await expect(curriculum).toHaveAttribute('aria-pressed', 'true');
-  const preview = page.getByRole('button').filter({ hasText: 'Preview' }).first();
+  const preview = page.getByRole('button').filter({ hasText: 'Preview' }).last();
+  await preview.evaluate((lesson) =>
+    window.scrollTo({ top: lesson.getBoundingClientRect().top + window.scrollY - 300 }),
+  );
+  await expect(preview).toBeInViewport();
+  const scrolled = await page.evaluate(() => window.scrollY);
+  expect(scrolled).toBeGreaterThan(100);
   await preview.click();
   await expect(page).toHaveURL(/\/lesson\/\d+$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/course\/\d+$/);
   await expect(curriculum).toHaveAttribute('aria-pressed', 'true');
   await expect(preview).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
 });
 
 test('explore keeps its filters and its scroll position after a course was opened', async ({ page }) => {

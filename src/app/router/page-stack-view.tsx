@@ -95,6 +95,7 @@ function useStackMemory(stack: PageStack, shownSlot: number | null) {
   const pages = useRef(new Map<number, HTMLDivElement>());
   const memory = useRef(new Map<number, PageMemory>());
   const shown = useRef<number | null>(null);
+  const lastShown = useRef<string | undefined>(undefined);
 
   const [register] = useState(() => (slot: number, element: HTMLDivElement | null) => {
     if (element) pages.current.set(slot, element);
@@ -139,6 +140,9 @@ function useStackMemory(stack: PageStack, shownSlot: number | null) {
     const slots = new Set(stack.entries.map((e) => e.slot));
     for (const slot of memory.current.keys()) if (!slots.has(slot)) memory.current.delete(slot);
     shown.current = shownSlot;
+    // Only a change of the page in front moves scroll and focus.
+    if (shownKey === lastShown.current) return;
+    lastShown.current = shownKey;
     if (shownSlot === null || shownKey === undefined) return;
     // Focus left inside a page that is now hidden goes nowhere.
     const active = document.activeElement;
