@@ -1,10 +1,22 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [react()],
-  build: { chunkSizeWarningLimit: 900 },
+  // The package's default export is its development build; a production bundle takes the production one.
+  resolve:
+    command === 'build'
+      ? {
+          alias: {
+            'react-router': fileURLToPath(
+              new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+            ),
+          },
+        }
+      : {},
+  build: { chunkSizeWarningLimit: 900, manifest: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     projects: [
@@ -14,6 +26,7 @@ export default defineConfig({
           name: 'server',
           include: ['src/server/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['src/server/test-setup.ts'],
           benchmark: { include: ['src/server/**/*.bench.ts'] },
         },
       },
@@ -24,9 +37,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/server/**'],
           environment: 'jsdom',
-          setupFiles: ['src/test-setup.ts'],
+          setupFiles: ['src/server/test-setup.ts', 'src/test-setup.ts'],
         },
       },
     ],
   },
-});
+}));

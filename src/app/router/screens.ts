@@ -1,4 +1,9 @@
 import { lazy, type ComponentType } from 'react';
+// The entry pages come with the first script, so that a first start never paints a loading fallback.
+import { ForgotPasswordScreen } from '../auth/forgot-password-screen';
+import { RegisterScreen } from '../auth/register-screen';
+import { SignInScreen } from '../auth/sign-in-screen';
+import { OnboardingScreen } from '../onboarding/onboarding-screen';
 import type { ScreenArgs } from './route-args';
 import type { ScreenName } from './route-table';
 
@@ -17,10 +22,10 @@ function screen<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen 
  */
 export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   // Entry pages
-  OnboardingScreen: screen(() => import('../onboarding/onboarding-screen'), 'OnboardingScreen'),
-  SignInScreen: screen(() => import('../auth/sign-in-screen'), 'SignInScreen'),
-  RegisterScreen: screen(() => import('../auth/register-screen'), 'RegisterScreen'),
-  ForgotPasswordScreen: screen(() => import('../auth/forgot-password-screen'), 'ForgotPasswordScreen'),
+  OnboardingScreen: OnboardingScreen as RouteScreen,
+  SignInScreen: SignInScreen as RouteScreen,
+  RegisterScreen: RegisterScreen as RouteScreen,
+  ForgotPasswordScreen: ForgotPasswordScreen as RouteScreen,
 
   // Account, settings and brand
   SettingsScreen: screen(() => import('../profile/settings-screen'), 'SettingsScreen'),

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetForLanguage, sharedDemoAdapter } from '../../server/index';
 import { setAppCurrency, setAppLanguage } from '../i18n/language';
 import { ApiClient, ApiError, errorMessageOf } from './api-client';
+import type { HttpLayer } from './http-client';
 import { TokenStore } from './token-store';
 
 const tokens = new TokenStore();
@@ -20,14 +21,13 @@ async function signInAs(name: string): Promise<{ access: string; refresh: string
 /** A client whose transport records what reached it; spoil rewrites the token of a resent request. */
 function makeClient(spoil?: string) {
   const expired = vi.fn();
-  const client = new ApiClient(tokens, expired);
   const sent: Array<{ url: string; auth: string | null }> = [];
-  client.http.defaults.adapter = (config) => {
+  const client = new ApiClient(tokens, expired, (config) => {
     if (spoil && config.retried) config.headers.set('Authorization', spoil);
     const auth = AxiosHeaders.from(config.headers).get('Authorization');
     sent.push({ url: config.url ?? '', auth: typeof auth === 'string' ? auth : null });
     return sharedDemoAdapter(config);
-  };
+  });
   return { client, expired, sent };
 }
 
@@ -74,7 +74,8 @@ describe('ApiClient against the demo server', () => {
     await tokens.save('demo-a-5.forged', refresh);
     const { client, expired, sent } = makeClient();
     const refreshSpy = vi.spyOn(client, 'refreshTokens');
-    const refreshCalls = vi.spyOn(client as unknown as { runRefresh: () => Promise<boolean> }, 'runRefresh');
+    const layer = await (client as unknown as { httpLayer: () => Promise<HttpLayer> }).httpLayer();
+    const refreshCalls = vi.spyOn(layer, 'runRefresh');
     const answers = await Promise.all([
       client.get('/notifications'),
       client.get('/badges'),

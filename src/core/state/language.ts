@@ -1,6 +1,6 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
-import { resetForLanguage } from '../../server/index';
+import { prepareDemoServer } from '../api/demo-transport';
 import { showSnack } from '../feedback/feedback';
 import {
   appLanguage,
@@ -10,6 +10,7 @@ import {
   toLanguageCode,
   type LanguageCode,
 } from '../i18n/language';
+import { indonesianTableLoaded, loadIndonesianTable } from '../i18n/translate';
 import { dataRevisionAtom, preferencesHolderAtom, queryClientHolderAtom } from './core-atoms';
 
 type Store = ReturnType<typeof useStore>;
@@ -28,10 +29,16 @@ export const LANGUAGE_NOTICE = {
 export function setLanguage(store: Store, requested: LanguageCode | string): void {
   const code = toLanguageCode(requested);
   if (code === store.get(languageAtom)) return;
+  // Texts must never show half translated: the first switch to Indonesian waits for its table.
+  if (code !== 'en' && !indonesianTableLoaded()) {
+    void loadIndonesianTable().then(() => setLanguage(store, code));
+    return;
+  }
   store.set(chosenLanguageAtom, code);
   setAppLanguage(code);
   void store.get(preferencesHolderAtom)?.setString('lang', code);
-  resetForLanguage(code);
+  // Requests sent from here on wait for the store of the new language.
+  void prepareDemoServer(code);
   setAppCurrency(currencyForLanguage(code));
   store.set(dataRevisionAtom, (revision) => revision + 1);
   void store.get(queryClientHolderAtom)?.resetQueries();
