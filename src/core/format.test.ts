@@ -60,12 +60,9 @@ describe('parseDate', () => {
     '2025-02-29T00:00:00z',
     '31/01/2026',
     42,
-  ])(
-    '%j gives none',
-    (value) => {
-      expect(parseDate(value)).toBeNull();
-    },
-  );
+  ])('%j gives none', (value) => {
+    expect(parseDate(value)).toBeNull();
+  });
 
   it('reads a zone-less text as local time and a zoned one as UTC', () => {
     expect(parseDate('2026-01-31T09:30:00')).toEqual(new Date(2026, 0, 31, 9, 30));

@@ -23,6 +23,9 @@ declare module 'axios' {
 /** Never contacted: every request is answered in process by the demo adapter. */
 export const apiBaseUrl = 'http://localhost:8000/api/v1';
 
+/** How long a request may wait for an answer before it counts as offline. */
+export const requestTimeoutMs = 25_000;
+
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
 /** The one REST client: bearer tokens, one shared refresh on 401, failures as ApiError. */
@@ -36,7 +39,7 @@ export class ApiClient {
   ) {
     this.http = axios.create({
       baseURL: apiBaseUrl,
-      timeout: 25_000,
+      timeout: requestTimeoutMs,
       responseType: 'json',
       adapter: sharedDemoAdapter,
     });
@@ -93,39 +96,57 @@ export class ApiClient {
     }
   }
 
-  private async send(run: () => Promise<AxiosResponse<unknown>>): Promise<unknown> {
+  /**
+   * Runs one request, refresh and resend included, under the time-out. axios leaves the time-out to
+   * the transport, and a custom one may never answer, so the client cuts it off itself.
+   */
+  private async send(run: (signal: AbortSignal) => Promise<AxiosResponse<unknown>>): Promise<unknown> {
+    const controller = new AbortController();
+    const limit = this.http.defaults.timeout ?? 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      if (limit <= 0) return;
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ETIMEDOUT));
+      }, limit);
+    });
     try {
-      const response = await run();
+      const response = await Promise.race([run(controller.signal), timedOut]);
       return response.data ?? null;
     } catch (error) {
       if (error instanceof AxiosError) throw ApiError.fromFailure(error);
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
   get(path: string, query?: Query | null): Promise<unknown> {
-    return this.send(() => this.http.get(path, { params: query ?? undefined }));
+    return this.send((signal) => this.http.get(path, { params: query ?? undefined, signal }));
   }
 
   post(path: string, body?: unknown, noAuth = false, query?: Query | null): Promise<unknown> {
-    return this.send(() => this.http.post(path, body ?? null, { params: query ?? undefined, noAuth }));
+    return this.send((signal) =>
+      this.http.post(path, body ?? null, { params: query ?? undefined, noAuth, signal }),
+    );
   }
 
   patch(path: string, body?: unknown, query?: Query | null): Promise<unknown> {
-    return this.send(() => this.http.patch(path, body ?? null, { params: query ?? undefined }));
+    return this.send((signal) => this.http.patch(path, body ?? null, { params: query ?? undefined, signal }));
   }
 
   put(path: string, body: unknown): Promise<unknown> {
-    return this.send(() => this.http.put(path, body));
+    return this.send((signal) => this.http.put(path, body, { signal }));
   }
 
   delete(path: string): Promise<unknown> {
-    return this.send(() => this.http.delete(path));
+    return this.send((signal) => this.http.delete(path, { signal }));
   }
 
   /** A POST of a multipart form the caller built (text fields and files). */
   postForm(path: string, form: FormData): Promise<unknown> {
-    return this.send(() => this.http.post(path, form));
+    return this.send((signal) => this.http.post(path, form, { signal }));
   }
 }
 
