@@ -44,6 +44,48 @@ afterEach(() => {
   resetForLanguage('id');
 });
 
+describe('the request time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('cuts off a transport that never answers after 25 s, as offline', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const client = new ApiClient(tokens, undefined, (config) => {
+      signal = config.signal as AbortSignal;
+      return new Promise(() => {});
+    });
+    // axios loads with the first request; have it loaded so the transport is reached at once.
+    await client.http();
+    const outcome = vi.fn();
+    client.get('/courses').then(outcome, outcome);
+    await vi.advanceTimersByTimeAsync(24_999);
+    expect(outcome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: 'You are offline. Please try again when connected.',
+        status: null,
+      }),
+    );
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('lets a prompt answer through and then stops its clock', async () => {
+    vi.useFakeTimers();
+    const client = new ApiClient(tokens, undefined, async (config) => ({
+      data: [1],
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }));
+    expect(await client.get('/categories')).toEqual([1]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('ApiClient against the demo server', () => {
   it('sends the bearer token and answers the decoded body', async () => {
     const { access } = await signInAs('student');

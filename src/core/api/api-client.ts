@@ -1,4 +1,6 @@
 import type { AxiosAdapter, AxiosInstance } from 'axios';
+import { translate } from '../i18n/translate';
+import { ApiError } from './api-error';
 import { demoTransport } from './demo-transport';
 import type { HttpLayer } from './http-client';
 import { TokenStore } from './token-store';
@@ -16,6 +18,9 @@ declare module 'axios' {
 
 /** Never contacted: every request is answered in process by the demo transport. */
 export const apiBaseUrl = 'http://localhost:8000/api/v1';
+
+/** How long a request may wait for an answer before it counts as offline. */
+export const requestTimeoutMs = 25_000;
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
@@ -57,39 +62,59 @@ export class ApiClient {
     return this.pendingRefresh;
   }
 
-  private async send(run: (http: AxiosInstance) => Promise<{ data: unknown }>): Promise<unknown> {
-    const layer = await this.httpLayer();
+  /**
+   * Runs one request, refresh and resend included, under the time-out. axios leaves the time-out to
+   * the transport, and a custom one may never answer, so the client cuts it off itself.
+   */
+  private async send(
+    run: (http: AxiosInstance, signal: AbortSignal) => Promise<{ data: unknown }>,
+  ): Promise<unknown> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new ApiError(translate('You are offline. Please try again when connected.'), null));
+      }, requestTimeoutMs);
+    });
     try {
-      const response = await run(layer.http);
-      return response.data ?? null;
-    } catch (error) {
-      throw layer.failure(error);
+      const layer = await Promise.race([this.httpLayer(), timedOut]);
+      try {
+        const response = await Promise.race([run(layer.http, controller.signal), timedOut]);
+        return response.data ?? null;
+      } catch (error) {
+        throw layer.failure(error);
+      }
+    } finally {
+      clearTimeout(timer);
     }
   }
 
   get(path: string, query?: Query | null): Promise<unknown> {
-    return this.send((http) => http.get(path, { params: query ?? undefined }));
+    return this.send((http, signal) => http.get(path, { params: query ?? undefined, signal }));
   }
 
   post(path: string, body?: unknown, noAuth = false, query?: Query | null): Promise<unknown> {
-    return this.send((http) => http.post(path, body ?? null, { params: query ?? undefined, noAuth }));
+    return this.send((http, signal) =>
+      http.post(path, body ?? null, { params: query ?? undefined, noAuth, signal }),
+    );
   }
 
   patch(path: string, body?: unknown, query?: Query | null): Promise<unknown> {
-    return this.send((http) => http.patch(path, body ?? null, { params: query ?? undefined }));
+    return this.send((http, signal) => http.patch(path, body ?? null, { params: query ?? undefined, signal }));
   }
 
   put(path: string, body: unknown): Promise<unknown> {
-    return this.send((http) => http.put(path, body));
+    return this.send((http, signal) => http.put(path, body, { signal }));
   }
 
   delete(path: string): Promise<unknown> {
-    return this.send((http) => http.delete(path));
+    return this.send((http, signal) => http.delete(path, { signal }));
   }
 
   /** A POST of a multipart form the caller built (text fields and files). */
   postForm(path: string, form: FormData): Promise<unknown> {
-    return this.send((http) => http.post(path, form));
+    return this.send((http, signal) => http.post(path, form, { signal }));
   }
 }
 

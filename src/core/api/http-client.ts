@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { ApiError } from './api-error';
+import { requestTimeoutMs } from './api-client';
 import type { TokenStore } from './token-store';
 
 // axios and the token refresh load with the first request, not with the first screen.
@@ -31,7 +32,7 @@ export function createHttpLayer(
   adapter: AxiosAdapter,
   refreshAdapter: AxiosAdapter,
 ): HttpLayer {
-  const http = axios.create({ baseURL, timeout: 25_000, responseType: 'json', adapter });
+  const http = axios.create({ baseURL, timeout: requestTimeoutMs, responseType: 'json', adapter });
 
   http.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
     const token = await owner.tokens.accessToken();
