@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -8,8 +7,11 @@ import { loadIndonesianTable } from '../core/i18n/translate';
 import { lockPortrait } from '../core/platform/services';
 import { Preferences } from '../core/platform/preferences';
 import { createAppStore } from '../core/state/app-store';
-import { createQueryClient } from '../core/state/query-client';
+import { queryClientHolderAtom } from '../core/state/core-atoms';
+import { preloadFeedback } from '../core/feedback/feedback-host';
 import { AppRoot } from './app-root';
+import { loadQueryRuntime, onQueryClient } from './query-runtime';
+import { onboardingScreen, preloadEntryScreens } from './router/screens';
 
 function main(): void {
   // Best effort and never waited for: a refused lock is ignored.
@@ -21,21 +23,31 @@ function main(): void {
   // The demo server loads beside the first screen; a request that comes first waits for it.
   void prepareDemoServer(language);
 
-  const queryClient = createQueryClient();
-  const store = createAppStore(preferences, queryClient);
-  const render = () =>
+  const store = createAppStore(preferences);
+  onQueryClient((client) => store.set(queryClientHolderAtom, client));
+  const render = () => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <Provider store={store}>
-          <QueryClientProvider client={queryClient}>
-            <AppRoot />
-          </QueryClientProvider>
+          <AppRoot />
         </Provider>
       </StrictMode>,
     );
-  // An Indonesian start paints its texts translated from the first frame.
-  if (language === 'en') render();
-  else void loadIndonesianTable().then(render, render);
+    // What the first screen does not show is fetched once it has painted.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        preloadEntryScreens();
+        void preloadFeedback();
+        void loadQueryRuntime();
+      }, 0),
+    );
+  };
+  // What the first frame shows is there before it: the Indonesian texts, and onboarding on a first start.
+  const before: Promise<void>[] = [];
+  if (language !== 'en') before.push(loadIndonesianTable());
+  if (!(preferences.getStringList('flags') ?? []).includes('onboarded')) before.push(onboardingScreen.preload());
+  if (before.length === 0) render();
+  else void Promise.all(before).then(render, render);
 }
 
 main();

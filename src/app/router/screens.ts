@@ -1,9 +1,8 @@
-import { lazy, type ComponentType } from 'react';
-// The entry pages come with the first script, so that a first start never paints a loading fallback.
-import { ForgotPasswordScreen } from '../auth/forgot-password-screen';
-import { RegisterScreen } from '../auth/register-screen';
+import { createElement, lazy, type ComponentType } from 'react';
+import { withQueries } from '../query-runtime';
+// The first pages of a start come with the first script, so that it never paints a loading fallback;
+// the other entry pages are fetched right after the first paint (`preloadEntryScreens`).
 import { SignInScreen } from '../auth/sign-in-screen';
-import { OnboardingScreen } from '../onboarding/onboarding-screen';
 import type { ScreenArgs } from './route-args';
 import type { ScreenName } from './route-table';
 
@@ -11,7 +10,35 @@ export type RouteScreen = ComponentType<ScreenArgs>;
 
 /** A screen loaded on first use, so that the entry route's code stays small. */
 function screen<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen {
-  return lazy(() => load().then((module) => ({ default: module[name] as unknown as RouteScreen })));
+  return withQueries(() => load().then((module) => module[name] as unknown as RouteScreen));
+}
+
+/**
+ * An entry page outside the first script: `preload` before the first render makes it render at once,
+ * with no fallback; without it, it loads like any other page.
+ */
+function preloadable<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen & { preload(): Promise<void> } {
+  let loaded: RouteScreen | null = null;
+  const Lazy = lazy(() => load().then((module) => ({ default: module[name] as unknown as RouteScreen })));
+  const Screen = (props: ScreenArgs) => createElement(loaded ?? Lazy, props);
+  Screen.preload = () =>
+    load().then((module) => {
+      loaded = module[name] as unknown as RouteScreen;
+    });
+  return Screen;
+}
+
+/** Shown on a first start only: loaded before that start's first render. */
+export const onboardingScreen = preloadable(() => import('../onboarding/onboarding-screen'), 'OnboardingScreen');
+
+const loadRegisterScreen = () => import('../auth/register-screen');
+const loadForgotPasswordScreen = () => import('../auth/forgot-password-screen');
+
+/** Fetches the entry pages that are not in the first script, so that opening one shows no fallback. */
+export function preloadEntryScreens(): void {
+  void loadRegisterScreen();
+  void loadForgotPasswordScreen();
+  void onboardingScreen.preload();
 }
 
 /**
@@ -22,10 +49,10 @@ function screen<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen 
  */
 export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   // Entry pages
-  OnboardingScreen: OnboardingScreen as RouteScreen,
+  OnboardingScreen: onboardingScreen,
   SignInScreen: SignInScreen as RouteScreen,
-  RegisterScreen: RegisterScreen as RouteScreen,
-  ForgotPasswordScreen: ForgotPasswordScreen as RouteScreen,
+  RegisterScreen: screen(loadRegisterScreen, 'RegisterScreen'),
+  ForgotPasswordScreen: screen(loadForgotPasswordScreen, 'ForgotPasswordScreen'),
 
   // Account, settings and brand
   SettingsScreen: screen(() => import('../profile/settings-screen'), 'SettingsScreen'),
