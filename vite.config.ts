@@ -2,9 +2,31 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+/** Writes which modules each chunk holds and what it imports, for the first-screen bundle check. */
+function chunkGraph(): Plugin {
+  return {
+    name: 'chunk-graph',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const graph: Record<string, { file: string; isEntry: boolean; imports: string[]; modules: string[] }> = {};
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        graph[chunk.fileName] = {
+          file: chunk.fileName,
+          isEntry: chunk.isEntry,
+          imports: chunk.imports,
+          modules: Object.keys(chunk.modules).map((id) => id.replaceAll('\\', '/')),
+        };
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-graph.json', source: JSON.stringify(graph) });
+    },
+  };
+}
 
 export default defineConfig(({ command }) => ({
-  plugins: [react()],
+  plugins: [react(), chunkGraph()],
   // The package's default export is its development build; a production bundle takes the production one.
   resolve:
     command === 'build'
@@ -16,7 +38,7 @@ export default defineConfig(({ command }) => ({
           },
         }
       : {},
-  build: { chunkSizeWarningLimit: 900, manifest: true },
+  build: { chunkSizeWarningLimit: 900 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     projects: [
