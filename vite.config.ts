@@ -4,6 +4,31 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
+/**
+ * An Indonesian start needs its table before the first paint: a tiny inline script asks for the
+ * table's chunk beside the entry instead of after it. English starts never fetch it.
+ */
+function preloadIndonesianTable(): Plugin {
+  return {
+    name: 'preload-indonesian-table',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const table = Object.values(context.bundle ?? {}).find(
+          (chunk) => chunk.type === 'chunk' && Object.keys(chunk.modules).some((id) => id.endsWith('/i18n/id-table.ts')),
+        );
+        if (!table) return html;
+        const href = JSON.stringify(`/${table.fileName}`);
+        const script =
+          `<script>try{if(localStorage.getItem('app.lang')!=='en'){var l=document.createElement('link');` +
+          `l.rel='modulepreload';l.href=${href};document.head.appendChild(l)}}catch(e){}</script>`;
+        return html.replace('</title>', `</title>\n    ${script}`);
+      },
+    },
+  };
+}
+
 /** Writes which modules each chunk holds and what it imports, for the first-screen bundle check. */
 function chunkGraph(): Plugin {
   return {
@@ -26,7 +51,7 @@ function chunkGraph(): Plugin {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), chunkGraph()],
+  plugins: [react(), chunkGraph(), preloadIndonesianTable()],
   // The package's default export is its development build; a production bundle takes the production one.
   resolve:
     command === 'build'
