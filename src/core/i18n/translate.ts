@@ -11,13 +11,16 @@ let table: IndonesianTable | null = null;
 let tableLoad: Promise<void> | null = null;
 let compiledPatterns: ReadonlyArray<readonly [RegExp, string]> | null = null;
 
+/** Puts a table in force that the caller already holds (tools and browser tests import it directly). */
+export function installIndonesianTable(module: IndonesianTable): void {
+  table = module;
+  compiledPatterns = module.translationPatternRules.map(
+    ([source, replacement]) => [new RegExp(source, 'g'), replacement] as const,
+  );
+}
+
 export function loadIndonesianTable(): Promise<void> {
-  tableLoad ??= import('./id-table').then((module) => {
-    table = module;
-    compiledPatterns = module.translationPatternRules.map(
-      ([source, replacement]) => [new RegExp(source, 'g'), replacement] as const,
-    );
-  });
+  tableLoad ??= import('./id-table').then(installIndonesianTable);
   return tableLoad;
 }
 
