@@ -50,14 +50,15 @@ const SearchField = memo(function SearchField({
 }) {
   const t = useTranslate();
   const [text, setText] = useState(initial);
-  // The clear button shows when the screen was built with a query, as the field's start state.
-  const [showClear] = useState(initial !== '');
+  // The clear button follows the search, not each key: it is set when a search is sent or cleared.
+  const [showClear, setShowClear] = useState(initial !== '');
   return (
     <Box
       component="form"
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
+        setShowClear(text.trim() !== '');
         onSubmit(text.trim());
       }}
     >
@@ -81,6 +82,7 @@ const SearchField = memo(function SearchField({
                   aria-label={t('Remove')}
                   onClick={() => {
                     setText('');
+                    setShowClear(false);
                     onSubmit('');
                   }}
                 >
