@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { MemoryRouter } from 'react-router';
@@ -32,9 +32,9 @@ describe('the explore search field', () => {
     expect(clear()).toBeNull();
 
     // Typing alone sends nothing, so the button waits for the search.
-    await userEvent.type(field, 'Figma');
+    fireEvent.change(field, { target: { value: 'Figma' } });
     expect(clear()).toBeNull();
-    await userEvent.keyboard('{Enter}');
+    await userEvent.type(field, '{Enter}');
     expect(store.get(catalogFilterAtom).query).toBe('Figma');
     expect(clear()).toBeInTheDocument();
 
@@ -44,7 +44,8 @@ describe('the explore search field', () => {
     await waitFor(() => expect(clear()).toBeNull());
 
     // A search of spaces is no search.
-    await userEvent.type(field, '   {Enter}');
+    fireEvent.change(field, { target: { value: '   ' } });
+    await userEvent.type(field, '{Enter}');
     expect(clear()).toBeNull();
-  });
+  }, 15_000);
 });

@@ -22,6 +22,7 @@ import { useTranslate } from '../../core/i18n/translate';
 import { asInt, itemText } from '../../core/json';
 import { useCategories } from '../../core/state/categories';
 import { CourseCard } from './course-card';
+import { ScreenTitle } from './screen-title';
 import { catalogKeys, useCatalogFilter, useCatalogPage, useSetCatalogFilter } from './queries';
 import type { CatalogFilter, CatalogFilterChange, CoursePage } from '../../core/records/catalogue';
 
@@ -149,6 +150,7 @@ export function ExploreScreen() {
 
   return (
     <Box sx={{ p: '14px' }}>
+      <ScreenTitle>{t('Explore')}</ScreenTitle>
       <SearchField initial={initialQuery} onSubmit={onSubmit} />
       <Box
         role="group"
