@@ -12,6 +12,8 @@ import {
 } from '../i18n/language';
 import { indonesianTableLoaded, loadIndonesianTable } from '../i18n/translate';
 import { dataRevisionAtom, preferencesHolderAtom, queryClientHolderAtom } from './core-atoms';
+import { authRepositoryAtom } from './repositories';
+import { currentUser, setUser } from './session';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -42,7 +44,22 @@ export function setLanguage(store: Store, requested: LanguageCode | string): voi
   setAppCurrency(currencyForLanguage(code));
   store.set(dataRevisionAtom, (revision) => revision + 1);
   void store.get(queryClientHolderAtom)?.resetQueries();
+  if (currentUser(store)) void reloadOwnRecord(store);
   showSnack(LANGUAGE_NOTICE[code], { duration: 3000, floating: false, replace: false });
+}
+
+/**
+ * The signed-in user's own record (name, e-mail, headline, bio, XP) as the reseeded store has it.
+ * An answer that a later switch or a change of user has overtaken is dropped.
+ */
+async function reloadOwnRecord(store: Store): Promise<void> {
+  const revision = store.get(dataRevisionAtom);
+  try {
+    const user = await store.get(authRepositoryAtom).me();
+    if (store.get(dataRevisionAtom) === revision && currentUser(store)?.id === user.id) setUser(store, user);
+  } catch {
+    // A refused record signs out through the client's own expiry; anything else keeps the session.
+  }
 }
 
 export function useLanguage() {
