@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { translate } from '../src/core/i18n/translate';
+import { translate } from './texts';
 
 type Language = 'id' | 'en';
 

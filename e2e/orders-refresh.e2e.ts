@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { translate } from '../src/core/i18n/translate';
+import { translate } from './texts';
 
 test('a failed order paid again from its invoice reads as paid in My orders', async ({ page }) => {
   await page.goto('/');
