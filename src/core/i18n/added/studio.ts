@@ -2,8 +2,6 @@
 export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Kind', 'Jenis'],
   ['Price must be a whole number of 0 or more', 'Harga harus bilangan bulat 0 atau lebih'],
-  ['Status: ', 'Status: '],
-  ['Moderator: ', 'Moderator: '],
   ['sortable', 'dapat diurutkan'],
   ['Move lesson', 'Pindahkan pelajaran'],
   ['Move section', 'Pindahkan bagian'],
@@ -15,7 +13,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     'To move a row, focus its handle and press space or enter. Move it with the up and down arrow keys, press space or enter to drop it, or escape to cancel.',
     'Untuk memindahkan baris, fokuskan pegangannya lalu tekan spasi atau enter. Geser dengan tombol panah atas dan bawah, tekan spasi atau enter untuk melepas, atau escape untuk membatalkan.',
   ],
-  ['Filter', 'Filter'],
   ['Score must be a whole number of 0 or more', 'Nilai harus bilangan bulat 0 atau lebih'],
   [' and its lessons?', ' beserta pelajarannya?'],
 ];
