@@ -22,6 +22,7 @@ import { translate, useTranslate } from '../core/i18n/translate';
 import { asInt, itemText, type JsonMap } from '../core/json';
 import { instructorKeys, instructorRepositoryAtom, useSubmissionsToGrade } from './instructor-queries';
 import { parseTypedWholeNumber } from './studio-logic';
+import { screenReaderOnly } from './lesson-kind';
 
 export type GradeChoice = { choice: 'grade' | 'revision'; score: string; feedback: string };
 
@@ -134,6 +135,9 @@ export function GradingQueueScreen() {
 
   return (
     <Box sx={{ p: '14px' }}>
+      <Typography component="h1" sx={screenReaderOnly}>
+        {t('Grading')}
+      </Typography>
       <AsyncValueView
         value={queue}
         onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.submissions })}

@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
-import { Box, Fab } from '@mui/material';
+import { Box, Fab, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
@@ -11,6 +11,7 @@ import { translate, useTranslate } from '../core/i18n/translate';
 import type { Course } from '../core/records/course';
 import { CourseCard } from '../student/catalogue/course-card';
 import { instructorKeys, instructorRepositoryAtom, useInstructorCourses } from './instructor-queries';
+import { screenReaderOnly } from './lesson-kind';
 
 /** Every new course starts as a beginner draft at this price, whatever the display currency. */
 export const newCoursePrice = 149000;
@@ -48,6 +49,9 @@ export function InstructorCoursesScreen() {
 
   return (
     <Box sx={{ p: '14px', pb: '90px' }}>
+      <Typography component="h1" sx={screenReaderOnly}>
+        {t('Courses')}
+      </Typography>
       <AsyncValueView
         value={courses}
         onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.courses })}
