@@ -353,3 +353,64 @@ test('the More menu shows the students tile and the Courses and Grading tabs sho
   await tab(page, 'Grading').click();
   await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
 });
+
+test('a drag on a course of 20 sections stays smooth', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInAsInstructor(page, 'en');
+  await tab(page, 'Courses').click();
+  await page.getByRole('button', { name: 'New course' }).click();
+  await answerPrompt(page, 'Twenty sections', 'Create draft');
+  await expect(page.getByRole('heading', { name: 'Twenty sections' })).toBeVisible();
+  for (let i = 1; i <= 20; i++) {
+    await page.getByRole('button', { name: 'Add section' }).click();
+    await answerPrompt(page, `Part ${i}`, 'Add');
+    await expect(page.getByRole('region', { name: `Part ${i}`, exact: true })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Reorder with drag and drop' }).click();
+  const handles = page.getByRole('button', { name: /^Move section / });
+  await expect(handles).toHaveCount(20);
+
+  // Frame gaps and long tasks while the first section is carried down past ten others.
+  await page.evaluate(() => {
+    const w = window as unknown as { gaps: number[]; longTasks: number; stop: boolean };
+    w.gaps = [];
+    w.longTasks = 0;
+    w.stop = false;
+    new PerformanceObserver((list) => (w.longTasks += list.getEntries().length)).observe({
+      entryTypes: ['longtask'],
+    });
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.gaps.push(now - last);
+      last = now;
+      if (!w.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const from = (await handles.nth(0).boundingBox())!;
+  const target = (await handles.nth(10).boundingBox())!;
+  const x = from.x + from.width / 2;
+  await page.mouse.move(x, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, from.y + 30, { steps: 5 });
+  await page.mouse.move(x, target.y + target.height / 2 + 10, { steps: 120 });
+  const figures = await page.evaluate(() => {
+    const w = window as unknown as { gaps: number[]; longTasks: number; stop: boolean };
+    w.stop = true;
+    const gaps = w.gaps.slice(2).sort((a, b) => a - b);
+    return {
+      frames: gaps.length,
+      p95: gaps[Math.floor(gaps.length * 0.95)],
+      worst: gaps[gaps.length - 1],
+      longTasks: w.longTasks,
+    };
+  });
+  await page.mouse.up();
+  await expect(page.getByText('Order saved')).toBeVisible();
+  const titles = page.getByRole('list', { name: 'Curriculum' }).getByRole('heading', { level: 2 });
+  await expect(titles.first()).toHaveText('1. Part 2');
+  console.log(`drag over 20 sections: ${JSON.stringify(figures)}`);
+  test.info().annotations.push({ type: 'drag figures', description: JSON.stringify(figures) });
+  expect(figures.longTasks).toBe(0);
+  expect(figures.p95).toBeLessThan(50);
+});
