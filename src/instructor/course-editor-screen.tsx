@@ -1,10 +1,10 @@
 import Add from '@mui/icons-material/Add';
-import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import DragIndicator from '@mui/icons-material/DragIndicator';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
-import QuizOutlined from '@mui/icons-material/QuizOutlined';
+
 import SellOutlined from '@mui/icons-material/SellOutlined';
 import TitleOutlined from '@mui/icons-material/TitleOutlined';
 import {
@@ -300,7 +300,7 @@ export function CourseEditorScreen({ id }: { id: number }) {
                                 onClick={() => void editQuiz(lesson)}
                                 sx={{ width: 44, height: 44 }}
                               >
-                                <QuizOutlined />
+                                <EditNoteOutlined />
                               </IconButton>
                             </Tooltip>
                           )}
@@ -311,7 +311,7 @@ export function CourseEditorScreen({ id }: { id: number }) {
                                 onClick={() => void editAssignment(lesson)}
                                 sx={{ width: 44, height: 44 }}
                               >
-                                <AssignmentOutlined />
+                                <EditNoteOutlined />
                               </IconButton>
                             </Tooltip>
                           )}
