@@ -69,6 +69,10 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
     () => import('../../instructor/instructor-more-screen'),
     'InstructorMoreScreen',
   ),
+  CertificateDesignerScreen: screen(
+    () => import('../../instructor/certificate-designer-screen'),
+    'CertificateDesignerScreen',
+  ),
 
   // Admin back office (/a/...)
   AdminMoreScreen: screen(() => import('../../admin/admin-more-screen'), 'AdminMoreScreen'),
