@@ -1,0 +1,58 @@
+import { useQuery } from '@tanstack/react-query';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { apiClientAtom } from '../core/state/repositories';
+import { InstructorRepository } from './instructor-repository';
+
+/** Rebuilt with the API client, so a language switch reaches every studio load. */
+export const instructorRepositoryAtom = atom((get) => new InstructorRepository(get(apiClientAtom)));
+
+export const useInstructorRepository = () => useAtomValue(instructorRepositoryAtom);
+
+/** Query keys of the studio; every one starts with "instructor". */
+export const instructorKeys = {
+  all: ['instructor'] as const,
+  courses: ['instructor', 'courses'] as const,
+  overview: ['instructor', 'overview'] as const,
+  revenue: ['instructor', 'revenue'] as const,
+  payouts: ['instructor', 'payouts'] as const,
+  submissions: ['instructor', 'submissions'] as const,
+  students: (courseId: number) => ['instructor', 'students', courseId] as const,
+  analytics: (courseId: number) => ['instructor', 'analytics', courseId] as const,
+  coupons: ['instructor', 'coupons'] as const,
+  liveClasses: ['instructor', 'live'] as const,
+  reviews: ['instructor', 'reviews'] as const,
+};
+
+// The repository is read when a query runs, so a reload after a language switch uses the rebuilt one.
+
+export function useInstructorCourses() {
+  const store = useStore();
+  return useQuery({
+    queryKey: instructorKeys.courses,
+    queryFn: () => store.get(instructorRepositoryAtom).listCourses(),
+  });
+}
+
+export function useInstructorOverview() {
+  const store = useStore();
+  return useQuery({
+    queryKey: instructorKeys.overview,
+    queryFn: () => store.get(instructorRepositoryAtom).overview(),
+  });
+}
+
+export function useInstructorRevenue() {
+  const store = useStore();
+  return useQuery({
+    queryKey: instructorKeys.revenue,
+    queryFn: () => store.get(instructorRepositoryAtom).revenue(),
+  });
+}
+
+export function useInstructorPayouts() {
+  const store = useStore();
+  return useQuery({
+    queryKey: instructorKeys.payouts,
+    queryFn: () => store.get(instructorRepositoryAtom).listPayouts(),
+  });
+}
