@@ -119,12 +119,14 @@ export function CertificateDesignerScreen() {
         >
           {t('Save design')}
         </Button>
-        <Typography sx={(theme) => ({
+        <Typography
+          sx={(theme) => ({
             mt: '6px',
             fontSize: 12.5,
             textAlign: 'center',
             color: theme.palette.mode === 'dark' ? theme.palette.text.secondary : theme.palette.grey[600],
-          })}>
+          })}
+        >
           {t('Students see this design on their certificates.')}
         </Typography>
       </Box>

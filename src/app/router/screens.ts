@@ -69,6 +69,14 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
     () => import('../../instructor/instructor-more-screen'),
     'InstructorMoreScreen',
   ),
+  InstructorDashboardScreen: screen(
+    () => import('../../instructor/instructor-dashboard-screen'),
+    'InstructorDashboardScreen',
+  ),
+  InstructorRevenueScreen: screen(
+    () => import('../../instructor/instructor-revenue-screen'),
+    'InstructorRevenueScreen',
+  ),
   CertificateDesignerScreen: screen(
     () => import('../../instructor/certificate-designer-screen'),
     'CertificateDesignerScreen',
