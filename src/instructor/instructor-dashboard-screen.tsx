@@ -71,7 +71,7 @@ function DashboardBody({ overview, summary }: { overview: JsonMap; summary: Earn
         <StatCard
           label={t('Available balance')}
           value={formatMoney(summary.available)}
-          caption={t('Min payout ') + formatMoney(summary.minPayout)}
+          caption={`${t('Min payout')} ${formatMoney(summary.minPayout)}`}
         />
         <StatCard
           label={t('Net earned')}

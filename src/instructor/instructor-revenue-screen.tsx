@@ -141,7 +141,7 @@ export function InstructorRevenueScreen() {
                   <StatCard
                     label={t('Available')}
                     value={formatMoney(summary.available)}
-                    caption={t('Paid out ') + formatMoney(summary.paidOut)}
+                    caption={`${t('Paid out')} ${formatMoney(summary.paidOut)}`}
                   />
                 </StatGrid>
                 <Button
