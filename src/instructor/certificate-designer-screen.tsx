@@ -11,6 +11,7 @@ import { SectionHeader } from '../app/components/section-header';
 import { showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { useSession } from '../core/state/session';
+import { segmentSx } from './segment';
 
 export const certificateBrandSwatches: readonly ArgbColor[] = [
   0xff4338ca, 0xff0f766e, 0xffbe123c, 0xff1d4ed8, 0xff7c3aed, 0xff111827,
@@ -65,7 +66,7 @@ export function CertificateDesignerScreen() {
           sx={{ mt: '14px' }}
         >
           {templates.map(({ value, label }) => (
-            <ToggleButton key={value} value={value} sx={{ minHeight: 44, gap: '4px', textTransform: 'none' }}>
+            <ToggleButton key={value} value={value} sx={segmentSx}>
               {design.template === value && <Check fontSize="small" aria-hidden />}
               {t(label)}
             </ToggleButton>
@@ -119,14 +120,7 @@ export function CertificateDesignerScreen() {
         >
           {t('Save design')}
         </Button>
-        <Typography
-          sx={(theme) => ({
-            mt: '6px',
-            fontSize: 12.5,
-            textAlign: 'center',
-            color: theme.palette.mode === 'dark' ? theme.palette.text.secondary : theme.palette.grey[600],
-          })}
-        >
+        <Typography sx={{ mt: '6px', fontSize: 12.5, textAlign: 'center', color: 'text.secondary' }}>
           {t('Students see this design on their certificates.')}
         </Typography>
       </Box>

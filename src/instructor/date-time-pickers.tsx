@@ -1,4 +1,4 @@
-import { Dialog } from '@mui/material';
+import { Button, Dialog, DialogActions } from '@mui/material';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS, idID } from '@mui/x-date-pickers/locales';
@@ -7,7 +7,7 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { useAtomValue } from 'jotai';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/id';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { languageAtom } from '../core/state/language';
 
 const localeTexts = {
@@ -29,21 +29,42 @@ export function PickerLocale({ children }: { children: ReactNode }) {
   );
 }
 
-const actionBar = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
+// The dialog owns Cancel and OK: the picker's own bar reports no accept of an unchanged value.
+const noActionBar = { actionBar: { actions: [] } };
 
-interface PickDialogProps<T> {
-  /** The picked value on "OK"; null on "Cancel" or any other way out. */
-  onClose: (value: T | null) => void;
+interface PickerDialogProps {
+  title: 'datePickerToolbarTitle' | 'timePickerToolbarTitle';
+  onCancel: () => void;
+  onAccept: () => void;
+  children: ReactNode;
 }
 
-/** Closes once: an accept also ends the picker, which must not read as a cancel afterwards. */
-function useCloseOnce<T>(onClose: (value: T | null) => void) {
-  const done = useRef(false);
-  return (value: T | null) => {
-    if (done.current) return;
-    done.current = true;
-    onClose(value);
-  };
+function PickerDialog({ title, onCancel, onAccept, children }: PickerDialogProps) {
+  const texts = localeTexts[useAtomValue(languageAtom)];
+  return (
+    <PickerLocale>
+      <Dialog
+        open
+        onClose={onCancel}
+        slotProps={{ paper: { 'aria-label': texts[title], sx: { m: '12px' } } }}
+      >
+        {children}
+        <DialogActions>
+          <Button onClick={onCancel} sx={{ minHeight: 44 }}>
+            {texts.cancelButtonLabel}
+          </Button>
+          <Button variant="contained" onClick={onAccept} sx={{ minWidth: 90, minHeight: 44 }}>
+            {texts.okButtonLabel}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </PickerLocale>
+  );
+}
+
+interface PickDialogProps<T> {
+  /** The picked value on OK; null on Cancel or any other way out. */
+  onClose: (value: T | null) => void;
 }
 
 /** A calendar of days from `first` to `last`; the picked day comes back at midnight, local time. */
@@ -53,24 +74,25 @@ export function PickDateDialog({
   last,
   onClose,
 }: PickDialogProps<Date> & { initial: Date; first: Date; last: Date }) {
-  const [value, setValue] = useState<Dayjs | null>(dayjs(initial));
-  const close = useCloseOnce(onClose);
+  const [value, setValue] = useState<Dayjs>(dayjs(initial));
   return (
-    <PickerLocale>
-      <Dialog open onClose={() => close(null)} slotProps={{ paper: { sx: { m: '12px' } } }}>
-        <StaticDatePicker
-          displayStaticWrapperAs="mobile"
-          value={value}
-          onChange={setValue}
-          minDate={dayjs(first)}
-          maxDate={dayjs(last)}
-          onAccept={(picked) => close(picked ? picked.startOf('day').toDate() : null)}
-          onClose={() => close(null)}
-          slotProps={actionBar}
-          sx={{ minWidth: 0 }}
-        />
-      </Dialog>
-    </PickerLocale>
+    <PickerDialog
+      title="datePickerToolbarTitle"
+      onCancel={() => onClose(null)}
+      onAccept={() => onClose(value.startOf('day').toDate())}
+    >
+      <StaticDatePicker
+        displayStaticWrapperAs="mobile"
+        value={value}
+        onChange={(picked) => {
+          if (picked) setValue(picked);
+        }}
+        minDate={dayjs(first)}
+        maxDate={dayjs(last)}
+        slotProps={noActionBar}
+        sx={{ minWidth: 0 }}
+      />
+    </PickerDialog>
   );
 }
 
@@ -81,23 +103,24 @@ export interface PickedTime {
 
 /** A clock dial, hours then minutes. */
 export function PickTimeDialog({ initial, onClose }: PickDialogProps<PickedTime> & { initial: PickedTime }) {
-  const [value, setValue] = useState<Dayjs | null>(
+  const [value, setValue] = useState<Dayjs>(() =>
     dayjs().hour(initial.hour).minute(initial.minute).second(0),
   );
-  const close = useCloseOnce(onClose);
   return (
-    <PickerLocale>
-      <Dialog open onClose={() => close(null)} slotProps={{ paper: { sx: { m: '12px' } } }}>
-        <StaticTimePicker
-          displayStaticWrapperAs="mobile"
-          value={value}
-          onChange={setValue}
-          onAccept={(picked) => close(picked ? { hour: picked.hour(), minute: picked.minute() } : null)}
-          onClose={() => close(null)}
-          slotProps={actionBar}
-          sx={{ minWidth: 0 }}
-        />
-      </Dialog>
-    </PickerLocale>
+    <PickerDialog
+      title="timePickerToolbarTitle"
+      onCancel={() => onClose(null)}
+      onAccept={() => onClose({ hour: value.hour(), minute: value.minute() })}
+    >
+      <StaticTimePicker
+        displayStaticWrapperAs="mobile"
+        value={value}
+        onChange={(picked) => {
+          if (picked) setValue(picked);
+        }}
+        slotProps={noActionBar}
+        sx={{ minWidth: 0 }}
+      />
+    </PickerDialog>
   );
 }

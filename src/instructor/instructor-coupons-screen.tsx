@@ -10,6 +10,7 @@ import { PageScaffold } from '../app/components/page-scaffold';
 import { StatusChip } from '../app/components/status-chip';
 import { useMounted } from '../app/components/use-mounted';
 import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { useSnackbarInset } from '../core/feedback/feedback-host';
 import { formatMoney } from '../core/format';
 import { asString, itemText, type JsonMap } from '../core/json';
 import { translate, useTranslate } from '../core/i18n/translate';
@@ -19,6 +20,8 @@ import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
 
 /** The floating action of a studio list, kept clear of the last card. */
 export function ListFab({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
+  // Messages rise above the button rather than cover it.
+  useSnackbarInset(72);
   return (
     <Fab
       variant="extended"
@@ -44,7 +47,7 @@ function CouponCard({ coupon }: { coupon: JsonMap }) {
   const active = coupon.active === true;
   return (
     <Card sx={{ mb: '8px' }}>
-      <ListItem>
+      <ListItem component="div">
         <ListItemIcon>
           <LocalOfferOutlined color="primary" aria-hidden />
         </ListItemIcon>

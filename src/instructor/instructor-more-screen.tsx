@@ -7,7 +7,18 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
+import { Typography } from '@mui/material';
 import { RoleMenu, type MenuEntry } from '../app/shells/menu-tile';
+import { useTranslate } from '../core/i18n/translate';
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 export const instructorMenu: readonly MenuEntry[] = [
   { label: 'Students', route: '/i/students', icon: <PeopleOutlined /> },
@@ -23,5 +34,14 @@ export const instructorMenu: readonly MenuEntry[] = [
 
 /** The studio's "More" tab: the screens without a tab of their own, and signing out. */
 export function InstructorMoreScreen() {
-  return <RoleMenu entries={instructorMenu} />;
+  const t = useTranslate();
+  return (
+    <>
+      {/* The tab bar names the page; the heading is for screen readers. */}
+      <Typography component="h1" sx={visuallyHidden}>
+        {t('More')}
+      </Typography>
+      <RoleMenu entries={instructorMenu} />
+    </>
+  );
 }

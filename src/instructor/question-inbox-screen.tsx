@@ -29,6 +29,7 @@ import { formatDate } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { learningRepositoryAtom } from '../core/state/repositories';
 import { inboxKey, useQuestionInbox } from './instructor-business-queries';
+import { segmentSx } from './segment';
 import { unanswered, type InboxEntry, type InboxReply } from './question-inbox';
 
 interface EntryActions {
@@ -132,7 +133,7 @@ function InboxList({ entries, actions }: { entries: InboxEntry[]; actions: Entry
           [true, `${t('Unanswered')} (${open.length})`] as const,
           [false, `${t('All')} (${entries.length})`] as const,
         ].map(([value, label]) => (
-          <ToggleButton key={label} value={value} sx={{ minHeight: 44, gap: '4px', textTransform: 'none' }}>
+          <ToggleButton key={label} value={value} sx={segmentSx}>
             {onlyOpen === value && <Check fontSize="small" aria-hidden />}
             {label}
           </ToggleButton>
