@@ -209,12 +209,15 @@ for (const lang of ['id', 'en'] as const) {
       .click();
     const menu = page.getByRole('main');
     for (const label of [
+      'Students',
       'Q&A inbox',
       'Live classes',
       'Reviews',
       'Certificate designer',
       'Announcements',
       'My coupons',
+      'Edit my profile',
+      'Settings',
     ])
       await expect(menu.getByRole('button', { name: t(label) })).toBeVisible();
     await expectNoSeriousAxeViolations(page, 'more');

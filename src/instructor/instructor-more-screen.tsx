@@ -10,15 +10,7 @@ import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlin
 import { Typography } from '@mui/material';
 import { RoleMenu, type MenuEntry } from '../app/shells/menu-tile';
 import { useTranslate } from '../core/i18n/translate';
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+import { screenReaderOnly } from './lesson-kind';
 
 export const instructorMenu: readonly MenuEntry[] = [
   { label: 'Students', route: '/i/students', icon: <PeopleOutlined /> },
@@ -38,7 +30,7 @@ export function InstructorMoreScreen() {
   return (
     <>
       {/* The tab bar names the page; the heading is for screen readers. */}
-      <Typography component="h1" sx={visuallyHidden}>
+      <Typography component="h1" sx={screenReaderOnly}>
         {t('More')}
       </Typography>
       <RoleMenu entries={instructorMenu} />

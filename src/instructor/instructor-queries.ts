@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { atom, useAtomValue, useStore } from 'jotai';
+import type { JsonMap } from '../core/json';
 import { apiClientAtom } from '../core/state/repositories';
 import { InstructorRepository } from './instructor-repository';
 
@@ -54,5 +55,38 @@ export function useInstructorPayouts() {
   return useQuery({
     queryKey: instructorKeys.payouts,
     queryFn: () => store.get(instructorRepositoryAtom).listPayouts(),
+  });
+}
+
+export function useSubmissionsToGrade() {
+  const store = useStore();
+  return useQuery({
+    queryKey: instructorKeys.submissions,
+    queryFn: () => store.get(instructorRepositoryAtom).submissionsToGrade(),
+  });
+}
+
+export function useCourseStudents(courseId: number | null) {
+  const store = useStore();
+  return useQuery({
+    queryKey: instructorKeys.students(courseId ?? 0),
+    queryFn: () => store.get(instructorRepositoryAtom).courseStudents(courseId ?? 0),
+    enabled: courseId !== null,
+  });
+}
+
+export type CourseInsights = { analytics: JsonMap; students: JsonMap[] };
+
+/** The figures first, then the learners: either failure fails the whole page. */
+export function useCourseInsights(courseId: number) {
+  const store = useStore();
+  return useQuery({
+    queryKey: instructorKeys.analytics(courseId),
+    queryFn: async (): Promise<CourseInsights> => {
+      const repo = store.get(instructorRepositoryAtom);
+      const analytics = await repo.courseAnalytics(courseId);
+      const students = await repo.courseStudents(courseId);
+      return { analytics, students };
+    },
   });
 }

@@ -65,6 +65,24 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   // Learning and community (student tabs live and profile; /lesson/:id, /quiz/:id, ...)
 
   // Instructor studio (/i/...)
+  InstructorCoursesScreen: screen(
+    () => import('../../instructor/instructor-courses-screen'),
+    'InstructorCoursesScreen',
+  ),
+  CourseEditorScreen: screen(() => import('../../instructor/course-editor-screen'), 'CourseEditorScreen'),
+  CurriculumBuilderScreen: screen(
+    () => import('../../instructor/curriculum-builder-screen'),
+    'CurriculumBuilderScreen',
+  ),
+  CourseInsightsScreen: screen(
+    () => import('../../instructor/course-insights-screen'),
+    'CourseInsightsScreen',
+  ),
+  GradingQueueScreen: screen(() => import('../../instructor/grading-queue-screen'), 'GradingQueueScreen'),
+  InstructorStudentsScreen: screen(
+    () => import('../../instructor/instructor-students-screen'),
+    'InstructorStudentsScreen',
+  ),
   InstructorMoreScreen: screen(
     () => import('../../instructor/instructor-more-screen'),
     'InstructorMoreScreen',
