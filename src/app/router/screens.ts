@@ -119,6 +119,35 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
     () => import('../../instructor/instructor-more-screen'),
     'InstructorMoreScreen',
   ),
+  InstructorDashboardScreen: screen(
+    () => import('../../instructor/instructor-dashboard-screen'),
+    'InstructorDashboardScreen',
+  ),
+  InstructorRevenueScreen: screen(
+    () => import('../../instructor/instructor-revenue-screen'),
+    'InstructorRevenueScreen',
+  ),
+  QuestionInboxScreen: screen(() => import('../../instructor/question-inbox-screen'), 'QuestionInboxScreen'),
+  InstructorReviewsScreen: screen(
+    () => import('../../instructor/instructor-reviews-screen'),
+    'InstructorReviewsScreen',
+  ),
+  AnnouncementComposerScreen: screen(
+    () => import('../../instructor/announcement-composer-screen'),
+    'AnnouncementComposerScreen',
+  ),
+  InstructorCouponsScreen: screen(
+    () => import('../../instructor/instructor-coupons-screen'),
+    'InstructorCouponsScreen',
+  ),
+  InstructorLiveClassesScreen: screen(
+    () => import('../../instructor/instructor-live-classes-screen'),
+    'InstructorLiveClassesScreen',
+  ),
+  CertificateDesignerScreen: screen(
+    () => import('../../instructor/certificate-designer-screen'),
+    'CertificateDesignerScreen',
+  ),
 
   // Admin back office (/a/...)
   AdminMoreScreen: screen(() => import('../../admin/admin-more-screen'), 'AdminMoreScreen'),
