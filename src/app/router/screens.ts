@@ -72,4 +72,6 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
 
   // Admin back office (/a/...)
   AdminMoreScreen: screen(() => import('../../admin/admin-more-screen'), 'AdminMoreScreen'),
+  ReportsScreen: screen(() => import('../../admin/reports-screen'), 'ReportsScreen'),
+  CsvImportScreen: screen(() => import('../../admin/csv-import-screen'), 'CsvImportScreen'),
 };
