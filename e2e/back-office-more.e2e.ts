@@ -14,6 +14,8 @@ function tr(lang: Lang, text: string): string {
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/office2-${name}.png` });
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+// Each journey walks several screens in one signed-in session.
+test.describe.configure({ timeout: 120_000 });
 
 /** From a fresh start to the admin overview of one staff account, in one language. */
 async function signIn(page: Page, lang: Lang, account: 'Admin' | 'Moderator' | 'Finance') {
@@ -43,7 +45,7 @@ async function back(page: Page, lang: Lang) {
 const snack = (page: Page) => page.locator('.MuiSnackbar-root');
 
 async function expectNoSeriousAxe(page: Page) {
-  // The shared status chip and revenue chart are checked with their own components.
+  // The shared status chip, revenue chart and snackbar are checked with their own components.
   const result = await new AxeBuilder({ page })
     .exclude('[data-group]')
     .exclude('[data-part="bar"]')
@@ -174,7 +176,12 @@ test('the import survives broken text and checks each kind by its own rules', as
 
   // A large paste stays responsive.
   const big = Array.from({ length: 3000 }, (_, i) => `BULK${i},percent,10,0,,2027-01-31`).join('\n');
-  await field.fill(big + '\nBULK7,percent,10,0,0,2027-01-31');
+  // Typing this much through the driver takes long; the page gets it as one paste would give it.
+  await field.evaluate((element, text) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+    setValue.call(element, text);
+    element.dispatchEvent(new Event('input', { bubbles: true }));
+  }, big + '\nBULK7,percent,10,0,0,2027-01-31');
   const started = Date.now();
   await check.click();
   await expect(page.getByText('3000 ready - 1 with errors')).toBeVisible();
@@ -204,3 +211,204 @@ test('the import survives broken text and checks each kind by its own rules', as
   await page.getByRole('button', { name: 'Paste' }).click();
   await expect(snack(page)).toContainText('The clipboard is empty');
 });
+
+for (const lang of ['en', 'id'] as const) {
+  test(`platform settings and a broadcast (${lang})`, async ({ page }) => {
+    await signIn(page, lang, 'Admin');
+    await openMore(page, lang, 'Settings');
+    const commission = page.getByRole('textbox', { name: tr(lang, 'Platform commission (%)') });
+    await expect(commission).toHaveValue('20');
+    await expect(page.getByRole('textbox', { name: tr(lang, 'Refund window (days)') })).toHaveValue('7');
+    await expect(page.getByRole('textbox', { name: tr(lang, 'Refund only up to progress (%)') })).toHaveValue(
+      '30',
+    );
+    await expectNoSeriousAxe(page);
+    await shot(page, `settings-${lang}`);
+
+    // Refused on the device: an empty field, then a percentage above 100.
+    await commission.fill('');
+    await page.getByRole('button', { name: tr(lang, 'Save settings') }).click();
+    await expect(snack(page)).toContainText(tr(lang, 'Each setting must be a whole number of 0 or more'));
+    await commission.fill('120');
+    await page.getByRole('button', { name: tr(lang, 'Save settings') }).click();
+    await expect(snack(page)).toContainText(tr(lang, 'Percentages cannot exceed 100'));
+    await commission.fill(' 25 ');
+    await page.getByRole('button', { name: tr(lang, 'Save settings') }).click();
+    await expect(snack(page)).toContainText(tr(lang, 'Settings saved'));
+    await expect(commission).toHaveValue(' 25 ');
+    await back(page, lang);
+    await openMore(page, lang, 'Audit log');
+    await expect(page.getByRole('listitem').first()).toContainText('settings.update');
+    await back(page, lang);
+
+    await openMore(page, lang, 'Broadcast');
+    await expect(page.getByRole('combobox', { name: tr(lang, 'Audience') })).toHaveText(
+      tr(lang, 'All students'),
+    );
+    const title = page.getByRole('textbox', { name: tr(lang, 'Title') });
+    const message = page.getByRole('textbox', { name: tr(lang, 'Message') });
+    await title.fill('   H');
+    await message.fill('Hello');
+    await page.getByRole('button', { name: tr(lang, 'Send (in-app + push)') }).click();
+    await expect(snack(page)).toContainText(tr(lang, 'Add a title and message'));
+    await title.fill('New');
+    await message.fill('   ');
+    await page.getByRole('button', { name: tr(lang, 'Send (in-app + push)') }).click();
+    await expect(snack(page)).toContainText(tr(lang, 'Add a title and message'));
+    await page.getByRole('combobox', { name: tr(lang, 'Audience') }).click();
+    await page.getByRole('option', { name: tr(lang, 'Instructors only') }).click();
+    await message.fill('Office hours move to Friday.');
+    await page.getByRole('button', { name: tr(lang, 'Send (in-app + push)') }).click();
+    await expect(snack(page)).toContainText(tr(lang, 'Broadcast sent'));
+    await expect(title).toHaveValue('');
+    await expect(message).toHaveValue('');
+    await expect(page.getByRole('combobox', { name: tr(lang, 'Audience') })).toHaveText(
+      tr(lang, 'Instructors only'),
+    );
+    await expectNoSeriousAxe(page);
+    await shot(page, `broadcast-${lang}`);
+  });
+}
+
+test('a finance admin is refused the settings save and the broadcast, keeping the typed text', async ({
+  page,
+}) => {
+  await signIn(page, 'en', 'Finance');
+  await openMore(page, 'en', 'Settings');
+  const window = page.getByRole('textbox', { name: 'Refund window (days)' });
+  await window.fill('9');
+  await page.getByRole('button', { name: 'Save settings' }).click();
+  await expect(snack(page)).toContainText('Requires admin level: super');
+  await expect(window).toHaveValue('9');
+  await back(page, 'en');
+  await openMore(page, 'en', 'Broadcast');
+  await page.getByRole('textbox', { name: 'Title' }).fill('Maintenance');
+  await page.getByRole('textbox', { name: 'Message' }).fill('Tonight at ten.');
+  await page.getByRole('button', { name: 'Send (in-app + push)' }).click();
+  await expect(snack(page)).toContainText('Requires admin level: moderator');
+  await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue('Maintenance');
+});
+
+/** Answers the prompt of that title with a text and its action button. */
+async function answerPrompt(page: Page, title: string, text: string, action: string) {
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.getByRole('textbox').fill(text);
+  await dialog.getByRole('button', { name: action, exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+for (const lang of ['en', 'id'] as const) {
+  test(`coupons, categories, paths and badges are created from their lists (${lang})`, async ({ page }) => {
+    await signIn(page, lang, 'Admin');
+    await openMore(page, lang, 'Coupons');
+    await expect(page.getByRole('switch', { name: 'WELCOME20' })).toBeChecked();
+    await page.getByRole('button', { name: tr(lang, 'Create a coupon') }).click();
+    await answerPrompt(page, tr(lang, 'Coupon code'), 'autumn15', tr(lang, 'Next'));
+    // Out of the server's range: refused before any request.
+    await answerPrompt(page, tr(lang, 'Percent off (1-90)'), '150', tr(lang, 'Create'));
+    await expect(snack(page)).toContainText(tr(lang, 'Percent must be between 1 and 100'));
+    await expect(page.getByText('AUTUMN15', { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: tr(lang, 'Create a coupon') }).click();
+    await answerPrompt(page, tr(lang, 'Coupon code'), 'autumn15', tr(lang, 'Next'));
+    await answerPrompt(page, tr(lang, 'Percent off (1-90)'), '15', tr(lang, 'Create'));
+    await expect(snack(page)).toContainText(tr(lang, 'Coupon created'));
+    await expect(page.getByText('AUTUMN15', { exact: true })).toBeVisible();
+    await expect(page.getByRole('listitem').filter({ hasText: 'AUTUMN15' })).toContainText(
+      `15% - ${tr(lang, 'Used')} 0/200 - ${tr(lang, 'until')} `,
+    );
+    await page.getByRole('switch', { name: 'AUTUMN15' }).click();
+    await expect(page.getByRole('switch', { name: 'AUTUMN15' })).not.toBeChecked();
+    await expectNoSeriousAxe(page);
+    await shot(page, `coupons-${lang}`);
+    await back(page, lang);
+
+    await openMore(page, lang, 'Categories');
+    await page.getByRole('button', { name: tr(lang, 'Add') }).click();
+    await answerPrompt(page, tr(lang, 'New category'), 'Woodworking', tr(lang, 'Add'));
+    await expect(snack(page)).toContainText(tr(lang, 'Category added'));
+    await expect(page.getByRole('listitem').filter({ hasText: 'Woodworking' })).toContainText(
+      tr(lang, '0 courses'),
+    );
+    await page.getByRole('button', { name: tr(lang, 'Add') }).click();
+    await answerPrompt(page, tr(lang, 'New category'), 'Woodworking', tr(lang, 'Add'));
+    await expect(snack(page)).toContainText(lang === 'en' ? 'This category already exists' : 'sudah ada');
+    await expectNoSeriousAxe(page);
+    await shot(page, `categories-${lang}`);
+    await back(page, lang);
+
+    await openMore(page, lang, 'Learning paths');
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    const before = await page.getByRole('listitem').count();
+    await page.getByRole('button', { name: tr(lang, 'New path') }).click();
+    await answerPrompt(page, tr(lang, 'Path title'), 'Weekend starter', tr(lang, 'Next'));
+    const picker = page.getByRole('dialog', { name: tr(lang, 'Pick courses') });
+    await picker.getByRole('checkbox').nth(1).click();
+    await picker.getByRole('checkbox').nth(0).click();
+    await expect(picker.getByRole('checkbox').nth(0)).toBeChecked();
+    await expectNoSeriousAxe(page);
+    await shot(page, `path-picker-${lang}`);
+    await picker.getByRole('button', { name: tr(lang, 'Create') }).click();
+    await expect(snack(page)).toContainText(tr(lang, 'Path created'));
+    await expect(page.getByRole('listitem')).toHaveCount(before + 1);
+    await expect(page.getByRole('listitem').last()).toContainText('Weekend starter');
+    await expect(page.getByRole('listitem').last()).toContainText(tr(lang, '2 courses - '));
+    // Nothing ticked: nothing is created and nothing is said.
+    await page.getByRole('button', { name: tr(lang, 'New path') }).click();
+    await answerPrompt(page, tr(lang, 'Path title'), 'Empty path', tr(lang, 'Next'));
+    await picker.getByRole('button', { name: tr(lang, 'Create') }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(before + 1);
+    await back(page, lang);
+
+    await openMore(page, lang, 'Badges');
+    await page.getByRole('button', { name: tr(lang, 'New badge') }).click();
+    await answerPrompt(page, tr(lang, 'Badge name'), 'Night Owl!', tr(lang, 'Next'));
+    await answerPrompt(page, tr(lang, 'Lessons to complete'), '0', tr(lang, 'Create'));
+    await expect(snack(page)).toContainText(tr(lang, 'Lessons to complete must be at least 1'));
+    await page.getByRole('button', { name: tr(lang, 'New badge') }).click();
+    await answerPrompt(page, tr(lang, 'Badge name'), 'Night Owl!', tr(lang, 'Next'));
+    await answerPrompt(page, tr(lang, 'Lessons to complete'), '12', tr(lang, 'Create'));
+    await expect(snack(page)).toContainText(tr(lang, 'Badge created'));
+    await expect(page.getByRole('listitem').filter({ hasText: 'Night Owl!' })).toContainText(
+      `${tr(lang, 'Needs')} 12`,
+    );
+    await expectNoSeriousAxe(page);
+    await shot(page, `badges-${lang}`);
+  });
+
+  test(`a content page and a message template are edited (${lang})`, async ({ page }) => {
+    await signIn(page, lang, 'Admin');
+    await openMore(page, lang, 'Pages (FAQ, terms, privacy)');
+    await expectNoSeriousAxe(page);
+    await page.getByRole('button', { name: tr(lang, 'Privacy policy') }).click();
+    const dialog = page.getByRole('dialog', { name: tr(lang, 'Privacy policy') });
+    await expect(dialog.getByRole('textbox')).not.toHaveValue('');
+    await answerPrompt(
+      page,
+      tr(lang, 'Privacy policy'),
+      'We keep only what the courses need.',
+      tr(lang, 'Save'),
+    );
+    await expect(snack(page)).toContainText(tr(lang, 'Page saved'));
+    await page.getByRole('button', { name: tr(lang, 'Privacy policy') }).click();
+    await expect(dialog.getByRole('textbox')).toHaveValue('We keep only what the courses need.');
+    // An emptied text gives nothing to save: the page keeps its text.
+    await dialog.getByRole('textbox').fill('   ');
+    await dialog.getByRole('button', { name: tr(lang, 'Save') }).click();
+    await expect(dialog).toBeHidden();
+    await page.getByRole('button', { name: tr(lang, 'Privacy policy') }).click();
+    await expect(dialog.getByRole('textbox')).toHaveValue('We keep only what the courses need.');
+    await dialog.getByRole('button', { name: tr(lang, 'Cancel') }).click();
+    await back(page, lang);
+
+    await openMore(page, lang, 'Message templates');
+    const first = page.getByRole('listitem').first();
+    await expect(first).toBeVisible();
+    await expectNoSeriousAxe(page);
+    await shot(page, `templates-${lang}`);
+    const key = (await first.locator('.MuiListItemText-primary').textContent()) ?? '';
+    await first.getByRole('button').click();
+    await answerPrompt(page, key, 'Hi {name}, your receipt is ready.', tr(lang, 'Save'));
+    await expect(snack(page)).toContainText(tr(lang, 'Template saved'));
+    await expect(page.getByRole('listitem').first()).toContainText('Hi {name}, your receipt is ready.');
+  });
+}

@@ -74,4 +74,12 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   AdminMoreScreen: screen(() => import('../../admin/admin-more-screen'), 'AdminMoreScreen'),
   ReportsScreen: screen(() => import('../../admin/reports-screen'), 'ReportsScreen'),
   CsvImportScreen: screen(() => import('../../admin/csv-import-screen'), 'CsvImportScreen'),
+  PlatformSettingsScreen: screen(() => import('../../admin/settings-screens'), 'PlatformSettingsScreen'),
+  BroadcastScreen: screen(() => import('../../admin/settings-screens'), 'BroadcastScreen'),
+  AdminCouponsScreen: screen(() => import('../../admin/catalogue-screens'), 'AdminCouponsScreen'),
+  CategoriesScreen: screen(() => import('../../admin/catalogue-screens'), 'CategoriesScreen'),
+  PathsAdminScreen: screen(() => import('../../admin/paths-admin-screen'), 'PathsAdminScreen'),
+  BadgesAdminScreen: screen(() => import('../../admin/catalogue-screens'), 'BadgesAdminScreen'),
+  PagesAdminScreen: screen(() => import('../../admin/content-screens'), 'PagesAdminScreen'),
+  MessageTemplatesScreen: screen(() => import('../../admin/content-screens'), 'MessageTemplatesScreen'),
 };
