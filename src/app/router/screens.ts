@@ -82,4 +82,15 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   BadgesAdminScreen: screen(() => import('../../admin/catalogue-screens'), 'BadgesAdminScreen'),
   PagesAdminScreen: screen(() => import('../../admin/content-screens'), 'PagesAdminScreen'),
   MessageTemplatesScreen: screen(() => import('../../admin/content-screens'), 'MessageTemplatesScreen'),
+  PayoutRequestsScreen: screen(() => import('../../admin/queue-screens'), 'PayoutRequestsScreen'),
+  InstructorApplicationsScreen: screen(
+    () => import('../../admin/queue-screens'),
+    'InstructorApplicationsScreen',
+  ),
+  ReviewModerationScreen: screen(() => import('../../admin/queue-screens'), 'ReviewModerationScreen'),
+  ReportedDiscussionsScreen: screen(() => import('../../admin/queue-screens'), 'ReportedDiscussionsScreen'),
+  AdminTicketsScreen: screen(() => import('../../admin/log-screens'), 'AdminTicketsScreen'),
+  AuditLogScreen: screen(() => import('../../admin/log-screens'), 'AuditLogScreen'),
+  AdminLiveClassesScreen: screen(() => import('../../admin/log-screens'), 'AdminLiveClassesScreen'),
+  AnalyticsScreen: screen(() => import('../../admin/analytics-screen'), 'AnalyticsScreen'),
 };
