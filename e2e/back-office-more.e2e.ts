@@ -412,3 +412,188 @@ for (const lang of ['en', 'id'] as const) {
     await expect(page.getByRole('listitem').first()).toContainText('Hi {name}, your receipt is ready.');
   });
 }
+
+for (const lang of ['en', 'id'] as const) {
+  test(`queues are decided and the logs read (${lang})`, async ({ page }) => {
+    await signIn(page, lang, 'Admin');
+    const payouts = page.getByRole('list', { name: tr(lang, 'Payouts') });
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: tr(lang, 'Payouts') })
+      .click();
+    await expect(payouts.getByRole('listitem').first()).toBeVisible();
+    await expectNoSeriousAxe(page);
+    await shot(page, `payouts-${lang}`);
+    const requested = payouts
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('button', { name: tr(lang, 'Mark paid') }) });
+    const count = await requested.count();
+    expect(count).toBeGreaterThanOrEqual(2);
+    const first = (await requested.first().locator('p').first().textContent()) ?? '';
+    await requested
+      .first()
+      .getByRole('button', { name: tr(lang, 'Mark paid') })
+      .click();
+    await expect(snack(page)).toContainText(tr(lang, 'Marked as paid'));
+    await expect(requested).toHaveCount(count - 1);
+    await expect(payouts.getByRole('listitem').filter({ hasText: first })).toContainText(tr(lang, 'Paid'));
+    // A reason of blanks sends nothing.
+    await requested
+      .first()
+      .getByRole('button', { name: tr(lang, 'Reject') })
+      .click();
+    await answerPrompt(page, tr(lang, 'Reason for rejecting'), '   ', tr(lang, 'Reject'));
+    await expect(requested).toHaveCount(count - 1);
+    await requested
+      .first()
+      .getByRole('button', { name: tr(lang, 'Reject') })
+      .click();
+    await answerPrompt(
+      page,
+      tr(lang, 'Reason for rejecting'),
+      '  Account name does not match  ',
+      tr(lang, 'Reject'),
+    );
+    await expect(snack(page)).toContainText(tr(lang, 'Payout rejected'));
+    await expect(requested).toHaveCount(count - 2);
+
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: tr(lang, 'More') })
+      .click();
+    await openMore(page, lang, 'Instructor applications');
+    const applications = page.getByRole('list', { name: tr(lang, 'Instructor applications') });
+    await expect(applications.getByRole('listitem')).toHaveCount(2);
+    await expectNoSeriousAxe(page);
+    await applications
+      .getByRole('listitem')
+      .first()
+      .getByRole('button', { name: tr(lang, 'Approve') })
+      .click();
+    await expect(snack(page)).toContainText(tr(lang, 'Instructor approved'));
+    await expect(applications.getByRole('listitem')).toHaveCount(1);
+    await applications
+      .getByRole('listitem')
+      .first()
+      .getByRole('button', { name: tr(lang, 'Decline') })
+      .click();
+    await expect(snack(page)).toContainText(tr(lang, 'Application declined'));
+    await expect(page.getByText(tr(lang, 'No pending applications'))).toBeVisible();
+    await back(page, lang);
+
+    await openMore(page, lang, 'Review moderation');
+    const reviews = page.getByRole('list', { name: tr(lang, 'Review moderation') }).getByRole('listitem');
+    await expect(reviews.first()).toBeVisible();
+    // A flagged review is neither published nor hidden: it offers Publish.
+    await expect(
+      reviews
+        .filter({ hasText: tr(lang, 'Flagged') })
+        .first()
+        .getByRole('button', { name: tr(lang, 'Publish') }),
+    ).toBeVisible();
+    const labels = await reviews.evaluateAll((items) => items.map((item) => item.textContent ?? ''));
+    const index = labels.findIndex((label) => label.endsWith(tr(lang, 'Published')));
+    const review = reviews.nth(index);
+    await expectNoSeriousAxe(page);
+    await shot(page, `reviews-${lang}`);
+    await review.getByRole('button', { name: tr(lang, 'Hide') }).click();
+    await expect(review).toContainText(tr(lang, 'Hidden'));
+    await review.getByRole('button', { name: tr(lang, 'Publish') }).click();
+    await expect(review).toContainText(tr(lang, 'Published'));
+    await back(page, lang);
+
+    await openMore(page, lang, 'Reported discussions');
+    const threads = page.getByRole('list', { name: tr(lang, 'Reported discussions') }).getByRole('listitem');
+    await expect(threads).toHaveCount(1);
+    await expectNoSeriousAxe(page);
+    await threads
+      .first()
+      .getByRole('button', { name: tr(lang, 'Keep') })
+      .click();
+    await expect(snack(page)).toContainText(tr(lang, 'Report cleared'));
+    await expect(page.getByText(tr(lang, 'Reported posts appear here for review.'))).toBeVisible();
+    await back(page, lang);
+
+    await openMore(page, lang, 'Support tickets');
+    const open = page
+      .getByRole('list', { name: tr(lang, 'Support tickets') })
+      .getByRole('listitem')
+      .filter({ hasText: tr(lang, 'Open') })
+      .first();
+    const subject = ((await open.locator('p').first().textContent()) ?? '').trim();
+    await expectNoSeriousAxe(page);
+    await open.getByRole('button').click();
+    const prompt = page.getByRole('dialog', { name: new RegExp(`^${tr(lang, 'Reply to')} `) });
+    await expect(prompt.getByRole('textbox')).toHaveAttribute(
+      'placeholder',
+      tr(lang, 'Write a reply (the ticket becomes Answered)'),
+    );
+    await prompt.getByRole('textbox').fill('We have fixed it; please try again.');
+    await prompt.getByRole('button', { name: tr(lang, 'Send') }).click();
+    await expect(snack(page)).toContainText(tr(lang, 'Reply sent'));
+    await expect(page.getByRole('listitem').filter({ hasText: subject })).toContainText(tr(lang, 'Answered'));
+    await back(page, lang);
+
+    await openMore(page, lang, 'Live classes');
+    await expect(page.getByRole('listitem').first()).toContainText(`${tr(lang, 'Capacity')} `);
+    await expectNoSeriousAxe(page);
+    await back(page, lang);
+
+    await openMore(page, lang, 'Audit log');
+    const audit = page.getByRole('list', { name: tr(lang, 'Audit log') });
+    await expect(audit).toContainText('payout.paid');
+    await expect(audit).toContainText('payout.reject');
+    await expectNoSeriousAxe(page);
+    await shot(page, `audit-${lang}`);
+    await back(page, lang);
+
+    await openMore(page, lang, 'Analytics and revenue split');
+    for (const label of ['Students', 'Buyers', 'Enrolments', 'Completions'])
+      await expect(page.getByRole('img', { name: new RegExp(`^${tr(lang, label)}: \\d+$`) })).toBeVisible();
+    await expect(
+      page.getByRole('img', { name: new RegExp(`^${tr(lang, 'Revenue split')}: `) }),
+    ).toBeVisible();
+    await expect(page.getByText(tr(lang, 'Completion rate'))).toBeVisible();
+    await expect(
+      page
+        .getByRole('list', { name: tr(lang, 'Enrolments by category') })
+        .getByRole('listitem')
+        .first(),
+    ).toBeVisible();
+    await expectNoSeriousAxe(page);
+    await shot(page, `analytics-${lang}`);
+  });
+}
+
+test('each level meets its refusals where the screens say', async ({ page }) => {
+  await signIn(page, 'en', 'Moderator');
+  await page.getByRole('navigation').getByRole('button', { name: 'Payouts' }).click();
+  await expect(page.getByRole('alert')).toContainText('Requires admin level: finance');
+  await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
+  await openMore(page, 'en', 'Analytics and revenue split');
+  await expect(page.getByText('Revenue split needs the finance level')).toBeVisible();
+  await expect(page.getByRole('img', { name: /^Students: \d+$/ })).toBeVisible();
+  await shot(page, 'analytics-moderator-en');
+  await back(page, 'en');
+  await openMore(page, 'en', 'Categories');
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  await back(page, 'en');
+  await page.getByRole('button', { name: 'Log out' }).click();
+
+  await page.getByRole('button', { name: 'Finance', exact: true }).click();
+  await expect(page).toHaveURL(/\/a\/overview$/);
+  for (const tile of ['Instructor applications', 'Review moderation', 'Reported discussions']) {
+    await openMore(page, 'en', tile);
+    await expect(page.getByRole('alert')).toContainText('Requires admin level: moderator');
+    await back(page, 'en');
+  }
+  await openMore(page, 'en', 'Categories');
+  await page.getByRole('button', { name: 'Add' }).click();
+  await answerPrompt(page, 'New category', 'Pottery', 'Add');
+  await expect(snack(page)).toContainText('Requires admin level: moderator');
+  await expect(page.getByText('Pottery')).toHaveCount(0);
+  await back(page, 'en');
+  await openMore(page, 'en', 'Reports and export');
+  await expect(page.getByRole('heading', { name: 'Revenue split' })).toBeVisible();
+  await expect(page.getByText('Order and payout details need the finance level')).toHaveCount(0);
+});
