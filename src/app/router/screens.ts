@@ -151,4 +151,25 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
 
   // Admin back office (/a/...)
   AdminMoreScreen: screen(() => import('../../admin/admin-more-screen'), 'AdminMoreScreen'),
+  ReportsScreen: screen(() => import('../../admin/reports-screen'), 'ReportsScreen'),
+  CsvImportScreen: screen(() => import('../../admin/csv-import-screen'), 'CsvImportScreen'),
+  PlatformSettingsScreen: screen(() => import('../../admin/settings-screens'), 'PlatformSettingsScreen'),
+  BroadcastScreen: screen(() => import('../../admin/settings-screens'), 'BroadcastScreen'),
+  AdminCouponsScreen: screen(() => import('../../admin/catalogue-screens'), 'AdminCouponsScreen'),
+  CategoriesScreen: screen(() => import('../../admin/catalogue-screens'), 'CategoriesScreen'),
+  PathsAdminScreen: screen(() => import('../../admin/paths-admin-screen'), 'PathsAdminScreen'),
+  BadgesAdminScreen: screen(() => import('../../admin/catalogue-screens'), 'BadgesAdminScreen'),
+  PagesAdminScreen: screen(() => import('../../admin/content-screens'), 'PagesAdminScreen'),
+  MessageTemplatesScreen: screen(() => import('../../admin/content-screens'), 'MessageTemplatesScreen'),
+  PayoutRequestsScreen: screen(() => import('../../admin/queue-screens'), 'PayoutRequestsScreen'),
+  InstructorApplicationsScreen: screen(
+    () => import('../../admin/queue-screens'),
+    'InstructorApplicationsScreen',
+  ),
+  ReviewModerationScreen: screen(() => import('../../admin/queue-screens'), 'ReviewModerationScreen'),
+  ReportedDiscussionsScreen: screen(() => import('../../admin/queue-screens'), 'ReportedDiscussionsScreen'),
+  AdminTicketsScreen: screen(() => import('../../admin/log-screens'), 'AdminTicketsScreen'),
+  AuditLogScreen: screen(() => import('../../admin/log-screens'), 'AuditLogScreen'),
+  AdminLiveClassesScreen: screen(() => import('../../admin/log-screens'), 'AdminLiveClassesScreen'),
+  AnalyticsScreen: screen(() => import('../../admin/analytics-screen'), 'AnalyticsScreen'),
 };
