@@ -1,0 +1,576 @@
+import AddReactionOutlined from '@mui/icons-material/AddReactionOutlined';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CallEndRounded from '@mui/icons-material/CallEndRounded';
+import MicOffRounded from '@mui/icons-material/MicOffRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import PanToolRounded from '@mui/icons-material/PanToolRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
+import VideocamOffRounded from '@mui/icons-material/VideocamOffRounded';
+import VideocamRounded from '@mui/icons-material/VideocamRounded';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import {
+  AppBar,
+  Avatar,
+  Box,
+  Button,
+  IconButton,
+  InputBase,
+  Menu,
+  MenuItem,
+  ToggleButton,
+  ToggleButtonGroup,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCurrentBusinessProfile } from '../../app/brand/business-profile';
+import { useGoBack } from '../../app/components/page-scaffold';
+import { RoundControlButton } from '../../app/components/round-control-button';
+import { openLink } from '../../core/feedback/feedback';
+import { appLanguage } from '../../core/i18n/language';
+import { translate, useTranslate } from '../../core/i18n/translate';
+import { useSession } from '../../core/state/session';
+import {
+  avatarColor,
+  CHAT_PERIOD_MS,
+  CLOCK_PERIOD_MS,
+  initialOf,
+  liveClock,
+  liveParticipantNames,
+  newLiveRandom,
+  nextChatLine,
+  nextReactionX,
+  REACTION_FLOAT_MS,
+  REACTION_LIFE_MS,
+  reactionEmojis,
+  useExpiringItems,
+  useResumableInterval,
+  viewerCount,
+  type FloatingReaction,
+  type LiveChatMessage,
+  type LiveQuestion,
+} from './live-room-simulation';
+
+const PAGE = '#0B0D1D';
+const BAR = '#151836';
+const white = (opacity: number) => `rgba(255,255,255,${opacity})`;
+
+const pulse = keyframes`
+  from { width: 96px; height: 96px; background-color: rgba(255,255,255,0.08); }
+  to { width: 122px; height: 122px; background-color: rgba(255,255,255,0.14); }
+`;
+
+const floatUp = keyframes`
+  from { transform: translateY(0); opacity: 1; }
+  to { transform: translateY(-120px); opacity: 0; }
+`;
+
+const ChatLine = memo(function ChatLine({ message }: { message: LiveChatMessage }) {
+  return (
+    <Box component="li" sx={{ display: 'flex', justifyContent: message.mine ? 'flex-end' : 'flex-start' }}>
+      <Box
+        sx={{
+          maxWidth: '80%',
+          mb: '6px',
+          px: '10px',
+          py: '6px',
+          borderRadius: '10px',
+          bgcolor: message.mine ? '#4338CA' : white(0.12),
+        }}
+      >
+        <Typography sx={{ fontSize: 10.5, fontWeight: 700, color: white(0.6) }}>{message.author}</Typography>
+        <Typography sx={{ color: '#fff', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {message.text}
+        </Typography>
+      </Box>
+    </Box>
+  );
+});
+
+function Stage({
+  host,
+  clock,
+  viewers,
+  handRaised,
+  reactions,
+}: {
+  host: string;
+  clock: string;
+  viewers: number;
+  handRaised: boolean;
+  reactions: readonly FloatingReaction[];
+}) {
+  const t = useTranslate();
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        aspectRatio: '16 / 9',
+        overflow: 'hidden',
+        background: 'linear-gradient(135deg, #1E1B4B, #312E81)',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            borderRadius: '50%',
+            width: 96,
+            height: 96,
+            bgcolor: white(0.08),
+            animation: `${pulse} 900ms ease-in-out infinite alternate`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        />
+        <Avatar
+          aria-hidden
+          sx={{ width: 80, height: 80, bgcolor: white(0.24), color: '#fff', fontSize: 34, fontWeight: 800 }}
+        >
+          {initialOf(host)}
+        </Avatar>
+      </Box>
+      <Box
+        data-testid="live-clock"
+        sx={{
+          position: 'absolute',
+          top: 10,
+          left: 10,
+          px: '8px',
+          py: '2px',
+          borderRadius: '6px',
+          bgcolor: '#D32F2F',
+          color: '#fff',
+          fontSize: 11.5,
+          fontWeight: 800,
+          whiteSpace: 'pre',
+        }}
+      >
+        {`LIVE  ${clock}`}
+      </Box>
+      <Box
+        sx={{ position: 'absolute', top: 10, right: 10, display: 'flex', alignItems: 'center', gap: '4px' }}
+      >
+        <VisibilityOutlined titleAccess={t('Viewers')} sx={{ fontSize: 16, color: white(0.7) }} />
+        <Typography sx={{ fontSize: 13, color: white(0.7) }}>{viewers}</Typography>
+      </Box>
+      <Typography sx={{ position: 'absolute', left: 12, bottom: 10, color: '#fff', fontWeight: 700 }}>
+        {host}
+      </Typography>
+      {handRaised && (
+        <Box
+          role="img"
+          aria-label={t('Raise hand')}
+          sx={{ position: 'absolute', right: 12, bottom: 10, fontSize: 26, lineHeight: 1 }}
+        >
+          ✋
+        </Box>
+      )}
+      {reactions.map((reaction) => (
+        <Box
+          key={reaction.id}
+          data-testid="floating-reaction"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            bottom: 0,
+            left: `${reaction.x * 100}%`,
+            fontSize: 28,
+            lineHeight: 1,
+            pointerEvents: 'none',
+            animation: `${floatUp} ${REACTION_FLOAT_MS}ms linear forwards`,
+          }}
+        >
+          {reaction.emoji}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ParticipantStrip({ names }: { names: readonly string[] }) {
+  return (
+    <Box
+      component="ul"
+      sx={{
+        m: 0,
+        px: '8px',
+        height: 62,
+        display: 'flex',
+        gap: '10px',
+        overflowX: 'auto',
+        alignItems: 'center',
+      }}
+    >
+      {names.map((name) => (
+        <Box
+          component="li"
+          key={name}
+          sx={{ listStyle: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <Avatar
+            aria-hidden
+            sx={{ width: 32, height: 32, fontSize: 14, bgcolor: avatarColor(name), color: '#fff' }}
+          >
+            {initialOf(name)}
+          </Avatar>
+          <Typography sx={{ fontSize: 10, color: white(0.6), mt: '2px' }}>{name.split(' ')[0]}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+let messageKeys = 0;
+
+export function LiveRoomScreen({ title, url, who }: { title: string; url: string | null; who: string }) {
+  const t = useTranslate();
+  const goBack = useGoBack();
+  const user = useSession().user;
+  const currentProfile = useCurrentBusinessProfile();
+  const host = who === '' ? t('Instructor') : who;
+
+  // The room's state lives for the visit: hiding the page under another keeps it as it was.
+  const random = useRef<ReturnType<typeof newLiveRandom> | null>(null);
+  random.current ??= newLiveRandom();
+  const [chat, setChat] = useState<LiveChatMessage[]>(() => [
+    {
+      key: ++messageKeys,
+      author: who === '' ? translate('Instructor') : who,
+      text: translate('Welcome! We will start in a moment. Type your questions in Q&A.'),
+      mine: false,
+    },
+  ]);
+  const [questions, setQuestions] = useState<LiveQuestion[]>([]);
+  const [reactions, setReactions] = useState<FloatingReaction[]>([]);
+  const [elapsedSeconds, setElapsedSeconds] = useState(0);
+  const reactionCounter = useRef(0);
+  const [tab, setTab] = useState(0);
+  const [micOn, setMicOn] = useState(false);
+  const [cameraOn, setCameraOn] = useState(false);
+  const [handRaised, setHandRaised] = useState(false);
+  const [input, setInput] = useState('');
+  const [reactMenu, setReactMenu] = useState<HTMLElement | null>(null);
+  const reactAnchor = useRef<HTMLDivElement | null>(null);
+  const chatScroll = useRef<HTMLUListElement | null>(null);
+  const [scrollRequest, setScrollRequest] = useState(0);
+
+  useEffect(() => {
+    if (scrollRequest === 0) return;
+    const list = chatScroll.current;
+    if (!list) return;
+    list.scrollTo({ top: list.scrollHeight + 80, behavior: 'smooth' });
+  }, [scrollRequest]);
+
+  useResumableInterval(() => setElapsedSeconds((seconds) => seconds + 1), CLOCK_PERIOD_MS);
+  useResumableInterval(() => {
+    // Drawn outside the state update, so that a replayed update never draws twice.
+    const line = nextChatLine(random.current!, appLanguage(), currentProfile().city);
+    setChat((list) => [...list, { key: ++messageKeys, ...line, mine: false }]);
+    setScrollRequest((n) => n + 1);
+  }, CHAT_PERIOD_MS);
+
+  const removeReaction = useCallback(
+    (id: number) => setReactions((list) => list.filter((reaction) => reaction.id !== id)),
+    [],
+  );
+  useExpiringItems(reactions, REACTION_LIFE_MS, removeReaction);
+
+  const send = () => {
+    const text = input.trim();
+    if (text === '') return;
+    if (tab === 1) setQuestions((list) => [{ key: ++messageKeys, text, votes: 0 }, ...list]);
+    else
+      setChat((list) => [
+        ...list,
+        { key: ++messageKeys, author: user?.name ?? translate('You'), text, mine: true },
+      ]);
+    setInput('');
+    setScrollRequest((n) => n + 1);
+  };
+
+  const react = (emoji: string) => {
+    reactionCounter.current += 1;
+    const reaction = { emoji, id: reactionCounter.current, x: nextReactionX(random.current!) };
+    setReactions((list) => [...list, reaction]);
+  };
+
+  const vote = (key: number) =>
+    setQuestions((list) => list.map((q) => (q.key === key ? { ...q, votes: q.votes + 1 } : q)));
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && !event.shiftKey) {
+      event.preventDefault();
+      send();
+    }
+  };
+
+  const names = liveParticipantNames[appLanguage()];
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: PAGE, color: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: BAR, color: '#fff' }}>
+        <Toolbar sx={{ gap: '4px', pt: 'env(safe-area-inset-top, 0px)' }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            onClick={goBack}
+            aria-label={t('Back')}
+            sx={{ width: 48, height: 48 }}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              fontSize: 17,
+              fontWeight: 700,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {title}
+          </Typography>
+          {url !== null && (
+            <Tooltip title={t('Open the meeting link')}>
+              <IconButton
+                color="inherit"
+                aria-label={t('Open the meeting link')}
+                onClick={() => void openLink(url)}
+                sx={{ width: 48, height: 48 }}
+              >
+                <OpenInNew />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Stage
+        host={host}
+        clock={liveClock(elapsedSeconds)}
+        viewers={viewerCount(appLanguage())}
+        handRaised={handRaised}
+        reactions={reactions}
+      />
+      <ParticipantStrip names={names} />
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        value={tab}
+        onChange={(_, value: number | null) => value !== null && setTab(value)}
+        aria-label={t('Live')}
+        sx={{ px: '8px' }}
+      >
+        {['Chat', 'Q&A', 'People'].map((label, i) => (
+          <ToggleButton
+            key={label}
+            value={i}
+            sx={{
+              minHeight: 40,
+              textTransform: 'none',
+              color: white(0.7),
+              borderColor: white(0.24),
+              '&.Mui-selected, &.Mui-selected:hover': { color: '#fff', bgcolor: white(0.24) },
+            }}
+          >
+            {t(label)}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {tab === 0 && (
+          <Box
+            component="ul"
+            ref={chatScroll}
+            aria-label={t('Chat')}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: '10px' }}
+          >
+            {chat.map((message) => (
+              <ChatLine key={message.key} message={message} />
+            ))}
+          </Box>
+        )}
+        {tab === 1 && (
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
+            {questions.length === 0 ? (
+              <Typography sx={{ textAlign: 'center', mt: '24px', color: white(0.6) }}>
+                {t('No questions yet')}
+              </Typography>
+            ) : (
+              <Box component="ul" aria-label={t('Q&A')} sx={{ m: 0, p: 0 }}>
+                {questions.map((question) => (
+                  <Box
+                    component="li"
+                    key={question.key}
+                    sx={{
+                      listStyle: 'none',
+                      mb: '8px',
+                      p: '10px',
+                      borderRadius: '10px',
+                      bgcolor: white(0.1),
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: '8px',
+                    }}
+                  >
+                    <Typography sx={{ flex: 1, color: '#fff', overflowWrap: 'anywhere' }}>
+                      {question.text}
+                    </Typography>
+                    <Button
+                      startIcon={<ThumbUpOutlined sx={{ fontSize: 16 }} />}
+                      onClick={() => vote(question.key)}
+                      aria-label={`${t('Vote')} ${question.votes}`}
+                      sx={{ color: '#fff', minHeight: 44 }}
+                    >
+                      {question.votes}
+                    </Button>
+                  </Box>
+                ))}
+              </Box>
+            )}
+          </Box>
+        )}
+        {tab === 2 && (
+          <Box
+            component="ul"
+            aria-label={t('People')}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: '10px' }}
+          >
+            <Box
+              component="li"
+              sx={{ listStyle: 'none', display: 'flex', alignItems: 'center', gap: '12px', mb: '10px' }}
+            >
+              <Avatar aria-hidden sx={{ bgcolor: white(0.24), color: '#fff' }}>
+                <PersonRounded />
+              </Avatar>
+              <Box>
+                <Typography sx={{ color: '#fff' }}>{host}</Typography>
+                <Typography sx={{ fontSize: 13, color: white(0.6) }}>{t('Host')}</Typography>
+              </Box>
+            </Box>
+            {names.map((name) => (
+              <Box
+                component="li"
+                key={name}
+                sx={{ listStyle: 'none', display: 'flex', alignItems: 'center', gap: '12px', mb: '6px' }}
+              >
+                <Avatar
+                  aria-hidden
+                  sx={{ width: 28, height: 28, fontSize: 13, bgcolor: avatarColor(name), color: '#fff' }}
+                >
+                  {initialOf(name)}
+                </Avatar>
+                <Typography sx={{ color: white(0.7) }}>{name}</Typography>
+              </Box>
+            ))}
+          </Box>
+        )}
+        {tab !== 2 && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '10px', pb: '8px' }}>
+            <InputBase
+              value={input}
+              onChange={(event) => setInput(event.target.value)}
+              onKeyDown={onKeyDown}
+              placeholder={t(tab === 1 ? 'Ask the instructor a question' : 'Say something')}
+              inputProps={{
+                'aria-label': t(tab === 1 ? 'Ask the instructor a question' : 'Say something'),
+                enterKeyHint: 'send',
+              }}
+              sx={{
+                flex: 1,
+                color: '#fff',
+                bgcolor: white(0.12),
+                borderRadius: '10px',
+                px: '12px',
+                minHeight: 44,
+                '& input::placeholder': { color: white(0.6), opacity: 1 },
+              }}
+            />
+            <IconButton
+              aria-label={t('Send')}
+              onClick={send}
+              sx={{ color: white(0.7), width: 44, height: 44 }}
+            >
+              <SendRounded />
+            </IconButton>
+          </Box>
+        )}
+      </Box>
+      <Box
+        component="footer"
+        sx={{
+          bgcolor: BAR,
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          py: '8px',
+          pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
+        }}
+      >
+        <RoundControlButton
+          icon={micOn ? <MicRounded /> : <MicOffRounded />}
+          on={micOn}
+          alert={false}
+          caption={t('Mic')}
+          onTap={() => setMicOn((on) => !on)}
+        />
+        <RoundControlButton
+          icon={cameraOn ? <VideocamRounded /> : <VideocamOffRounded />}
+          on={cameraOn}
+          alert={false}
+          caption={t('Camera')}
+          onTap={() => setCameraOn((on) => !on)}
+        />
+        <RoundControlButton
+          icon={<PanToolRounded />}
+          on={handRaised}
+          alert={false}
+          caption={t('Raise hand')}
+          onTap={() => setHandRaised((on) => !on)}
+        />
+        <Tooltip title={t('React')}>
+          <Box ref={reactAnchor}>
+            <RoundControlButton
+              icon={<AddReactionOutlined />}
+              on={false}
+              alert={false}
+              caption={t('React')}
+              onTap={() => setReactMenu(reactAnchor.current)}
+            />
+          </Box>
+        </Tooltip>
+        <RoundControlButton icon={<CallEndRounded />} on alert caption={t('Leave')} onTap={goBack} />
+      </Box>
+      <Menu anchorEl={reactMenu} open={reactMenu !== null} onClose={() => setReactMenu(null)}>
+        {reactionEmojis.map((emoji) => (
+          <MenuItem
+            key={emoji}
+            onClick={() => {
+              setReactMenu(null);
+              react(emoji);
+            }}
+            sx={{ minHeight: 48, fontSize: 22, justifyContent: 'center' }}
+          >
+            {emoji}
+          </MenuItem>
+        ))}
+      </Menu>
+    </Box>
+  );
+}
