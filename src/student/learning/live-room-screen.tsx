@@ -94,12 +94,14 @@ const ChatLine = memo(function ChatLine({ message }: { message: LiveChatMessage 
 
 function Stage({
   host,
+  hostInitial,
   clock,
   viewers,
   handRaised,
   reactions,
 }: {
   host: string;
+  hostInitial: string;
   clock: string;
   viewers: number;
   handRaised: boolean;
@@ -140,7 +142,7 @@ function Stage({
           aria-hidden
           sx={{ width: 80, height: 80, bgcolor: white(0.24), color: '#fff', fontSize: 34, fontWeight: 800 }}
         >
-          {initialOf(host)}
+          {hostInitial}
         </Avatar>
       </Box>
       <Box
@@ -272,7 +274,8 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
     if (scrollRequest === 0) return;
     const list = chatScroll.current;
     if (!list) return;
-    list.scrollTo({ top: list.scrollHeight + 80, behavior: 'smooth' });
+    if (typeof list.scrollTo === 'function')
+      list.scrollTo({ top: list.scrollHeight + 80, behavior: 'smooth' });
   }, [scrollRequest]);
 
   useResumableInterval(() => setElapsedSeconds((seconds) => seconds + 1), CLOCK_PERIOD_MS);
@@ -363,6 +366,7 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
       </AppBar>
       <Stage
         host={host}
+        hostInitial={initialOf(who)}
         clock={liveClock(elapsedSeconds)}
         viewers={viewerCount(appLanguage())}
         handRaised={handRaised}

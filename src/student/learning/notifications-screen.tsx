@@ -110,7 +110,11 @@ export function NotificationsScreen() {
     <PageScaffold
       title={t('Notifications')}
       actions={
-        <Button color="inherit" onClick={() => void markAllRead()} sx={{ minHeight: 44, flexShrink: 0 }}>
+        <Button
+          color="inherit"
+          onClick={() => void markAllRead()}
+          sx={{ minHeight: 44, maxWidth: '50%', lineHeight: 1.2, textAlign: 'center', flexShrink: 0 }}
+        >
           {t('Mark all read')}
         </Button>
       }

@@ -57,7 +57,7 @@ function TicketView({ ticket, onReply }: { ticket: SupportTicket; onReply: () =>
       {ticket.status !== 'closed' && (
         <Button
           variant="contained"
-          startIcon={<ReplyRounded sx={{ transform: 'scaleX(-1)' }} />}
+          startIcon={<ReplyRounded />}
           onClick={onReply}
           sx={{ mt: '8px', minHeight: 44 }}
         >
