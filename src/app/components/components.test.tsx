@@ -27,11 +27,11 @@ describe('StatusChip', () => {
   });
 
   it.each([
-    ['Paid', 'Paid', 'rgb(96, 125, 139)'],
-    ['refund_requested', 'Refund requested', 'rgb(255, 143, 0)'],
-    ['rejected', 'Rejected', 'rgb(211, 47, 47)'],
-    ['graded', 'Graded', 'rgb(56, 142, 60)'],
-    ['', '', 'rgb(96, 125, 139)'],
+    ['Paid', 'Paid', 'rgb(55, 71, 79)'],
+    ['refund_requested', 'Refund requested', 'rgb(138, 69, 0)'],
+    ['rejected', 'Rejected', 'rgb(183, 28, 28)'],
+    ['graded', 'Graded', 'rgb(27, 94, 32)'],
+    ['', '', 'rgb(55, 71, 79)'],
   ])('shows %j as %j in %s', (status, text, color) => {
     setAppLanguage('en');
     const { container } = render(<StatusChip status={status} />);

@@ -1,6 +1,6 @@
 export { AsyncValueView, type AsyncValue } from './async-value-view';
 export { EmptyState } from './empty-state';
-export { StatusChip, statusGroup, statusGroupColors, type StatusGroup } from './status-chip';
+export { StatusChip, statusGroup, statusGroupColors, statusTextColors, type StatusGroup } from './status-chip';
 export { SectionHeader } from './section-header';
 export { StatCard } from './stat-card';
 export { KeyValueRow } from './key-value-row';

@@ -20,6 +20,14 @@ export const statusGroupColors: Record<StatusGroup, string> = {
   other: '#607D8B',
 };
 
+/** A darker shade of each group colour for the label, so that it reads on the tint (4.5:1 at least). */
+export const statusTextColors: Record<StatusGroup, string> = {
+  done: '#1B5E20',
+  waiting: '#8A4500',
+  stopped: '#B71C1C',
+  other: '#37474F',
+};
+
 /** The colour group of a status as the server writes it; exact and case-sensitive. */
 export function statusGroup(status: string): StatusGroup {
   return GROUPS.find(([, members]) => members.has(status))?.[0] ?? 'other';
@@ -32,18 +40,19 @@ export function StatusChip({ status }: { status: string }) {
     <Box
       component="span"
       data-group={group}
-      sx={{
+      sx={(theme) => ({
         display: 'inline-block',
         px: '8px',
         py: '2px',
         borderRadius: 999,
         bgcolor: alpha(color, 0.14),
-        color,
+        // On a dark page the group colour itself is the one that reads.
+        color: theme.palette.mode === 'dark' ? color : statusTextColors[group],
         fontWeight: 700,
         fontSize: 11.5,
         lineHeight: 1.4,
         whiteSpace: 'nowrap',
-      }}
+      })}
     >
       {status === '' ? '' : humanizeKey(status)}
     </Box>
