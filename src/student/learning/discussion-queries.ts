@@ -5,6 +5,7 @@ import { learningRepositoryAtom } from '../../core/state/repositories';
 
 export const discussionKeys = {
   threads: (courseId: number) => ['discussion', 'threads', courseId] as const,
+  me: ['discussion', 'me'] as const,
 };
 
 export function useCourseThreads(courseId: number) {

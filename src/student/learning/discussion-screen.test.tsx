@@ -21,8 +21,7 @@ const open = (courseId: number, as = 'student') =>
 
 /** The card of a thread, expanded. */
 async function expand(title: string) {
-  const heading = await screen.findByRole('heading', { name: title });
-  const cardElement = heading.closest('li') as HTMLElement;
+  const cardElement = (await screen.findByText(title)).closest('li') as HTMLElement;
   await userEvent.click(within(cardElement).getAllByRole('button')[0]);
   return within(cardElement);
 }
@@ -43,9 +42,10 @@ const threadCount = () => demoStore().threads.filter((row) => row.course_id === 
 describe('CourseQaScreen', () => {
   it("lists the course's threads newest first, with the accepted answer and the instructor chip", async () => {
     await open(1);
-    await screen.findByRole('heading', { name: OWN_TITLE });
-    const titles = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
-    expect(titles.indexOf(OWN_TITLE)).toBe(titles.length - 1);
+    await screen.findByText(OWN_TITLE);
+    const titles = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent ?? '');
+    expect(titles).toHaveLength(3);
+    expect(titles[2].startsWith(OWN_TITLE)).toBe(true);
     const own = await expand(OWN_TITLE);
     expect(own.getByText(/ - 1 balasan$/)).toBeInTheDocument();
     expect(own.getAllByTitle(t('Resolved'))).toHaveLength(1);
@@ -80,14 +80,15 @@ describe('CourseQaScreen', () => {
 
   it('asks a question with the details left out, shown as typed', async () => {
     await open(1);
-    await screen.findByRole('heading', { name: OWN_TITLE });
+    await screen.findByText(OWN_TITLE);
     const before = threadCount();
     await userEvent.click(screen.getByRole('button', { name: t('Ask a question') }));
     await prompt('  <b>Tebal?</b> ', t('Next'));
     await prompt(null);
     expect(await screen.findByText(t('Question posted'))).toBeInTheDocument();
-    const heading = await screen.findByRole('heading', { name: '<b>Tebal?</b>' });
+    const heading = await screen.findByRole('heading', { name: /^<b>Tebal\?<\/b>/ });
     expect(heading.querySelector('b')).toBeNull();
+    expect(within(heading).getByText('<b>Tebal?</b>')).toBeInTheDocument();
     expect(threadCount()).toBe(before + 1);
     expect(demoStore().threads.at(-1)).toMatchObject({ title: '<b>Tebal?</b>', body: '' });
   });
@@ -97,7 +98,7 @@ describe('CourseQaScreen', () => {
     ['blank', '   '],
   ])('sends nothing when the title prompt is %s', async (_, answer) => {
     await open(1);
-    await screen.findByRole('heading', { name: OWN_TITLE });
+    await screen.findByText(OWN_TITLE);
     const before = threadCount();
     await userEvent.click(screen.getByRole('button', { name: t('Ask a question') }));
     await prompt(answer, t('Next'));
@@ -107,7 +108,7 @@ describe('CourseQaScreen', () => {
 
   it('shows the refusal of a two-character title and keeps the list', async () => {
     await open(1);
-    await screen.findByRole('heading', { name: OWN_TITLE });
+    await screen.findByText(OWN_TITLE);
     const before = threadCount();
     await userEvent.click(screen.getByRole('button', { name: t('Ask a question') }));
     await prompt('ab', t('Next'));
@@ -122,7 +123,7 @@ describe('CourseQaScreen', () => {
     await userEvent.click(other.getByRole('button', { name: t('Report') }));
     expect(await screen.findByText(t('Reported to moderators'))).toBeInTheDocument();
     expect(demoStore().threads.find((row) => row.title === OTHER_TITLE)!.flagged).toBe(true);
-    expect(screen.getByRole('heading', { name: OTHER_TITLE })).toBeInTheDocument();
+    expect(screen.getByText(OTHER_TITLE)).toBeInTheDocument();
   });
 
   it('shows the refusal of a course the learner is not enrolled in, with Retry', async () => {

@@ -26,7 +26,11 @@ import { formatDate } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import type { QuestionThread, ThreadReply } from '../../core/records/community';
 import type { User } from '../../core/records/user';
-import { courseRepositoryAtom, learningRepositoryAtom } from '../../core/state/repositories';
+import {
+  authRepositoryAtom,
+  courseRepositoryAtom,
+  learningRepositoryAtom,
+} from '../../core/state/repositories';
 import { useSession } from '../../core/state/session';
 import { catalogKeys } from '../catalogue/queries';
 import { discussionKeys, useCourseThreads } from './discussion-queries';
@@ -111,7 +115,7 @@ function ThreadCard({
   const t = useTranslate();
   return (
     <Card component="li" sx={{ mb: '8px', listStyle: 'none' }}>
-      <Accordion disableGutters elevation={0}>
+      <Accordion disableGutters elevation={0} slotProps={{ heading: { component: 'h2' } }}>
         <AccordionSummary
           expandIcon={
             thread.resolved ? (
@@ -123,10 +127,10 @@ function ThreadCard({
           sx={thread.resolved ? { '& .MuiAccordionSummary-expandIconWrapper': { transform: 'none' } } : {}}
         >
           <Box sx={{ minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <Typography component="span" sx={{ display: 'block', fontWeight: 700, overflowWrap: 'anywhere' }}>
               {thread.title}
             </Typography>
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+            <Typography component="span" sx={{ display: 'block', fontSize: 13, color: 'text.secondary' }}>
               {t(threadSubtitle(thread))}
             </Typography>
           </Box>
@@ -181,6 +185,14 @@ export function CourseQaScreen({ id }: { id: number }) {
     enabled: user?.role === 'instructor',
   });
   const instructorId = course.data?.instructor.id ?? null;
+  // Threads name their asker as the store has the name now, which after a language switch may differ
+  // from the session's copy: the learner's own record is read again from the same store.
+  const me = useQuery({
+    queryKey: discussionKeys.me,
+    queryFn: () => store.get(authRepositoryAtom).me(),
+    enabled: user !== null,
+  });
+  const viewer = user && me.data && me.data.id === user.id ? me.data : user;
   const isMounted = () => mounted.current;
   const reload = () => void client.invalidateQueries({ queryKey: discussionKeys.threads(id) });
 
@@ -247,7 +259,7 @@ export function CourseQaScreen({ id }: { id: number }) {
                   <ThreadCard
                     key={thread.id}
                     thread={thread}
-                    canAccept={mayAcceptAnswer(user, thread, instructorId)}
+                    canAccept={mayAcceptAnswer(viewer, thread, instructorId)}
                     actions={actions}
                   />
                 ))}

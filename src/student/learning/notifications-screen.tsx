@@ -56,7 +56,7 @@ function NotificationCard({ item, onOpen }: { item: AppNotification; onOpen: () 
       >
         <Icon aria-hidden color="primary" sx={{ mt: '2px' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+          <Typography component="span" sx={{ display: 'block', fontWeight: 700, fontSize: 15 }}>
             {item.title}
           </Typography>
           <Typography sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre-wrap' }}>
