@@ -187,12 +187,13 @@ describe('InvoiceScreen', () => {
       expect(await screen.findByText(t('Refund request sent'))).toBeInTheDocument();
       expect(invalidate).toHaveBeenCalledWith({ queryKey: orderKeys.orders });
     } finally {
-      demoStore().settings.set('refund_window_days', '7');
+      // A fresh store: the order keeps its paid state for the other tests.
+      resetForLanguage('id');
     }
   });
 
   it('names a virtual account payment in words', async () => {
-    await openOrder((o) => o.method === 'va');
+    await openOrder((o) => o.method === 'va' && o.status === 'paid');
     const method = await screen.findByText(t('Method'));
     expect(method.parentElement).toHaveTextContent('Virtual account');
     expect(screen.queryByText('Va')).toBeNull();
