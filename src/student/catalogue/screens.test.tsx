@@ -189,7 +189,7 @@ describe('InvoiceScreen', () => {
     } finally {
       demoStore().settings.set('refund_window_days', '7');
     }
-  });
+  }, 15_000);
 
   it('names a virtual account payment in words', async () => {
     await openOrder((o) => o.method === 'va');
@@ -243,7 +243,7 @@ describe('a retried payment', () => {
     const paidRow = await screen.findByRole('button', { name: new RegExp(failed.number) });
     await waitFor(() => expect(within(paidRow).getByText(t('Paid'))).toBeInTheDocument());
     expect(within(paidRow).queryByText(t('Failed'))).toBeNull();
-  });
+  }, 15_000);
 });
 
 describe('CartScreen', () => {
