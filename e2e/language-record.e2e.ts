@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { translate } from '../src/core/i18n/translate';
+import { translate } from './texts';
 
 test("a language switch shows the signed-in learner's own record in the new language", async ({ page }) => {
   await page.goto('/');
