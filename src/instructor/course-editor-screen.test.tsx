@@ -34,7 +34,8 @@ async function answerPrompt(text: string) {
   const dialog = await screen.findByRole('dialog');
   const field = within(dialog).getByRole('textbox');
   await userEvent.clear(field);
-  if (text !== '') await userEvent.type(field, text);
+  // Pasted rather than typed: the quiz texts are long.
+  if (text !== '') await userEvent.paste(text);
   await userEvent.click(within(dialog).getAllByRole('button').at(-1)!);
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
@@ -70,14 +71,14 @@ describe('CourseEditorScreen', { timeout: 20_000 }, () => {
     await openEditor(1);
     const setQuestions = screen.getAllByRole('button', { name: /^Set questions: / })[0];
     await userEvent.click(setQuestions);
-    await answerPrompt('Q | A | B{Enter}Another | one');
+    await answerPrompt('Q | A | B\nAnother | one');
     expect(
       await screen.findByText('No valid questions found. Use: Question | A | B | C | D | letter'),
     ).toBeInTheDocument();
     expect(save).not.toHaveBeenCalled();
 
     await userEvent.click(setQuestions);
-    await answerPrompt('Two? | 1 | 2 | 3 | b{Enter}skip me{Enter}Yes? | yes | no | A');
+    await answerPrompt('Two? | 1 | 2 | 3 | b\nskip me\nYes? | yes | no | A');
     expect(await screen.findByText('2 question(s) saved')).toBeInTheDocument();
     const [, body] = save.mock.calls[0];
     expect(body).toMatchObject({ pass_percent: 70, questions: [{ correct_index: 1 }, { correct_index: 0 }] });
