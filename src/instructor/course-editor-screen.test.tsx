@@ -158,7 +158,7 @@ describe('CourseEditorScreen', { timeout: 20_000 }, () => {
   it('sends a long description with its first 120 characters as the summary', async () => {
     const update = vi.spyOn(InstructorRepository.prototype, 'updateCourse');
     await openEditor(1);
-    await userEvent.click(screen.getByRole('button', { name: 'Description', exact: true }));
+    await userEvent.click(screen.getByRole('button', { name: /^Description$/ }));
     const text = 'a'.repeat(121);
     await answerPrompt(text);
     await waitFor(() =>
