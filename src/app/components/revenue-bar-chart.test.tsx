@@ -96,31 +96,52 @@ describe('RevenueBarChart', () => {
     expect(container).toHaveTextContent(/Peak \$500/);
   });
 
-  it('resumes its rise when shown again after being hidden, and never replays it', () => {
+  it('runs its entry once: rows that go empty and come back stand at full height', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const rows = [{ date: '2026-03-05', revenue: 500 }];
-    const view = (mode: 'visible' | 'hidden') => (
-      <ThemeProvider theme={buildAppTheme('#FACC15', '#4338CA')}>
+    const theme = buildAppTheme('#FACC15', '#4338CA');
+    const { container, rerender } = render(
+      <ThemeProvider theme={theme}>
+        <RevenueBarChart rows={rows} />
+      </ThemeProvider>,
+    );
+    act(() => void vi.advanceTimersByTime(800));
+    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
+    rerender(
+      <ThemeProvider theme={theme}>
+        <RevenueBarChart rows={[]} />
+      </ThemeProvider>,
+    );
+    expect(bars(container)).toHaveLength(0);
+    rerender(
+      <ThemeProvider theme={theme}>
+        <RevenueBarChart rows={rows} />
+      </ThemeProvider>,
+    );
+    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
+  });
+
+  it('resumes its entry when a hidden page shows again', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const theme = buildAppTheme('#FACC15', '#4338CA');
+    const page = (mode: 'visible' | 'hidden') => (
+      <ThemeProvider theme={theme}>
         <Activity mode={mode}>
-          <RevenueBarChart rows={rows} />
+          <RevenueBarChart rows={[{ date: '2026-03-05', revenue: 500 }]} />
         </Activity>
       </ThemeProvider>
     );
-    const { container, rerender } = render(view('visible'));
+    const { container, rerender } = render(page('visible'));
     act(() => void vi.advanceTimersByTime(350));
     const halfway = Number(bars(container)[0].getAttribute('data-height'));
-    rerender(view('hidden'));
-    act(() => void vi.advanceTimersByTime(2000));
-    rerender(view('visible'));
-    act(() => void vi.advanceTimersByTime(16));
+    act(() => rerender(page('hidden')));
+    act(() => void vi.advanceTimersByTime(5000));
+    act(() => rerender(page('visible')));
+    act(() => void vi.advanceTimersByTime(20));
     const resumed = Number(bars(container)[0].getAttribute('data-height'));
     expect(resumed).toBeGreaterThanOrEqual(halfway);
     expect(resumed).toBeLessThan(120);
     act(() => void vi.advanceTimersByTime(400));
-    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
-    rerender(view('hidden'));
-    rerender(view('visible'));
-    act(() => void vi.advanceTimersByTime(16));
     expect(bars(container)[0]).toHaveAttribute('data-height', '120');
   });
 

@@ -66,8 +66,8 @@ function easeOut(x: number): number {
 }
 
 /**
- * Runs 0 to 1 once, when the view is first shown. A page hidden under another stops the run
- * and resumes it where it was when shown again, so back never replays it.
+ * Runs 0 to 1 once, when the view is first shown. The time already run is kept, so a page that is
+ * hidden and shown again resumes the entry instead of starting it over.
  */
 function useEntryProgress(): number {
   const [t, setT] = useState(0);
@@ -79,9 +79,9 @@ function useEntryProgress(): number {
       setT(1);
       return;
     }
-    const start = performance.now() - elapsed.current;
+    const resumedAt = performance.now() - elapsed.current;
     let frame = requestAnimationFrame(function step(now: number) {
-      elapsed.current = Math.min(ENTRY_MS, Math.max(0, now - start));
+      elapsed.current = Math.min(ENTRY_MS, Math.max(elapsed.current, now - resumedAt));
       const x = elapsed.current / ENTRY_MS;
       setT(x >= 1 ? 1 : easeOut(x));
       if (x < 1) frame = requestAnimationFrame(step);
@@ -116,6 +116,8 @@ function barPath(x: number, width: number, height: number): string {
 
 export function RevenueBarChart({ rows }: { rows: readonly Record<string, unknown>[] }) {
   const t = useTranslate();
+  // Held here, not in the bars: rows that go empty and come back do not replay the entry.
+  const progress = useEntryProgress();
   if (rows.length === 0) {
     return (
       <Box sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -123,13 +125,12 @@ export function RevenueBarChart({ rows }: { rows: readonly Record<string, unknow
       </Box>
     );
   }
-  return <Bars rows={rows} />;
+  return <Bars rows={rows} progress={progress} />;
 }
 
-function Bars({ rows }: { rows: readonly Record<string, unknown>[] }) {
+function Bars({ rows, progress }: { rows: readonly Record<string, unknown>[]; progress: number }) {
   const t = useTranslate();
   const theme = useTheme();
-  const progress = useEntryProgress();
   const [ref, width] = useWidth(320);
   const buckets = revenueBuckets(rows);
   const peak = revenuePeak(buckets);

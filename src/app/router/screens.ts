@@ -1,12 +1,59 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import { withQueries } from '../query-runtime';
+// The first pages of a start come with the first script, so that it never paints a loading fallback;
+// the other entry pages are fetched right after the first paint (`preloadEntryScreens`).
+import { SignInScreen } from '../auth/sign-in-screen';
 import type { ScreenArgs } from './route-args';
 import type { ScreenName } from './route-table';
+import { lazyScreenNames, type LazyScreenName } from './screen-names';
 
 export type RouteScreen = ComponentType<ScreenArgs>;
 
 /** A screen loaded on first use, so that the entry route's code stays small. */
 function screen<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen {
-  return lazy(() => load().then((module) => ({ default: module[name] as unknown as RouteScreen })));
+  return withQueries(() => load().then((module) => module[name] as unknown as RouteScreen));
+}
+
+const loadScreenLoaders = () => import('./screen-loaders');
+
+/** A page loaded on first use through the table of loaders. */
+function lazyScreen(name: LazyScreenName): RouteScreen {
+  return withQueries(() => loadScreenLoaders().then((module) => module.screenLoaders[name]()));
+}
+
+/**
+ * An entry page outside the first script: `preload` before the first render makes it render at once,
+ * with no fallback; without it, it loads like any other page.
+ */
+function preloadable<M>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): RouteScreen & { preload(): Promise<void> } {
+  let loaded: RouteScreen | null = null;
+  const Lazy = lazy(() => load().then((module) => ({ default: module[name] as unknown as RouteScreen })));
+  const Screen = (props: ScreenArgs) => createElement(loaded ?? Lazy, props);
+  Screen.preload = () =>
+    load().then((module) => {
+      loaded = module[name] as unknown as RouteScreen;
+    });
+  return Screen;
+}
+
+/** Shown on a first start only: loaded before that start's first render. */
+export const onboardingScreen = preloadable(
+  () => import('../onboarding/onboarding-screen'),
+  'OnboardingScreen',
+);
+
+const loadRegisterScreen = () => import('../auth/register-screen');
+const loadForgotPasswordScreen = () => import('../auth/forgot-password-screen');
+
+/** Fetches the entry pages that are not in the first script, so that opening one shows no fallback. */
+export function preloadEntryScreens(): void {
+  void loadRegisterScreen();
+  void loadForgotPasswordScreen();
+  void onboardingScreen.preload();
+  void loadScreenLoaders();
 }
 
 /**
@@ -17,59 +64,9 @@ function screen<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen 
  */
 export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   // Entry pages
-  OnboardingScreen: screen(() => import('../onboarding/onboarding-screen'), 'OnboardingScreen'),
-  SignInScreen: screen(() => import('../auth/sign-in-screen'), 'SignInScreen'),
-  RegisterScreen: screen(() => import('../auth/register-screen'), 'RegisterScreen'),
-  ForgotPasswordScreen: screen(() => import('../auth/forgot-password-screen'), 'ForgotPasswordScreen'),
-
-  // Account, settings and brand
-  SettingsScreen: screen(() => import('../profile/settings-screen'), 'SettingsScreen'),
-  AboutScreen: screen(() => import('../brand/about-screen'), 'AboutScreen'),
-  EditProfileScreen: screen(() => import('../profile/edit-profile-screen'), 'EditProfileScreen'),
-  BusinessProfileEditorScreen: screen(
-    () => import('../brand/business-profile-editor-screen'),
-    'BusinessProfileEditorScreen',
-  ),
-
-  // Catalogue, cart and orders (student tabs home, explore, my learning; /course/:id, /cart, ...)
-  StudentHomeScreen: screen(() => import('../../student/catalogue/student-home-screen'), 'StudentHomeScreen'),
-  ExploreScreen: screen(() => import('../../student/catalogue/explore-screen'), 'ExploreScreen'),
-  MyLearningScreen: screen(() => import('../../student/catalogue/my-learning-screen'), 'MyLearningScreen'),
-  WishlistScreen: screen(() => import('../../student/catalogue/my-learning-screen'), 'WishlistScreen'),
-  CourseDetailScreen: screen(
-    () => import('../../student/catalogue/course-detail-screen'),
-    'CourseDetailScreen',
-  ),
-  LearningPathsScreen: screen(
-    () => import('../../student/catalogue/learning-path-screens'),
-    'LearningPathsScreen',
-  ),
-  LearningPathScreen: screen(
-    () => import('../../student/catalogue/learning-path-screens'),
-    'LearningPathScreen',
-  ),
-  CartScreen: screen(() => import('../../student/catalogue/cart-screen'), 'CartScreen'),
-  CheckoutScreen: screen(() => import('../../student/catalogue/checkout-screen'), 'CheckoutScreen'),
-  CheckoutResultScreen: screen(
-    () => import('../../student/catalogue/checkout-result-screen'),
-    'CheckoutResultScreen',
-  ),
-  MyOrdersScreen: screen(() => import('../../student/catalogue/orders-screens'), 'MyOrdersScreen'),
-  InvoiceScreen: screen(() => import('../../student/catalogue/orders-screens'), 'InvoiceScreen'),
-  MyCourseScreen: screen(() => import('../../student/learning/my-course-screen'), 'MyCourseScreen'),
-  StudentProfileScreen: screen(
-    () => import('../../student/learning/student-profile-screen'),
-    'StudentProfileScreen',
-  ),
-
-  // Learning and community (student tabs live and profile; /lesson/:id, /quiz/:id, ...)
-
-  // Instructor studio (/i/...)
-  InstructorMoreScreen: screen(
-    () => import('../../instructor/instructor-more-screen'),
-    'InstructorMoreScreen',
-  ),
-
-  // Admin back office (/a/...)
-  AdminMoreScreen: screen(() => import('../../admin/admin-more-screen'), 'AdminMoreScreen'),
+  OnboardingScreen: onboardingScreen,
+  SignInScreen: SignInScreen as RouteScreen,
+  RegisterScreen: screen(loadRegisterScreen, 'RegisterScreen'),
+  ForgotPasswordScreen: screen(loadForgotPasswordScreen, 'ForgotPasswordScreen'),
+  ...Object.fromEntries(lazyScreenNames.map((name) => [name, lazyScreen(name)])),
 };

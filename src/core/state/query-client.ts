@@ -18,3 +18,5 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+export { QueryClientProvider } from '@tanstack/react-query';
