@@ -239,7 +239,8 @@ for (const lang of ['id', 'en'] as const) {
       await expect(unread).toHaveCount(0);
       await page.getByRole('button', { name: say(lang, 'Back') }).click();
       await expect(bell).toBeVisible();
-      await expect(bell).not.toContainText(/\d/);
+      // The shell was kept below: its badge hides (keeping its last figure while it fades out).
+      await expect(bell.locator('.MuiBadge-badge')).toHaveClass(/MuiBadge-invisible/);
     });
 
     test('help: the FAQ, a new ticket with a reply, a foreign ticket, terms and privacy', async ({
@@ -262,7 +263,9 @@ for (const lang of ['id', 'en'] as const) {
       await expect(page.getByText(say(lang, 'Ticket sent'))).toBeVisible();
       await page.getByRole('button', { name: /Invoice <b>copy<\/b>/ }).click();
       await expect(page.getByRole('heading', { name: 'Invoice <b>copy</b>' })).toBeVisible();
-      await expect(page.getByText(say(lang, 'Open'), { exact: true })).toBeVisible();
+      await expect(
+        page.getByText(say(lang, 'Open'), { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
       await page.getByRole('button', { name: say(lang, 'Reply') }).click();
       await answerPrompt(page, 'Any news?', say(lang, 'Send'));
       await expect(page.getByText('Any news?')).toBeVisible();

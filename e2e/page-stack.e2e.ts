@@ -167,6 +167,8 @@ test('a page hidden under another runs no timer, and runs it again when shown', 
   await tab(page, 'My learning').click();
   await page.getByRole('button', { name: 'Learning paths' }).click();
   await expect(page).toHaveURL(/\/paths$/);
+  // The page it was opened from stays in front until the new page's code has loaded.
+  await expect(page.getByRole('heading', { level: 1, name: 'Learning paths' })).toBeVisible();
   await page.getByRole('main').getByRole('button').first().click();
   await expect(page).toHaveURL(/\/path\/\d+$/);
   const map = page.getByRole('list', { name: 'Learning path' });

@@ -71,14 +71,14 @@ for (const lang of ['en', 'id'] as const) {
     await expect(page).toHaveURL(/\/i\/course\/\d+$/);
     await expect(page.getByRole('heading', { level: 1, name: t('Course editor') })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Watercolour basics' })).toBeVisible();
-    await expect(page.getByText(t('Draft'), { exact: true })).toBeVisible();
+    await expect(page.getByText(t('Draft'), { exact: true }).filter({ visible: true })).toBeVisible();
     // The fixed starting price, whatever the display currency.
     await expect(page.getByRole('button', { name: price })).toBeVisible();
 
     // A course without lessons is refused by the server and stays a draft.
     await page.getByRole('button', { name: t('Submit for review') }).click();
     await expect(page.getByText(serverText.noLessons[lang])).toBeVisible();
-    await expect(page.getByText(t('Draft'), { exact: true })).toBeVisible();
+    await expect(page.getByText(t('Draft'), { exact: true }).filter({ visible: true })).toBeVisible();
 
     await page.getByRole('button', { name: t('Title'), exact: true }).click();
     await answerPrompt(page, 'Watercolour for beginners', t('Save'));

@@ -51,12 +51,10 @@ function usePageStack(): PageStack {
 const StackPage = memo(function StackPage({
   entry,
   routes,
-  fallback,
   register,
 }: {
   entry: StackEntry;
   routes: RouteObject[];
-  fallback: ReactNode;
   register: (slot: number, element: HTMLDivElement | null) => void;
 }) {
   const view = useMemo(() => renderMatches(matchRoutes(routes, entry.location)), [routes, entry.location]);
@@ -67,9 +65,7 @@ const StackPage = memo(function StackPage({
   const slot = entry.slot;
   return (
     <div ref={(element) => register(slot, element)}>
-      <LocationContext.Provider value={context}>
-        <Suspense fallback={fallback}>{view}</Suspense>
-      </LocationContext.Provider>
+      <LocationContext.Provider value={context}>{view}</LocationContext.Provider>
     </div>
   );
 });
@@ -195,9 +191,15 @@ export function PageStackView({
   const entries = pending ? stack.entries.slice(0, -1) : stack.entries;
   const shownSlot = entries.length > 0 ? entries[entries.length - 1].slot : null;
   const register = useStackMemory(stack, shownSlot);
-  return entries.map((entry) => (
-    <Activity key={entry.slot} mode={entry.slot === shownSlot ? 'visible' : 'hidden'}>
-      <StackPage entry={entry} routes={routes} fallback={fallback} register={register} />
-    </Activity>
-  ));
+  // One boundary for the whole stack: a page whose code is still loading keeps the page it is
+  // opened from in front (navigations are transitions) instead of flashing a spinner.
+  return (
+    <Suspense fallback={fallback}>
+      {entries.map((entry) => (
+        <Activity key={entry.slot} mode={entry.slot === shownSlot ? 'visible' : 'hidden'}>
+          <StackPage entry={entry} routes={routes} register={register} />
+        </Activity>
+      ))}
+    </Suspense>
+  );
 }
