@@ -1,14 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { setAppLanguage } from '../src/core/i18n/language';
-import { translate } from './texts';
+import { translateIn } from './texts';
 
 type Lang = 'en' | 'id';
 
 /** The text the app shows for an English one in the given language. */
 function tr(lang: Lang, text: string): string {
-  setAppLanguage(lang);
-  return translate(text);
+  return translateIn(lang, text);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/office2-${name}.png` });
