@@ -3,4 +3,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Min payout', 'Min. tarik'],
   ['average', 'rata-rata'],
   ['Template', 'Templat'],
+  ['Answer', 'Jawaban'],
+  ['Ended', 'Selesai'],
 ];
