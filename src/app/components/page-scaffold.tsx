@@ -17,8 +17,16 @@ export function useGoBack(): () => void {
   }, [navigate, location.key]);
 }
 
-/** A top-level page above the shells: an app bar with back and title, then the content. */
-export function PageScaffold({ title, children }: { title: string; children: ReactNode }) {
+/** A top-level page above the shells: an app bar with back, title and optional actions, then the content. */
+export function PageScaffold({
+  title,
+  actions,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
   const t = useTranslate();
   const goBack = useGoBack();
   return (
@@ -37,6 +45,7 @@ export function PageScaffold({ title, children }: { title: string; children: Rea
           <Typography component="h1" noWrap sx={{ fontSize: 19, fontWeight: 700, flex: 1 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box

@@ -63,6 +63,15 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   ),
 
   // Learning and community (student tabs live and profile; /lesson/:id, /quiz/:id, ...)
+  LessonScreen: screen(() => import('../../student/learning/lesson-screen'), 'LessonScreen'),
+  QuizScreen: screen(() => import('../../student/learning/quiz-screen'), 'QuizScreen'),
+  AssignmentScreen: screen(() => import('../../student/learning/assignment-screen'), 'AssignmentScreen'),
+  CertificatesScreen: screen(
+    () => import('../../student/learning/certificate-screens'),
+    'CertificatesScreen',
+  ),
+  CertificateScreen: screen(() => import('../../student/learning/certificate-screens'), 'CertificateScreen'),
+  BadgesScreen: screen(() => import('../../student/learning/badges-screen'), 'BadgesScreen'),
 
   // Instructor studio (/i/...)
   InstructorMoreScreen: screen(

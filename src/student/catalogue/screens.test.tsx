@@ -16,6 +16,7 @@ import { checkoutRepositoryAtom } from '../../core/state/repositories';
 import { currentUser, signIn } from '../../core/state/session';
 import { demoStore, resetForLanguage } from '../../server/index';
 import { StudentProfileScreen } from '../learning/student-profile-screen';
+import { hasScreen } from '../../app/shells/menu-tile';
 import { CartScreen } from './cart-screen';
 import { CheckoutScreen } from './checkout-screen';
 import { WishlistScreen } from './my-learning-screen';
@@ -83,11 +84,19 @@ describe('StudentProfileScreen', () => {
     expect(await screen.findByText('Level 2')).toBeInTheDocument();
     expect(screen.getByText('340 XP')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: t('Back to my workspace') })).toBeNull();
-    // Badges, certificates and help stay hidden until their screens are part of the build.
+    // Help stays hidden until its screen is part of the build.
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(
-      ['Edit profile', 'My orders & invoices', 'Wishlist', 'About us & contact', 'Settings', 'Log out'].map(
-        t,
-      ),
+      [
+        'Edit profile',
+        'My orders & invoices',
+        'Wishlist',
+        'Badges & XP',
+        'Certificates',
+        ...(hasScreen('/help') ? ['Help & support'] : []),
+        'About us & contact',
+        'Settings',
+        'Log out',
+      ].map(t),
     );
     await userEvent.click(screen.getByRole('button', { name: t('Log out') }));
     const dialog = await screen.findByRole('dialog');
