@@ -100,6 +100,7 @@ export function LessonSidePanel({ lessonId, totalSeconds, playhead, playheadNow,
         size="small"
         color="primary"
         value={tab}
+        sx={{ '& .MuiToggleButton-root:not(.Mui-selected)': { color: 'text.primary' } }}
         onChange={(_, value: number | null) => value !== null && setTab(value)}
       >
         <ToggleButton value={0} sx={{ gap: '6px', minHeight: 44 }}>
@@ -230,10 +231,12 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
       { isMounted: () => mounted.current },
     );
     completing.current = false;
-    if (!ok || !mounted.current) return;
+    if (!ok) return;
+    // The server has it either way: the views that show it are read again even after leaving.
+    refreshAfterCompletion(client, store, current.courseId, current.id);
+    if (!mounted.current) return;
     doneRef.current = true;
     setDone(true);
-    refreshAfterCompletion(client, store, current.courseId, current.id);
     const code = answer.certificate_code;
     showSnack(
       translate(

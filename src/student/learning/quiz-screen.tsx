@@ -194,28 +194,30 @@ function QuizBody({ quiz, lessonId }: { quiz: Quiz; lessonId: number | null }) {
               const question = quiz.questions[j];
               const correctOption = question?.options[entry.correctIndex] ?? '';
               return (
-                <ListItem key={j} component={Card} sx={{ mb: '8px', alignItems: 'flex-start' }}>
-                  <ListItemIcon sx={{ minWidth: 36, mt: '4px' }}>
-                    {entry.correct ? (
-                      <CheckCircleRounded sx={{ color: '#2E7D32' }} titleAccess={t('Correct')} />
-                    ) : (
-                      <CancelRounded sx={{ color: '#C62828' }} titleAccess={t('Wrong')} />
-                    )}
-                  </ListItemIcon>
-                  <ListItemText
-                    primary={question?.text ?? ''}
-                    secondary={
-                      <>
-                        {`${translate('Correct: ')}${correctOption}`}
-                        {entry.explanation ? (
-                          <>
-                            <br />
-                            {entry.explanation}
-                          </>
-                        ) : null}
-                      </>
-                    }
-                  />
+                <ListItem key={j} disablePadding sx={{ mb: '8px' }}>
+                  <Card sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', p: '8px 12px' }}>
+                    <ListItemIcon sx={{ minWidth: 36, mt: '4px' }}>
+                      {entry.correct ? (
+                        <CheckCircleRounded sx={{ color: '#2E7D32' }} titleAccess={t('Correct')} />
+                      ) : (
+                        <CancelRounded sx={{ color: '#C62828' }} titleAccess={t('Wrong')} />
+                      )}
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={question?.text ?? ''}
+                      secondary={
+                        <>
+                          {`${translate('Correct: ')}${correctOption}`}
+                          {entry.explanation ? (
+                            <>
+                              <br />
+                              {entry.explanation}
+                            </>
+                          ) : null}
+                        </>
+                      }
+                    />
+                  </Card>
                 </ListItem>
               );
             })}
