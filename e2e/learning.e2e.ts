@@ -249,7 +249,9 @@ for (const lang of ['en', 'id'] as const) {
     await expect(page).toHaveURL(/\/quiz\/10\?lesson=96$/);
     const n = seed.rightAnswers.length;
     await expect(page.getByText(t(`${n} questions - pass mark 70%`))).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: t('Start quiz') }).click();
+    await expectAccessible(page);
     for (const [i, right] of seed.rightAnswers.entries()) {
       await expect(page.getByText(`${lang === 'en' ? 'Question' : 'Soal'} ${i + 1} / ${n}`)).toBeVisible();
       const wrong = page.getByRole('radio').nth((right + 1) % 4);
