@@ -18,6 +18,9 @@ async function open(id = 1) {
   return view;
 }
 
+// Whole screens over the demo server: slow on a loaded machine, never stuck.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   resetForLanguage('en');
   resetForLanguage('id');

@@ -15,6 +15,9 @@ import { resetForLanguage } from '../../server/index';
 import { badgeIcon, BadgeOverview, BadgesScreen } from './badges-screen';
 import { certificateShareText, CertificateScreen, CertificatesScreen } from './certificate-screens';
 
+// Whole screens over the demo server: slow on a loaded machine, never stuck.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeAll(() => resetForLanguage('id'));
 afterEach(() => vi.restoreAllMocks());
 

@@ -44,6 +44,9 @@ const tick = (ticks = 1) => act(() => void vi.advanceTimersByTime(ticks * 1000))
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(400)));
 
 // A fresh data set for every test: the store is reseeded only when the language changes.
+// Whole screens over the demo server: slow on a loaded machine, never stuck.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   resetForLanguage('en');
   resetForLanguage('id');

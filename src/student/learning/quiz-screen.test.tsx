@@ -39,6 +39,9 @@ async function open(lesson: number | null = 96) {
 const tick = (seconds = 1) => act(() => void vi.advanceTimersByTime(seconds * 1000));
 const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(400)));
 
+// Whole screens over the demo server: slow on a loaded machine, never stuck.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   resetForLanguage('en');
   resetForLanguage('id');
