@@ -421,43 +421,56 @@ for (const lang of ['en', 'id'] as const) {
   });
 }
 
-test('en: a course bought afresh and taken past 30 % is refused a refund with the server message', async ({
-  page,
-}) => {
-  await signIn(page, 'en');
-  await page.getByRole('button', { name: 'Explore', exact: true }).click();
-  const search = page.getByRole('searchbox', { name: 'Search courses' });
-  await search.fill('UX');
-  await search.press('Enter');
-  await page.getByRole('button', { name: seeds.en.ux, exact: true }).click();
-  await page.getByRole('button', { name: 'Buy now' }).click();
-  await page.getByRole('button', { name: 'Checkout' }).click();
-  await page.getByRole('button', { name: 'Pay now' }).click();
-  await page
-    .getByRole('dialog', { name: 'Demo payment' })
-    .getByRole('button', { name: /^Pay \$/ })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Order confirmed' })).toBeVisible();
-  await page.getByRole('button', { name: 'Start learning' }).click();
-  await openMyCourse(page, 'en', seeds.en.ux);
-  for (let done = 1; done <= 4; done++) {
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Mark as complete' }).click();
-    await expect(page.getByText('Completed', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText(`${done * 10}%`)).toBeVisible();
-  }
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await page.getByRole('button', { name: 'My orders & invoices' }).click();
-  await page
-    .getByRole('button', { name: /1 course\(s\)/ })
-    .first()
-    .click();
-  await expect(page.getByText(seeds.en.ux)).toBeVisible();
-  await page.getByRole('button', { name: 'Request refund' }).click();
-  await page.getByRole('dialog').getByRole('textbox').fill('Not what I expected');
-  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Refunds are possible while your progress is 30% or less')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Request refund' })).toBeVisible();
-});
+for (const lang of ['en', 'id'] as const) {
+  const t = textIn(lang);
+  const en = lang === 'en';
+  test(`${lang}: a course bought afresh and taken past 30 % is refused a refund with the server message`, async ({
+    page,
+  }) => {
+    await signIn(page, lang);
+    await page.getByRole('button', { name: t('Explore'), exact: true }).click();
+    const search = page.getByRole('searchbox', { name: t('Search courses') });
+    await search.fill('UX');
+    await search.press('Enter');
+    await page.getByRole('button', { name: seeds[lang].ux, exact: true }).click();
+    await page.getByRole('button', { name: t('Buy now') }).click();
+    await page.getByRole('button', { name: t('Checkout') }).click();
+    await page.getByRole('button', { name: t('Pay now') }).click();
+    await page
+      .getByRole('dialog', { name: t('Demo payment') })
+      .getByRole('button', { name: en ? /^Pay \$/ : /^Bayar / })
+      .click();
+    await expect(page.getByRole('heading', { name: t('Order confirmed') })).toBeVisible();
+    await page.getByRole('button', { name: t('Start learning') }).click();
+    await openMyCourse(page, lang, seeds[lang].ux);
+    for (let done = 1; done <= 4; done++) {
+      await page.getByRole('button', { name: t('Continue') }).click();
+      await page.getByRole('button', { name: t('Mark as complete') }).click();
+      await expect(page.getByText(t('Completed'), { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: t('Back') }).click();
+      await expect(page.getByText(`${done * 10}%`)).toBeVisible();
+    }
+    await page.getByRole('button', { name: t('Back') }).click();
+    await page.getByRole('button', { name: t('Profile'), exact: true }).click();
+    await page.getByRole('button', { name: t('My orders & invoices') }).click();
+    await page
+      .getByRole('button', { name: en ? /1 course\(s\)/ : /1 kursus/ })
+      .first()
+      .click();
+    await expect(page.getByText(seeds[lang].ux)).toBeVisible();
+    await page.getByRole('button', { name: t('Request refund') }).click();
+    await page.getByRole('dialog').getByRole('textbox').fill('Not what I expected');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: t('Submit') })
+      .click();
+    await expect(
+      page.getByText(
+        en
+          ? 'Refunds are possible while your progress is 30% or less'
+          : 'Refund hanya bisa selama progresmu 30% atau kurang',
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: t('Request refund') })).toBeVisible();
+  });
+}
