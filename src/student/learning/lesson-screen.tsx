@@ -100,7 +100,10 @@ export function LessonSidePanel({ lessonId, totalSeconds, playhead, playheadNow,
         size="small"
         color="primary"
         value={tab}
-        sx={{ '& .MuiToggleButton-root:not(.Mui-selected)': { color: 'text.primary' } }}
+        sx={(theme) => ({
+          '& .MuiToggleButton-root:not(.Mui-selected)': { color: 'text.primary' },
+          '& .MuiToggleButton-root.Mui-selected': theme.palette.mode === 'dark' ? { color: '#FFFFFF' } : {},
+        })}
         onChange={(_, value: number | null) => value !== null && setTab(value)}
       >
         <ToggleButton value={0} sx={{ gap: '6px', minHeight: 44 }}>
