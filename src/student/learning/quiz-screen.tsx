@@ -292,7 +292,13 @@ function QuizBody({ quiz, lessonId }: { quiz: Quiz; lessonId: number | null }) {
                 sx={{ p: '10px', display: 'flex', justifyContent: 'flex-start', gap: '12px', minHeight: 48 }}
               >
                 <Avatar
-                  sx={{ width: 28, height: 28, fontSize: 13, bgcolor: selected ? 'primary.main' : '#757575' }}
+                  sx={{
+                    width: 28,
+                    height: 28,
+                    fontSize: 13,
+                    bgcolor: selected ? 'primary.main' : '#757575',
+                    color: '#fff',
+                  }}
                 >
                   {optionLetter(k)}
                 </Avatar>
