@@ -13,6 +13,8 @@ const seeds = {
     checklist: 'Best practices checklist',
     checklistMinutes: 11,
     tips: 'Tips from the field',
+    together: 'Putting it together',
+    pythonAssignment: 'Assignment: Python for Beginners mini project',
     ui: 'UI Design Basics',
     quizLesson: 'Quiz: UI Design Basics fundamentals',
     firstQuestion: 'What is the main purpose of visual hierarchy?',
@@ -33,6 +35,8 @@ const seeds = {
     checklist: 'Daftar praktik terbaik',
     checklistMinutes: 7,
     tips: 'Tips dari lapangan',
+    together: 'Menyatukan semuanya',
+    pythonAssignment: 'Tugas: proyek mini Python untuk Pemula',
     ui: 'Dasar Desain UI',
     quizLesson: 'Kuis: dasar Dasar Desain UI',
     firstQuestion: 'Apa tujuan utama hierarki visual?',
@@ -472,5 +476,83 @@ for (const lang of ['en', 'id'] as const) {
       ),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: t('Request refund') })).toBeVisible();
+  });
+}
+
+for (const lang of ['en', 'id'] as const) {
+  const t = textIn(lang);
+  const seed = seeds[lang];
+  test(`${lang}: once the instructor grades the assignment, the last lesson completes the course with a certificate`, async ({
+    page,
+  }) => {
+    await signIn(page, lang);
+    await openMyCourse(page, lang, seed.python);
+    for (const [title, percent] of [
+      [seed.checklist, '70%'],
+      [seed.together, '80%'],
+    ]) {
+      await openLesson(page, title);
+      await page.getByRole('button', { name: t('Mark as complete') }).click();
+      await expect(page.getByText(t('Completed'), { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: t('Back') }).click();
+      await expect(page.getByText(percent, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: t('Certificates') })).toHaveCount(0);
+    await page.getByRole('button', { name: t('Back') }).click();
+    await page.getByRole('button', { name: t('Profile'), exact: true }).click();
+    await page.getByRole('button', { name: t('Log out') }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: t('Log out') })
+      .click();
+
+    // The instructor grades the learner's waiting submission above the pass mark.
+    await page.getByRole('button', { name: t('Instructor'), exact: true }).click();
+    await expect(page).toHaveURL(/\/i\/overview$/);
+    await page.getByRole('button', { name: t('Skip tour') }).click();
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: t('Grading') })
+      .click();
+    await page
+      .getByRole('main')
+      .getByRole('listitem')
+      .filter({ hasText: `${seed.student} - ${seed.pythonAssignment}` })
+      .getByRole('button')
+      .click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel(lang === 'en' ? 'Score (0 - 100)' : 'Nilai (0 - 100)').fill('85');
+    await dialog.getByLabel(t('Feedback')).fill('Clear and tidy.');
+    await dialog.getByRole('button', { name: t('Save grade') }).click();
+    await expect(page.getByText(t('Grade saved and student notified'))).toBeVisible();
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: t('More') })
+      .click();
+    await page.getByRole('button', { name: t('Log out') }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    // Back as the learner: the graded assignment counts, and the last reading lesson ends the course.
+    await signIn(page, lang, false);
+    await openMyCourse(page, lang, seed.python);
+    await expect(page.getByText('90%', { exact: true })).toBeVisible();
+    await openLesson(page, seed.pythonAssignment);
+    await page.getByRole('button', { name: t('View my submission') }).click();
+    await expect(page.getByText(`${lang === 'en' ? 'Score' : 'Nilai'} 85/100`)).toBeVisible();
+    await expect(page.getByText(t('Passed. This lesson is complete.'))).toBeVisible();
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await page.getByRole('button', { name: t('Back') }).click();
+    await page.getByRole('button', { name: t('Back') }).click();
+    await openLesson(page, seed.tips);
+    await page.getByRole('button', { name: t('Mark as complete') }).click();
+    await expect(page.getByText(t('Course completed! Your certificate is ready.'))).toBeVisible();
+    await page.getByRole('button', { name: t('Back') }).click();
+    await expect(page.getByText('100%', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: t('Certificates') }).click();
+    await expect(page).toHaveURL(/\/certificates$/);
+    const certificate = (course: string) =>
+      page.getByRole('button', { name: new RegExp(`^${t('Certificate')} ${course} `) });
+    await expect(certificate(seed.python)).toBeVisible();
+    await expect(certificate(seed.excel)).toBeVisible();
   });
 }
