@@ -353,7 +353,10 @@ for (const lang of ['en', 'id'] as const) {
         : `Valid: ${seed.student} menyelesaikan ${seed.excel}`;
     await expect(page.getByText(valid)).toBeVisible();
 
-    await page.getByRole('button', { name: new RegExp(seed.code) }).click();
+    await page
+      .getByRole('button')
+      .filter({ hasText: `ID ${seed.code}` })
+      .click();
     await expect(page).toHaveURL(new RegExp(`/certificate/${seed.code}\\?course=`));
     await expect(page.getByRole('heading', { name: t('Certificate'), exact: true })).toBeVisible();
     await expect(page.getByText(seed.excel, { exact: true })).toBeVisible();
@@ -551,7 +554,10 @@ for (const lang of ['en', 'id'] as const) {
     await page.getByRole('button', { name: t('Certificates') }).click();
     await expect(page).toHaveURL(/\/certificates$/);
     const certificate = (course: string) =>
-      page.getByRole('button', { name: new RegExp(`^${t('Certificate')} ${course} `) });
+      page
+        .getByRole('button')
+        .filter({ hasText: course })
+        .filter({ hasText: /ID [A-Z]{2}-\w{6}-\d{5}/ });
     await expect(certificate(seed.python)).toBeVisible();
     await expect(certificate(seed.excel)).toBeVisible();
   });

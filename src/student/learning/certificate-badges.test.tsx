@@ -40,7 +40,7 @@ describe('CertificatesScreen', () => {
       await screen.findByText('Valid: Rina Wulandari menyelesaikan Analisis Data dengan Excel'),
     ).toBeInTheDocument();
     expect(verify).toHaveBeenCalledExactlyOnceWith(SEEDED);
-    await userEvent.click(screen.getByRole('button', { name: new RegExp(SEEDED) }));
+    await userEvent.click(screen.getByText(`ID ${SEEDED}`).closest('button') as HTMLElement);
     expect(router.state.location.pathname).toBe(`/certificate/${SEEDED}`);
     const query = new URLSearchParams(router.state.location.search);
     expect(query.get('course')).toBe('Analisis Data dengan Excel');

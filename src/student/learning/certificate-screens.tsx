@@ -115,7 +115,6 @@ export function CertificatesScreen() {
                 return (
                   <li key={code}>
                     <ButtonBase
-                      aria-label={`${t('Certificate')} ${course} ${code}`}
                       onClick={() => open(item)}
                       sx={{ display: 'block', width: '100%', borderRadius: '10px', textAlign: 'inherit' }}
                     >
@@ -218,7 +217,8 @@ export function CertificateScreen({
         >
           {t('Verify this certificate')}
         </Button>
-        <Typography sx={{ textAlign: 'center', fontSize: 12.5, color: '#757575' }}>
+        {/* A shade darker than the usual caption grey, which is too faint on the page background. */}
+        <Typography sx={{ textAlign: 'center', fontSize: 12.5, color: '#616161' }}>
           {t('Anyone can verify this ID with the Verify a certificate option.')}
         </Typography>
       </Box>
