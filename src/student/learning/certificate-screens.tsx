@@ -2,7 +2,7 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, GlobalStyles, IconButton, Tooltip, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
@@ -47,6 +47,10 @@ async function checkCertificate(store: Store, code: string, isShown: () => boole
 
 /** The tag both certificate screens give a certificate, so that it flies between them. */
 const flightName = (code: string) => `cert-${code.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+
+const flightCurve = {
+  '::view-transition-group(*)': { animationTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+};
 
 function CertificateFlight({ code, children }: { code: string; children: ReactNode }) {
   return <Box sx={{ viewTransitionName: flightName(code) }}>{children}</Box>;
@@ -97,6 +101,7 @@ export function CertificatesScreen() {
         </Tooltip>
       }
     >
+      <GlobalStyles styles={flightCurve} />
       <AsyncValueView
         value={certificates}
         onRetry={() => client.invalidateQueries({ queryKey: studyKeys.certificates })}
@@ -181,6 +186,7 @@ export function CertificateScreen({
 
   return (
     <PageScaffold title={t('Certificate')}>
+      <GlobalStyles styles={flightCurve} />
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <CertificateFlight code={code}>
           <CertificatePreview
