@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Activity, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../app/profile/screen-test-kit';
 import { translate as t } from '../../core/i18n/translate';
 import { LearningRepository } from '../../core/repositories/learning-repository';
+import { currentUser } from '../../core/state/session';
 import { demoStore, resetForLanguage, type Row } from '../../server/index';
 import { lessonSubtitle } from '../catalogue/logic';
 import { LessonScreen } from './lesson-screen';
@@ -164,7 +165,8 @@ describe('LessonScreen playback', () => {
 
 describe('LessonScreen completion', () => {
   it('marks a reading lesson complete with +10 XP and refreshes what shows it', async () => {
-    await open(9);
+    const { store } = await open(9);
+    const xp = currentUser(store)?.xp ?? 0;
     expect(screen.getByText(lessonSubtitle('text', 5))).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: t('Play') })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: t('Mark as complete') }));
@@ -172,6 +174,8 @@ describe('LessonScreen completion', () => {
     expect(await screen.findByText(t('Completed'))).toBeInTheDocument();
     expect(screen.getByText(t('Lesson completed. +10 XP'))).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: t('Mark as complete') })).toBeNull();
+    // The profile's figures follow without a new sign-in.
+    await waitFor(() => expect(currentUser(store)?.xp).toBe(xp + 10));
   });
 
   it('announces the certificate when the last lesson completes the course', async () => {
