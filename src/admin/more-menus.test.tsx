@@ -9,21 +9,49 @@ import { InstructorMoreScreen, instructorMenu } from '../instructor/instructor-m
 import { AdminMoreScreen, adminMenu } from './admin-more-screen';
 
 describe('the More menus', () => {
-  it.each([
-    ['admin', '/a/more', <AdminMoreScreen key="a" />, adminMenu],
-    ['instructor', '/i/more', <InstructorMoreScreen key="i" />, instructorMenu],
-  ] as const)(
-    'of the %s show a tile for each screen this build has, in order, and log out',
-    async (login, path, element, menu) => {
-      const { store } = await renderScreen(path, element, { signInAs: login });
-      const shown = menu.filter((entry) => hasScreen(entry.route)).map((entry) => entry.label);
-      // The settings screen is there for everyone; tiles of screens still to come are hidden.
-      expect(shown).toContain(login === 'admin' ? 'App settings and language' : 'Settings');
-      expect(shown.length).toBeLessThan(menu.length);
+  it.each(['admin', 'moderator', 'finance'])(
+    'of the admin show all 21 tiles to the %s level, in order, and log out',
+    async (login) => {
+      const { store } = await renderScreen('/a/more', <AdminMoreScreen />, { signInAs: login });
+      expect(adminMenu.map((entry) => entry.route)).toEqual([
+        '/a/users',
+        '/a/applications',
+        '/a/roles',
+        '/a/reviews',
+        '/a/tickets',
+        '/a/broadcast',
+        '/a/profile',
+        '/a/analytics',
+        '/a/reports',
+        '/a/coupons',
+        '/a/categories',
+        '/a/paths',
+        '/a/badges',
+        '/a/threads',
+        '/a/live',
+        '/a/pages',
+        '/a/templates',
+        '/settings',
+        '/a/settings',
+        '/a/import',
+        '/a/audit',
+      ]);
       const labels = screen.getAllByRole('button').map((button) => button.textContent);
-      expect(labels).toEqual([...shown, 'Log out'].map(translate));
+      expect(labels).toEqual([...adminMenu.map((entry) => entry.label), 'Log out'].map(translate));
       await userEvent.click(screen.getByRole('button', { name: translate('Log out') }));
       await waitFor(() => expect(store.get(sessionAtom).user).toBeNull());
     },
   );
+
+  it('of the instructor show a tile for each screen this build has, in order, and log out', async () => {
+    const { store } = await renderScreen('/i/more', <InstructorMoreScreen />, { signInAs: 'instructor' });
+    const shown = instructorMenu.filter((entry) => hasScreen(entry.route)).map((entry) => entry.label);
+    // The settings screen is there for everyone; tiles of screens still to come are hidden.
+    expect(shown).toContain('Settings');
+    expect(shown.length).toBeLessThan(instructorMenu.length);
+    const labels = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(labels).toEqual([...shown, 'Log out'].map(translate));
+    await userEvent.click(screen.getByRole('button', { name: translate('Log out') }));
+    await waitFor(() => expect(store.get(sessionAtom).user).toBeNull());
+  });
 });

@@ -72,4 +72,12 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
 
   // Admin back office (/a/...)
   AdminMoreScreen: screen(() => import('../../admin/admin-more-screen'), 'AdminMoreScreen'),
+  AdminOverviewScreen: screen(() => import('../../admin/admin-overview-screen'), 'AdminOverviewScreen'),
+  CourseModerationScreen: screen(
+    () => import('../../admin/course-moderation-screen'),
+    'CourseModerationScreen',
+  ),
+  AdminOrdersScreen: screen(() => import('../../admin/admin-orders-screen'), 'AdminOrdersScreen'),
+  UsersScreen: screen(() => import('../../admin/users-screen'), 'UsersScreen'),
+  RolesScreen: screen(() => import('../../admin/roles-screen'), 'RolesScreen'),
 };

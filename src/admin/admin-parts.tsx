@@ -1,0 +1,112 @@
+import {
+  Box,
+  Button,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import { visuallyHidden } from '@mui/utils';
+import { useTranslate } from '../core/i18n/translate';
+
+/** The level-one heading of a shell tab, whose visible title is the shell's app bar. */
+export function TabHeading({ title }: { title: string }) {
+  return (
+    <Typography component="h1" sx={visuallyHidden}>
+      {title}
+    </Typography>
+  );
+}
+
+export type FilterChoice = readonly [label: string, key: string | null];
+
+/** One scrolling row of status chips; the one whose key is selected is marked. */
+export function FilterChips({
+  label,
+  choices,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  choices: readonly FilterChoice[];
+  selected: string | null;
+  onSelect: (key: string | null) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{
+        height: 52,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        px: '14px',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {choices.map(([text, key]) => {
+        const on = key === selected;
+        return (
+          <Chip
+            key={text}
+            label={t(text)}
+            color={on ? 'primary' : 'default'}
+            variant={on ? 'filled' : 'outlined'}
+            aria-pressed={on}
+            onClick={() => onSelect(key)}
+            sx={{ flexShrink: 0, fontWeight: 600 }}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+export type DialogChoice = { label: string; choice: string; filled?: boolean };
+
+/** A decision dialog: the record's lines, "Close", then the choices it offers; closes with one or none. */
+export function ChoiceDialog({
+  open,
+  title,
+  children,
+  choices,
+  onClose,
+}: {
+  open: boolean;
+  title: string;
+  children: ReactNode;
+  choices: readonly DialogChoice[];
+  onClose: (choice: string | null) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <Dialog open={open} onClose={() => onClose(null)} aria-labelledby="choice-dialog-title" fullWidth>
+      <DialogTitle id="choice-dialog-title" sx={{ fontWeight: 800 }}>
+        {title}
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>{children}</DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: '4px' }}>
+        <Button onClick={() => onClose(null)} sx={{ minHeight: 40 }}>
+          {t('Close')}
+        </Button>
+        {choices.map((choice) => (
+          <Button
+            key={choice.choice}
+            variant={choice.filled ? 'contained' : 'text'}
+            onClick={() => onClose(choice.choice)}
+            sx={choice.filled ? { minWidth: 90, minHeight: 40 } : { minHeight: 40 }}
+          >
+            {choice.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}
