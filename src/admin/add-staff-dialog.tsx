@@ -101,7 +101,7 @@ export function AddStaffDialog({ onClose }: { onClose: (created: boolean) => voi
         </form>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(false)} sx={{ minHeight: 40 }}>
+        <Button onClick={() => onClose(false)} sx={{ width: 'auto', minHeight: 40 }}>
           {t('Cancel')}
         </Button>
         <Button
@@ -109,7 +109,7 @@ export function AddStaffDialog({ onClose }: { onClose: (created: boolean) => voi
           form={`${titleId}-form`}
           variant="contained"
           disabled={saving}
-          sx={{ minWidth: 90, minHeight: 40 }}
+          sx={{ width: 'auto', minWidth: 90, minHeight: 40 }}
         >
           {t('Create')}
         </Button>

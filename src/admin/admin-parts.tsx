@@ -93,7 +93,7 @@ export function ChoiceDialog({
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>{children}</DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: '4px' }}>
-        <Button onClick={() => onClose(null)} sx={{ minHeight: 40 }}>
+        <Button onClick={() => onClose(null)} sx={{ width: 'auto', minHeight: 40 }}>
           {t('Close')}
         </Button>
         {choices.map((choice) => (
@@ -101,7 +101,7 @@ export function ChoiceDialog({
             key={choice.choice}
             variant={choice.filled ? 'contained' : 'text'}
             onClick={() => onClose(choice.choice)}
-            sx={choice.filled ? { minWidth: 90, minHeight: 40 } : { minHeight: 40 }}
+            sx={{ width: 'auto', minHeight: 40, minWidth: choice.filled ? 90 : undefined }}
           >
             {choice.label}
           </Button>

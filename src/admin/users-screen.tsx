@@ -117,9 +117,8 @@ const UserRow = memo(function UserRow({
         </Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}>
           {text(row.email)}
-          <br />
-          {roleLine}
         </Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{roleLine}</Typography>
       </Box>
       <Switch
         checked={row.is_active === true}
