@@ -5,7 +5,6 @@ import { renderScreen } from '../app/profile/screen-test-kit';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { formatMoney } from '../core/format';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
-import { translate as t } from '../core/i18n/translate';
 import { demoStore, resetForLanguage } from '../server/index';
 import { AddStaffDialog } from './add-staff-dialog';
 import { accountRoleLine, adminLevelLabel, changeLabel, staffFormValid } from './admin-logic';
@@ -203,7 +202,7 @@ describe('AdminOrdersScreen', () => {
     const dialog = await screen.findByRole('dialog', { name: String(order.number) });
     expect(within(dialog).getByText(`Refund reason: ${String(order.refund_reason)}`)).toBeInTheDocument();
     expect(
-      within(dialog).getByText(/^Method: .*  -  Refund requested$/, {
+      within(dialog).getByText(/^Method: .* {2}- {2}Refund requested$/, {
         normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
       }),
     ).toBeInTheDocument();
