@@ -14,7 +14,14 @@ import { asIntOrZero, itemText, type JsonMap } from '../core/json';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { rowId } from './admin-logic';
-import { ChoiceDialog, FilterChips, TabHeading, type DialogChoice, type FilterChoice } from './admin-parts';
+import {
+  ChoiceDialog,
+  DeferredList,
+  FilterChips,
+  TabHeading,
+  type DialogChoice,
+  type FilterChoice,
+} from './admin-parts';
 import { adminKeys, useAdminOrders, useRefreshAfterDecision } from './admin-queries';
 
 export const orderFilters: readonly FilterChoice[] = [
@@ -97,11 +104,10 @@ export function AdminOrdersScreen() {
             list.length === 0 ? (
               <EmptyState title={t('No orders here')} icon={ReceiptLongOutlined} />
             ) : (
-              <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-                {list.map((order) => (
-                  <OrderRow key={text(order.id)} order={order} onOpen={setOpen} />
-                ))}
-              </Box>
+              <DeferredList
+                items={list}
+                render={(order) => <OrderRow key={text(order.id)} order={order} onOpen={setOpen} />}
+              />
             )
           }
         />

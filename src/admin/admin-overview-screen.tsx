@@ -119,7 +119,11 @@ function OverviewBody({
         sx={{ height: 44 }}
       >
         {periods.map(([value, label]) => (
-          <ToggleButton key={value} value={value} sx={{ gap: '4px', textTransform: 'none', fontWeight: 700 }}>
+          <ToggleButton
+            key={value}
+            value={value}
+            sx={{ gap: '4px', textTransform: 'none', fontWeight: 700, color: 'text.primary' }}
+          >
             {value === days && <Check fontSize="small" aria-hidden />}
             {t(label)}
           </ToggleButton>

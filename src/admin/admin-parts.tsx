@@ -8,7 +8,7 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { visuallyHidden } from '@mui/utils';
 import { useTranslate } from '../core/i18n/translate';
 
@@ -108,5 +108,20 @@ export function ChoiceDialog({
         ))}
       </DialogActions>
     </Dialog>
+  );
+}
+
+const noRows: readonly never[] = [];
+
+/**
+ * A long list rendered in the background: the first paint after a filter or search comes at once,
+ * and the rows follow in slices that leave the page free to scroll and take taps.
+ */
+export function DeferredList<T>({ items, render }: { items: readonly T[]; render: (item: T) => ReactNode }) {
+  const shown = useDeferredValue(items, noRows as readonly T[]);
+  return (
+    <Box component="ul" aria-busy={shown !== items} sx={{ listStyle: 'none', p: 0, m: 0 }}>
+      {shown.map(render)}
+    </Box>
   );
 }

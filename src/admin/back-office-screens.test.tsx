@@ -101,23 +101,58 @@ describe('the decision dialogs offer what the status allows', () => {
 });
 
 describe('AdminOverviewScreen', () => {
-  it('opens on 30 days and reloads the figures for 7 days', async () => {
+  const localIso = (daysAgo: number) => {
+    const d = new Date(Date.now() - daysAgo * 86_400_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  };
+  const caption = (label: string) =>
+    screen.getByText(label).closest('.MuiCard-root')!.children[2]?.textContent ?? null;
+
+  it('compares each period with the one before it and shows zero queues', async () => {
+    const store = demoStore();
+    // Revenue 150 in the last 7 days against 120 in the 7 before; one order each; no new users.
+    store.orders = [
+      { ...store.orders[0], status: 'paid', total: 150, paid_at: localIso(2) },
+      { ...store.orders[1], status: 'paid', total: 120, paid_at: localIso(10) },
+    ];
+    for (const user of store.users) user.created_at = localIso(400);
+    for (const course of store.courses) if (course.status === 'pending') course.status = 'draft';
     await renderScreen('/a/overview', <AdminOverviewScreen />, { signInAs: 'admin' });
-    const thirty = await screen.findByRole('button', { name: '30 days' });
-    expect(thirty).toHaveAttribute('aria-pressed', 'true');
-    for (const title of [
-      'Courses to review',
-      'Refund requests',
-      'Payouts waiting',
-      'Instructor applications',
-    ]) {
-      expect(screen.getByRole('button', { name: new RegExp(`^${title}`) })).toBeInTheDocument();
-    }
+    await screen.findByRole('button', { name: '30 days' });
+    // 30 days: both orders now, nothing before.
+    expect(screen.getByText(formatMoney(270))).toBeInTheDocument();
+    expect(caption('Revenue')).toBe('new');
+    expect(caption('New users')).toBe('new');
+    expect(screen.getByRole('button', { name: /^Courses to review/ })).toHaveTextContent(/0$/);
+
     await userEvent.click(screen.getByRole('button', { name: '7 days' }));
+    await waitFor(() => expect(screen.getByText(formatMoney(150))).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: '7 days' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '30 days' })).toHaveAttribute('aria-pressed', 'false');
+    expect(caption('Revenue')).toBe('+25% vs previous');
+    expect(caption('Orders')).toBe('+0% vs previous');
+    expect(caption('Open tickets')).toBeNull();
+  });
+
+  it('retries a failed period load for that period', async () => {
+    const store = demoStore();
+    const orders = store.orders;
+    await renderScreen('/a/overview', <AdminOverviewScreen />, { signInAs: 'admin' });
+    await userEvent.click(await screen.findByRole('button', { name: '7 days' }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: '7 days' })).toHaveAttribute('aria-pressed', 'true'),
     );
-    expect(screen.getByRole('button', { name: '30 days' })).toHaveAttribute('aria-pressed', 'false');
+    // A broken order table makes the server fail the next overview.
+    store.orders = null as never;
+    await userEvent.click(screen.getByRole('button', { name: '90 days' }));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    store.orders = orders;
+    await userEvent.click(retry);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '90 days' })).toHaveAttribute('aria-pressed', 'true'),
+    );
+    expect(screen.getByText('Revenue')).toBeInTheDocument();
   });
 });
 

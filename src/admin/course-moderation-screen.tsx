@@ -14,7 +14,14 @@ import { translate, useTranslate } from '../core/i18n/translate';
 import { asIntOrZero, asMap, itemText, type JsonMap } from '../core/json';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { rowId } from './admin-logic';
-import { ChoiceDialog, FilterChips, TabHeading, type DialogChoice, type FilterChoice } from './admin-parts';
+import {
+  ChoiceDialog,
+  DeferredList,
+  FilterChips,
+  TabHeading,
+  type DialogChoice,
+  type FilterChoice,
+} from './admin-parts';
 import { adminKeys, useAdminCourses, useRefreshAfterDecision } from './admin-queries';
 
 export const courseFilters: readonly FilterChoice[] = [
@@ -106,11 +113,10 @@ export function CourseModerationScreen() {
             list.length === 0 ? (
               <EmptyState title={t('No courses here')} icon={SchoolOutlined} />
             ) : (
-              <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-                {list.map((course) => (
-                  <CourseRow key={text(course.id)} course={course} onOpen={setOpen} />
-                ))}
-              </Box>
+              <DeferredList
+                items={list}
+                render={(course) => <CourseRow key={text(course.id)} course={course} onOpen={setOpen} />}
+              />
             )
           }
         />

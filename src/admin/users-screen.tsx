@@ -2,7 +2,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, Card, InputAdornment, Switch, TextField, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { memo, useCallback, useId, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useState } from 'react';
 import { AsyncValueView } from '../app/components/async-value-view';
 import { PageScaffold } from '../app/components/page-scaffold';
 import { useMounted } from '../app/components/use-mounted';
@@ -11,6 +11,7 @@ import { translate, useTranslate } from '../core/i18n/translate';
 import { asMapList, itemText, type JsonMap } from '../core/json';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { accountRoleLine, rowId } from './admin-logic';
+import { DeferredList } from './admin-parts';
 import { adminKeys, useAdminUsers, useRefreshAfterDecision } from './admin-queries';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : itemText(value));
@@ -73,17 +74,27 @@ export function UsersScreen() {
           <AsyncValueView
             value={users}
             onRetry={() => client.invalidateQueries({ queryKey: adminKeys.users(query) })}
-            builder={(data) => (
-              <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-                {asMapList(data.items).map((row) => (
-                  <UserRow key={text(row.id)} row={row} onSwitch={setActive} />
-                ))}
-              </Box>
-            )}
+            builder={(data) => <UserList answer={data} onSwitch={setActive} />}
           />
         </Box>
       </Box>
     </PageScaffold>
+  );
+}
+
+function UserList({
+  answer,
+  onSwitch,
+}: {
+  answer: JsonMap;
+  onSwitch: (row: JsonMap, active: boolean) => Promise<void>;
+}) {
+  const rows = useMemo(() => asMapList(answer.items), [answer]);
+  return (
+    <DeferredList
+      items={rows}
+      render={(row) => <UserRow key={text(row.id)} row={row} onSwitch={onSwitch} />}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, darken } from '@mui/material/styles';
 import { humanizeKey } from '../../core/format';
 
 export type StatusGroup = 'done' | 'waiting' | 'stopped' | 'other';
@@ -38,7 +38,8 @@ export function StatusChip({ status }: { status: string }) {
         py: '2px',
         borderRadius: 999,
         bgcolor: alpha(color, 0.14),
-        color,
+        // The group colour itself reads too faintly on its own tint at this size.
+        color: darken(color, 0.4),
         fontWeight: 700,
         fontSize: 11.5,
         lineHeight: 1.4,
