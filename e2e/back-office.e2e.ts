@@ -208,6 +208,7 @@ for (const lang of ['en', 'id'] as const) {
       t('Mark received'),
     ]);
     await expect(orderDialog).toContainText(`${t('Method: ').trim()}`);
+    await expectNoSeriousAxe(page, 'order dialog');
     await orderDialog.getByRole('button', { name: t('Mark received') }).click();
     await expect(snackbar(page, t('Done'))).toBeVisible();
     await expect(orders).toHaveCount(pendingOrders - 1);
@@ -267,6 +268,7 @@ for (const lang of ['en', 'id'] as const) {
     await expectNoSeriousAxe(page, 'roles');
     await page.getByRole('button', { name: t('Add staff') }).click();
     const addDialog = page.getByRole('dialog', { name: t('Add staff') });
+    await expectNoSeriousAxe(page, 'add staff');
     await addDialog.getByLabel(t('Full name')).fill('N');
     await addDialog.getByLabel(t('Email')).fill('nadia.example.com');
     await addDialog.getByLabel(t('Password')).fill('12345');
@@ -274,9 +276,19 @@ for (const lang of ['en', 'id'] as const) {
     await expect(
       snackbar(page, t('Fill in the name, a valid email and a password of at least 6 characters'), true),
     ).toBeVisible();
+    // A refusal of the server keeps the dialog and what was typed.
+    const takenEmail = (await page.getByText(/^moderator@/).innerText()).trim();
     await addDialog.getByLabel(t('Full name')).fill('Nadia Putri');
-    await addDialog.getByLabel(t('Email')).fill('nadia@example.com');
+    await addDialog.getByLabel(t('Email')).fill(takenEmail);
     await addDialog.getByLabel(t('Password')).fill('secret12');
+    await addDialog.getByRole('button', { name: t('Create') }).click();
+    await expect(
+      snackbar(page, lang === 'en' ? 'Email already registered' : 'Email sudah terdaftar', true),
+    ).toBeVisible();
+    await expect(addDialog.getByLabel(t('Full name'))).toHaveValue('Nadia Putri');
+    await expect(addDialog.getByLabel(t('Email'))).toHaveValue(takenEmail);
+    await expect(addDialog.getByRole('button', { name: t('Create') })).toBeEnabled();
+    await addDialog.getByLabel(t('Email')).fill('nadia@example.com');
     await addDialog.getByRole('combobox', { name: t('Level') }).click();
     await page.getByRole('option', { name: t('Finance') }).click();
     await addDialog.getByRole('button', { name: t('Create') }).click();
@@ -293,7 +305,15 @@ for (const lang of ['en', 'id'] as const) {
     await expect(own.getByRole('combobox')).toHaveCount(0);
     await expect(own).toContainText(t('Super admin'));
 
+    // The users list loaded before now holds the new account with its current level.
     await page.getByRole('button', { name: t('Back') }).click();
+    await page.getByRole('button', { name: t('Users'), exact: true }).click();
+    await expect(page.getByRole('switch')).toHaveCount(55);
+    await expect(page.locator('main li').filter({ hasText: 'nadia@example.com' })).toContainText(
+      'Admin (moderator)',
+    );
+    await page.getByRole('button', { name: t('Back') }).click();
+    await expectNoSeriousAxe(page, 'more');
     await page.getByRole('button', { name: t('Log out') }).click();
     await expect(page).toHaveURL(/\/login$/);
   });

@@ -146,7 +146,8 @@ export function RolesScreen() {
         <AddStaffDialog
           onClose={(created) => {
             setAdding(false);
-            if (created) void client.invalidateQueries({ queryKey: adminKeys.staff });
+            // The new account belongs in the users list and the new-user count as well as here.
+            if (created) refresh(adminKeys.usersFamily);
           }}
         />
       )}
