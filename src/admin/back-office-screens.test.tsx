@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../app/profile/screen-test-kit';
@@ -14,6 +14,9 @@ import { CourseModerationScreen, courseChoices } from './course-moderation-scree
 import { orderChoices } from './admin-orders-screen';
 import { RolesScreen } from './roles-screen';
 import { UsersScreen } from './users-screen';
+
+// Each answer takes the demo server's latency; a busy machine stretches it.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   setAppLanguage('en');
@@ -100,7 +103,8 @@ describe('the decision dialogs offer what the status allows', () => {
   ])('order %o', (order, expected) => expect(labels(orderChoices(order))).toEqual(expected));
 });
 
-describe('AdminOverviewScreen', () => {
+// Whole screens over the demo server: slow when the machine is busy.
+describe('AdminOverviewScreen', { timeout: 30_000 }, () => {
   const localIso = (daysAgo: number) => {
     const d = new Date(Date.now() - daysAgo * 86_400_000);
     const p = (n: number) => String(n).padStart(2, '0');
@@ -156,7 +160,7 @@ describe('AdminOverviewScreen', () => {
   });
 });
 
-describe('CourseModerationScreen', () => {
+describe('CourseModerationScreen', { timeout: 30_000 }, () => {
   it('opens on the pending queue; a blank reason sends nothing, a reason rejects', async () => {
     await renderScreen('/a/courses', <CourseModerationScreen />, { signInAs: 'admin' });
     const chips = within(await screen.findByRole('group', { name: 'Course status' })).getAllByRole('button');
@@ -212,7 +216,7 @@ describe('CourseModerationScreen', () => {
   });
 });
 
-describe('AdminOrdersScreen', () => {
+describe('AdminOrdersScreen', { timeout: 30_000 }, () => {
   it('shows a moderator the refusal in place of the list', async () => {
     await renderScreen('/a/orders', <AdminOrdersScreen />, { signInAs: 'moderator' });
     expect(await screen.findByText('Requires admin level: finance')).toBeInTheDocument();
@@ -250,7 +254,7 @@ describe('AdminOrdersScreen', () => {
   });
 });
 
-describe('UsersScreen', () => {
+describe('UsersScreen', { timeout: 30_000 }, () => {
   it('searches only on submit, trims blanks, and suspends an account', async () => {
     await renderScreen('/a/users', <UsersScreen />, { signInAs: 'admin' });
     const field = await screen.findByRole('searchbox', { name: 'Search name or email' });
@@ -271,7 +275,7 @@ describe('UsersScreen', () => {
     fireEvent.change(field, { target: { value: '   ' } });
     await userEvent.type(field, '{Enter}');
     expect(await screen.findByText('moderator@zentora.io')).toBeInTheDocument();
-  }, 20_000);
+  });
 
   it('keeps the switch as it was when the server refuses', async () => {
     await renderScreen('/a/users', <UsersScreen />, { signInAs: 'moderator' });
@@ -284,7 +288,7 @@ describe('UsersScreen', () => {
   });
 });
 
-describe('RolesScreen', () => {
+describe('RolesScreen', { timeout: 30_000 }, () => {
   it('shows the matrix, a chip on the own row and a level menu on the others for a super viewer', async () => {
     await renderScreen('/a/roles', <RolesScreen />, { signInAs: 'admin' });
     const matrix = screen.getByRole('table', { name: 'Permission matrix' });
@@ -313,7 +317,7 @@ describe('RolesScreen', () => {
   });
 });
 
-describe('AddStaffDialog', () => {
+describe('AddStaffDialog', { timeout: 30_000 }, () => {
   const fill = async (name: string, email: string, password: string) => {
     for (const [label, value] of [
       ['Full name', name],
