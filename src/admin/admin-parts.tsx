@@ -8,7 +8,7 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { useDeferredValue, type ReactNode } from 'react';
+import { useDeferredValue, useId, type ReactNode } from 'react';
 import { visuallyHidden } from '@mui/utils';
 import { useTranslate } from '../core/i18n/translate';
 
@@ -86,9 +86,10 @@ export function ChoiceDialog({
   onClose: (choice: string | null) => void;
 }) {
   const t = useTranslate();
+  const titleId = useId();
   return (
-    <Dialog open={open} onClose={() => onClose(null)} aria-labelledby="choice-dialog-title" fullWidth>
-      <DialogTitle id="choice-dialog-title" sx={{ fontWeight: 800 }}>
+    <Dialog open={open} onClose={() => onClose(null)} aria-labelledby={titleId} fullWidth>
+      <DialogTitle id={titleId} sx={{ fontWeight: 800 }}>
         {title}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>{children}</DialogContent>
