@@ -1,14 +1,7 @@
-import { roundHalfAway } from '../core/format';
 import { translate } from '../core/i18n/translate';
 import { asInt, itemText, type JsonMap } from '../core/json';
 
-/** "+25% vs previous": the change of a figure against the period before; "new" when that was 0. */
-export function changeLabel(current: number, previous: number): string {
-  if (previous === 0) return translate('new');
-  const sign = current < previous ? '-' : '+';
-  const amount = roundHalfAway((Math.abs(current - previous) * 100) / previous);
-  return `${sign}${amount}% ${translate('vs previous')}`;
-}
+export { changeLabel } from './change-label';
 
 export const adminLevels = ['super', 'moderator', 'finance'] as const;
 export type AdminLevel = (typeof adminLevels)[number];

@@ -1,5 +1,4 @@
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import Check from '@mui/icons-material/Check';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
 import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
@@ -12,8 +11,6 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  ToggleButton,
-  ToggleButtonGroup,
   Typography,
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
@@ -25,15 +22,10 @@ import { StatCard } from '../app/components/stat-card';
 import { formatMoney } from '../core/format';
 import { useTranslate } from '../core/i18n/translate';
 import { asIntOrZero, asMap, asMapList, itemText, type JsonMap } from '../core/json';
-import { changeLabel } from './admin-logic';
+import { changeLabel } from './change-label';
+import { PeriodChoice } from './period-choice';
 import { TabHeading } from './admin-parts';
 import { adminKeys, useAdminOverviewByDays } from './admin-queries';
-
-const periods = [
-  [7, '7 days'],
-  [30, '30 days'],
-  [90, '90 days'],
-] as const;
 
 type Queue = { title: string; key: string; route: string; push: boolean; icon: ReactNode };
 
@@ -107,28 +99,7 @@ function OverviewBody({
 
   return (
     <>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        color="primary"
-        value={days}
-        aria-label={t('Period')}
-        onChange={(_, next: number | null) => {
-          if (next !== null) onDays(next);
-        }}
-        sx={{ height: 44 }}
-      >
-        {periods.map(([value, label]) => (
-          <ToggleButton
-            key={value}
-            value={value}
-            sx={{ gap: '4px', textTransform: 'none', fontWeight: 700, color: 'text.primary' }}
-          >
-            {value === days && <Check fontSize="small" aria-hidden />}
-            {t(label)}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
+      <PeriodChoice days={days} onChange={onDays} />
       <Box
         sx={{ mt: '10px', display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: '8px' }}
       >

@@ -43,12 +43,11 @@ describe('the More menus', () => {
     },
   );
 
-  it('of the instructor show a tile for each screen this build has, in order, and log out', async () => {
+  it('of the instructor show every tile, in order, and log out', async () => {
     const { store } = await renderScreen('/i/more', <InstructorMoreScreen />, { signInAs: 'instructor' });
+    // Every screen of the menu is built: no tile is hidden.
     const shown = instructorMenu.filter((entry) => hasScreen(entry.route)).map((entry) => entry.label);
-    // The settings screen is there for everyone; tiles of screens still to come are hidden.
-    expect(shown).toContain('Settings');
-    expect(shown.length).toBeLessThan(instructorMenu.length);
+    expect(shown).toEqual(instructorMenu.map((entry) => entry.label));
     const labels = screen.getAllByRole('button').map((button) => button.textContent);
     expect(labels).toEqual([...shown, 'Log out'].map(translate));
     await userEvent.click(screen.getByRole('button', { name: translate('Log out') }));

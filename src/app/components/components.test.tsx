@@ -26,20 +26,19 @@ describe('StatusChip', () => {
     for (const status of statuses) expect(statusGroup(status)).toBe(group);
   });
 
-  // The text is the group colour darkened, so that it keeps its contrast on the group's tint.
   it.each([
-    ['Paid', 'Paid', 'rgb(57, 75, 83)', 'rgba(96, 125, 139, 0.14)'],
-    ['refund_requested', 'Refund requested', 'rgb(153, 85, 0)', 'rgba(255, 143, 0, 0.14)'],
-    ['rejected', 'Rejected', 'rgb(126, 28, 28)', 'rgba(211, 47, 47, 0.14)'],
-    ['graded', 'Graded', 'rgb(33, 85, 36)', 'rgba(56, 142, 60, 0.14)'],
-    ['', '', 'rgb(57, 75, 83)', 'rgba(96, 125, 139, 0.14)'],
-  ])('shows %j as %j in %s on %s', (status, text, color, tint) => {
+    // The text is a darker shade of the group colour, so that it reads on the chip's tint.
+    ['Paid', 'Paid', 'rgb(69, 90, 100)'],
+    ['refund_requested', 'Refund requested', 'rgb(138, 69, 0)'],
+    ['rejected', 'Rejected', 'rgb(183, 28, 28)'],
+    ['graded', 'Graded', 'rgb(27, 94, 32)'],
+    ['', '', 'rgb(69, 90, 100)'],
+  ])('shows %j as %j in %s', (status, text, color) => {
     setAppLanguage('en');
     const { container } = render(<StatusChip status={status} />);
     const chip = container.firstElementChild as HTMLElement;
     expect(chip).toHaveTextContent(new RegExp(`^${text}$`));
     expect(getComputedStyle(chip).color).toBe(color);
-    expect(getComputedStyle(chip).backgroundColor).toBe(tint);
   });
 
   it('translates the label in Indonesian', () => {

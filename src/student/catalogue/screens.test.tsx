@@ -4,11 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FeedbackHost } from '../../core/feedback/feedback-host';
 import { translate as t } from '../../core/i18n/translate';
 import { Preferences } from '../../core/platform/preferences';
 import { Course } from '../../core/records/course';
+import type { Order } from '../../core/records/catalogue';
 import { createAppStore } from '../../core/state/app-store';
 import { addToCart, cartIds } from '../../core/state/cart';
 import { createQueryClient } from '../../core/state/query-client';
@@ -20,7 +21,10 @@ import { CartScreen } from './cart-screen';
 import { CheckoutScreen } from './checkout-screen';
 import { WishlistScreen } from './my-learning-screen';
 import { CourseCard } from './course-card';
-import { InvoiceScreen } from './orders-screens';
+import { CheckoutResultScreen } from './checkout-result-screen';
+import { InvoiceScreen, MyOrdersScreen } from './orders-screens';
+import { orderKeys } from './queries';
+import { queryClientHolderAtom } from '../../core/state/core-atoms';
 
 beforeAll(() => resetForLanguage('id'));
 
@@ -83,12 +87,22 @@ describe('StudentProfileScreen', () => {
     expect(await screen.findByText('Level 2')).toBeInTheDocument();
     expect(screen.getByText('340 XP')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: t('Back to my workspace') })).toBeNull();
-    // Badges, certificates and help stay hidden until their screens are part of the build.
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(
-      ['Edit profile', 'My orders & invoices', 'Wishlist', 'About us & contact', 'Settings', 'Log out'].map(
-        t,
-      ),
-    );
+    // Entries keep the menu's order; those whose screens are not part of the build stay hidden.
+    const labels = screen.getAllByRole('button').map((button) => button.textContent);
+    const menu = [
+      'Edit profile',
+      'My orders & invoices',
+      'Wishlist',
+      'Badges & XP',
+      'Certificates',
+      'Help & support',
+      'About us & contact',
+      'Settings',
+      'Log out',
+    ].map(t);
+    expect(labels).toEqual(menu.filter((label) => labels.includes(label)));
+    for (const always of ['Edit profile', 'My orders & invoices', 'Help & support', 'Settings', 'Log out'])
+      expect(labels).toContain(t(always));
     await userEvent.click(screen.getByRole('button', { name: t('Log out') }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: t('Cancel') }));
@@ -104,13 +118,14 @@ describe('StudentProfileScreen', () => {
 });
 
 describe('InvoiceScreen', () => {
-  async function openOrder(title: string) {
+  async function openOrder(title: string | ((order: Order) => boolean)) {
     const queryClient = createQueryClient();
     const probe = createAppStore(Preferences.inMemory(), queryClient);
     await signIn(probe, 'student', 'student');
     const orders = await probe.get(checkoutRepositoryAtom).orders();
-    const order = orders.find((o) => o.items.some((i) => i.title === title));
-    if (!order) throw new Error(`no order of ${title}`);
+    const wanted = typeof title === 'string' ? (o: Order) => o.items.some((i) => i.title === title) : title;
+    const order = orders.find(wanted);
+    if (!order) throw new Error(`no order of ${String(title)}`);
     return { order, ...(await open(`/order/${order.id}`, <InvoiceScreen id={order.id} />)) };
   }
 
@@ -123,7 +138,7 @@ describe('InvoiceScreen', () => {
     expect(await screen.findByText('Batas waktu refund (7 hari) sudah lewat')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: t('Request refund') })).toBeInTheDocument();
     expect(
-      screen.getByText(t('Refunds are possible within 7 days while your progress is below 30%.')),
+      screen.getByText(t('Refunds are possible within 7 days while your progress is 30% or less.')),
     ).toBeVisible();
   });
 
@@ -164,9 +179,33 @@ describe('InvoiceScreen', () => {
     expect(await screen.findByRole('button', { name: t('Share receipt') })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: t('Request refund') })).toBeNull();
     expect(
-      screen.getByText(t('Refunds are possible within 7 days while your progress is below 30%.')),
+      screen.getByText(t('Refunds are possible within 7 days while your progress is 30% or less.')),
     ).toBeVisible();
     expect(screen.getByText(t('Free'))).toBeInTheDocument();
+  });
+
+  it('refreshes My orders once a refund request is sent', async () => {
+    // A wider window lets the 9-day-old order through; the learner has not started it.
+    demoStore().settings.set('refund_window_days', '30');
+    try {
+      const { store } = await openOrder('Dasar Desain UI');
+      const invalidate = vi.spyOn(store.get(queryClientHolderAtom)!, 'invalidateQueries');
+      await userEvent.click(await screen.findByRole('button', { name: t('Request refund') }));
+      const dialog = await screen.findByRole('dialog');
+      await userEvent.type(within(dialog).getByRole('textbox'), 'Tidak cocok');
+      await userEvent.click(within(dialog).getByRole('button', { name: t('Submit') }));
+      expect(await screen.findByText(t('Refund request sent'))).toBeInTheDocument();
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: orderKeys.orders });
+    } finally {
+      demoStore().settings.set('refund_window_days', '7');
+    }
+  }, 15_000);
+
+  it('names a virtual account payment in words', async () => {
+    await openOrder((o) => o.method === 'va');
+    const method = await screen.findByText(t('Method'));
+    expect(method.parentElement).toHaveTextContent('Virtual account');
+    expect(screen.queryByText('Va')).toBeNull();
   });
 
   it('sends the learner of a pending transfer to its status', async () => {
@@ -174,6 +213,47 @@ describe('InvoiceScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: t('Payment status') }));
     expect(router.state.location.pathname).toMatch(/^\/result\/\d+$/);
   });
+});
+
+describe('a retried payment', () => {
+  it('is busy from the first tap and leaves My orders showing the order as paid', async () => {
+    const queryClient = createQueryClient();
+    const store = createAppStore(Preferences.inMemory(), queryClient);
+    await signIn(store, 'student', 'student');
+    const failed = await store.get(checkoutRepositoryAtom).createOrder([12], 'ewallet', null, true);
+    expect(failed.status).toBe('failed');
+    const router = createMemoryRouter(
+      [
+        { path: '/orders', element: <MyOrdersScreen /> },
+        { path: '/result/:id', element: <CheckoutResultScreen id={failed.id} /> },
+      ],
+      { initialEntries: ['/orders'] },
+    );
+    render(
+      <Provider store={store}>
+        <QueryClientProvider client={queryClient}>
+          <RouterProvider router={router} />
+          <FeedbackHost />
+        </QueryClientProvider>
+      </Provider>,
+    );
+    const row = await screen.findByRole('button', { name: new RegExp(failed.number) });
+    expect(within(row).getByText(t('Failed'))).toBeInTheDocument();
+
+    await router.navigate(`/result/${failed.id}`);
+    const again = await screen.findByRole('button', { name: t('Try again') });
+    fireEvent.click(again);
+    fireEvent.click(again);
+    expect(screen.getByRole('button', { name: t('Processing...') })).toBeDisabled();
+    expect(await screen.findByText(t('Order confirmed'))).toBeInTheDocument();
+    expect(await screen.findByText(t('Payment retried'))).toBeInTheDocument();
+    expect(screen.queryByText('Pesanan ini tidak bisa dibayar ulang')).toBeNull();
+
+    await router.navigate(-1);
+    const paidRow = await screen.findByRole('button', { name: new RegExp(failed.number) });
+    await waitFor(() => expect(within(paidRow).getByText(t('Paid'))).toBeInTheDocument());
+    expect(within(paidRow).queryByText(t('Failed'))).toBeNull();
+  }, 15_000);
 });
 
 describe('CartScreen', () => {
@@ -215,6 +295,7 @@ describe('CheckoutScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: t('Processing...') }));
     const sheets = await screen.findAllByRole('dialog', { name: t('Demo payment') });
     expect(sheets).toHaveLength(1);
+    expect(within(sheets[0]).getByText('SIMULASI')).toBeInTheDocument();
     await userEvent.click(within(sheets[0]).getByRole('button', { name: t('Cancel') }));
     expect(await screen.findByRole('button', { name: t('Pay now') })).toBeEnabled();
     expect(await store.get(checkoutRepositoryAtom).orders()).toHaveLength(before);

@@ -1,6 +1,5 @@
 /** Indonesian texts of the back office screens that the main table lacks. */
 export const rows: ReadonlyArray<readonly [string, string]> = [
-  ['Period', 'Periode'],
   ['Course status', 'Status kursus'],
   ['Order status', 'Status pesanan'],
   ['Permission', 'Izin'],

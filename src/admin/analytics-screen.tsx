@@ -1,0 +1,139 @@
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
+import { Box, Card, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { AsyncValueView, KeyValueRow, PageScaffold, SectionHeader } from '../app/components';
+import { formatMoney } from '../core/format';
+import { useTranslate } from '../core/i18n/translate';
+import { asIntOrZero, asMap, asMapList, asString, type JsonMap } from '../core/json';
+import { barFraction, RevenueSplitBar, RoundedBar, useGrowth } from './analytics-charts';
+import { adminMoreKeys, useAnalytics, type AnalyticsData } from './more-queries';
+
+export const funnelRows = [
+  { label: 'Students', key: 'students' },
+  { label: 'Buyers', key: 'buyers' },
+  { label: 'Enrolments', key: 'enrollments' },
+  { label: 'Completions', key: 'completions' },
+] as const;
+
+/** The largest of the four figures, or 1 when there are no students. */
+export function funnelScale(funnel: JsonMap): number {
+  if (asIntOrZero(funnel.students) === 0) return 1;
+  return Math.max(...funnelRows.map(({ key }) => asIntOrZero(funnel[key])));
+}
+
+/** The largest enrolment count, or 1 when there is none above 0. */
+export function categoryScale(mix: readonly JsonMap[]): number {
+  return Math.max(1, ...mix.map((entry) => asIntOrZero(entry.enrollments)));
+}
+
+export function AnalyticsScreen() {
+  const t = useTranslate();
+  const client = useQueryClient();
+  const analytics = useAnalytics();
+  return (
+    <PageScaffold title={t('Analytics and revenue split')}>
+      <AsyncValueView
+        value={analytics}
+        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.analytics })}
+        builder={(data) => <AnalyticsBody data={data} />}
+      />
+    </PageScaffold>
+  );
+}
+
+function AnalyticsBody({ data }: { data: AnalyticsData }) {
+  const t = useTranslate();
+  const growth = useGrowth();
+  const funnel = asMap(data.analytics.funnel);
+  const mix = asMapList(data.analytics.category_mix);
+  const scale = funnelScale(funnel);
+  const perCategory = categoryScale(mix);
+
+  return (
+    <Box sx={{ p: '14px' }}>
+      <SectionHeader title={t('Learner funnel')} />
+      {funnelRows.map(({ label, key }) => {
+        const figure = asIntOrZero(funnel[key]);
+        return (
+          <Box key={key} sx={{ mb: '8px' }}>
+            <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+              <Typography sx={{ flex: 1 }}>{t(label)}</Typography>
+              <Typography sx={{ fontWeight: 800 }}>{figure}</Typography>
+            </Box>
+            <Box sx={{ mt: '3px' }}>
+              <RoundedBar
+                fraction={growth * barFraction(figure, scale)}
+                height={10}
+                radius={6}
+                label={`${t(label)}: ${figure}`}
+              />
+            </Box>
+          </Box>
+        );
+      })}
+      <Card sx={{ p: '12px 16px', mt: '6px', display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <TaskAltOutlined color="primary" aria-hidden />
+        <Typography sx={{ flex: 1, fontWeight: 600 }}>{t('Completion rate')}</Typography>
+        <Typography
+          sx={{ fontSize: 20, fontWeight: 800 }}
+        >{`${asIntOrZero(data.analytics.completion_rate)}%`}</Typography>
+      </Card>
+
+      <SectionHeader title={t('Revenue split')} />
+      {data.revenue === null ? (
+        <Card sx={{ p: '14px', display: 'flex', gap: '10px', alignItems: 'center' }}>
+          <LockOutlined color="action" aria-hidden />
+          <Typography>{t('Revenue split needs the finance level')}</Typography>
+        </Card>
+      ) : (
+        <RevenueCard revenue={data.revenue} />
+      )}
+
+      <SectionHeader title={t('Enrolments by category')} />
+      <Box component="ul" aria-label={t('Enrolments by category')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {mix.map((entry, i) => {
+          const name = asString(entry.category);
+          const count = asIntOrZero(entry.enrollments);
+          return (
+            <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'center', mb: '6px' }}>
+              <Typography noWrap sx={{ width: 110, flexShrink: 0, pr: '6px' }}>
+                {name}
+              </Typography>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <RoundedBar
+                  fraction={growth * barFraction(count, perCategory)}
+                  height={8}
+                  radius={6}
+                  label={`${name}: ${count}`}
+                />
+              </Box>
+              <Typography sx={{ ml: '8px', minWidth: 24, textAlign: 'right' }}>{count}</Typography>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function RevenueCard({ revenue }: { revenue: JsonMap }) {
+  const t = useTranslate();
+  const amount = (key: string) => asIntOrZero(revenue[key]);
+  const segments = [
+    { amount: amount('instructor_net'), color: '#4CAF50', label: t('Instructor share') },
+    { amount: amount('platform_fee'), color: '#3F51B5', label: t('Platform fee') },
+    { amount: amount('tax'), color: '#FF9800', label: t('PPN included') },
+  ];
+  const spoken = segments.map((segment) => `${segment.label} ${formatMoney(segment.amount)}`).join(', ');
+  return (
+    <Card sx={{ p: '12px' }}>
+      <RevenueSplitBar segments={segments} label={`${t('Revenue split')}: ${spoken}`} />
+      <Box sx={{ height: 10 }} />
+      <KeyValueRow label={t('Gross sales')} value={formatMoney(amount('gross'))} />
+      <KeyValueRow label={t('Instructor share')} value={formatMoney(amount('instructor_net'))} />
+      <KeyValueRow label={t('Platform fee')} value={formatMoney(amount('platform_fee'))} />
+      <KeyValueRow label={t('PPN included')} value={formatMoney(amount('tax'))} />
+    </Card>
+  );
+}

@@ -1,0 +1,236 @@
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import MilitaryTechOutlined from '@mui/icons-material/MilitaryTechOutlined';
+import { Box, Card, Chip, Switch, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { AsyncValueView, PageScaffold, useMounted } from '../app/components';
+import { promptText, runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { translate, useTranslate } from '../core/i18n/translate';
+import { asBool, asIntOrZero, asMapList, asString, type JsonMap } from '../core/json';
+import { categoryKeys, useCategories } from '../core/state/categories';
+import { adminRepositoryAtom } from '../core/state/repositories';
+import { AddFab, AdminList } from './admin-list';
+import { adminKeys, useAdminCoupons } from './admin-queries';
+import { badgeCode, couponExpiry, couponSubtitle } from './catalogue-logic';
+import { adminMoreKeys, useBadgeOverview, useRefreshAfterAction } from './more-queries';
+
+const WHOLE = /^[+-]?\d+$/;
+
+/** A typed whole number, or null when the text is not one. */
+export function typedWhole(text: string | null): number | null {
+  if (text === null || !WHOLE.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+const rowText = { fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line' } as const;
+
+export function CategoriesScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const refresh = useRefreshAfterAction();
+  const categories = useCategories();
+
+  const add = async () => {
+    const name = await promptText({
+      title: translate('New category'),
+      action: translate('Add'),
+      multiline: false,
+    });
+    if (name === null || !mounted.current) return;
+    const ok = await runWithFeedback(() => store.get(adminRepositoryAtom).createCategory(name, 'book'), {
+      success: translate('Category added'),
+      isMounted: () => mounted.current,
+    });
+    if (ok) refresh(categoryKeys.all);
+  };
+
+  return (
+    <PageScaffold title={t('Categories')}>
+      <AsyncValueView
+        value={categories}
+        onRetry={() => client.invalidateQueries({ queryKey: categoryKeys.all })}
+        builder={(rows) => (
+          <AdminList label={t('Categories')} withFab>
+            {rows.map((row, i) => (
+              <Card
+                component="li"
+                key={i}
+                sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '12px' }}
+              >
+                <CategoryOutlined color="primary" aria-hidden />
+                <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>{asString(row.name)}</Typography>
+                <Chip size="small" label={t(`${asString(row.courses)} courses`)} />
+              </Card>
+            ))}
+          </AdminList>
+        )}
+      />
+      <AddFab label={t('Add')} onClick={() => void add()} />
+    </PageScaffold>
+  );
+}
+
+export function AdminCouponsScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const refresh = useRefreshAfterAction();
+  const coupons = useAdminCoupons();
+
+  const setActive = async (coupon: JsonMap, active: boolean) => {
+    const ok = await runWithFeedback(
+      () => store.get(adminRepositoryAtom).setCouponActive(asIntOrZero(coupon.id), active),
+      { isMounted: () => mounted.current },
+    );
+    if (ok) refresh(adminKeys.coupons);
+  };
+
+  const create = async () => {
+    const code = await promptText({
+      title: translate('Coupon code'),
+      hint: 'SPRING25',
+      action: translate('Next'),
+      multiline: false,
+    });
+    if (code === null || !mounted.current) return;
+    const percentText = await promptText({
+      title: translate('Percent off (1-90)'),
+      initial: '20',
+      action: translate('Create'),
+      multiline: false,
+    });
+    if (!mounted.current) return;
+    const percent = typedWhole(percentText);
+    if (percent === null) return;
+    // The server takes 1 to 100 only; say so here rather than after a round trip.
+    if (percent < 1 || percent > 100) {
+      showSnack(translate('Percent must be between 1 and 100'), { error: true });
+      return;
+    }
+    const ok = await runWithFeedback(
+      () =>
+        store.get(adminRepositoryAtom).createCoupon({
+          code: code.trim(),
+          kind: 'percent',
+          value: percent,
+          min_spend: 0,
+          expires_on: couponExpiry(),
+          usage_limit: 200,
+        }),
+      { success: translate('Coupon created'), isMounted: () => mounted.current },
+    );
+    if (ok) refresh(adminKeys.coupons);
+  };
+
+  return (
+    <PageScaffold title={t('Coupons')}>
+      <AsyncValueView
+        value={coupons}
+        onRetry={() => client.invalidateQueries({ queryKey: adminKeys.coupons })}
+        builder={(rows) => (
+          <AdminList label={t('Coupons')} withFab>
+            {rows.map((coupon) => {
+              const code = asString(coupon.code);
+              return (
+                <Card
+                  component="li"
+                  key={asString(coupon.id)}
+                  sx={{ p: '8px 8px 8px 14px', display: 'flex', alignItems: 'center', gap: '8px' }}
+                >
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 800 }}>{code}</Typography>
+                    <Typography sx={rowText}>{couponSubtitle(coupon)}</Typography>
+                  </Box>
+                  <Switch
+                    checked={asBool(coupon.active)}
+                    onChange={(_, checked) => void setActive(coupon, checked)}
+                    slotProps={{ input: { 'aria-label': code } }}
+                  />
+                </Card>
+              );
+            })}
+          </AdminList>
+        )}
+      />
+      <AddFab label={t('Create a coupon')} onClick={() => void create()} />
+    </PageScaffold>
+  );
+}
+
+export function BadgesAdminScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const refresh = useRefreshAfterAction();
+  const overview = useBadgeOverview();
+
+  const create = async () => {
+    const name = await promptText({
+      title: translate('Badge name'),
+      action: translate('Next'),
+      multiline: false,
+    });
+    if (name === null || !mounted.current) return;
+    const thresholdText = await promptText({
+      title: translate('Lessons to complete'),
+      initial: '50',
+      action: translate('Create'),
+      multiline: false,
+    });
+    if (!mounted.current) return;
+    const threshold = typedWhole(thresholdText);
+    if (threshold === null) return;
+    // The server refuses a threshold below 1.
+    if (threshold < 1) {
+      showSnack(translate('Lessons to complete must be at least 1'), { error: true });
+      return;
+    }
+    const ok = await runWithFeedback(
+      () =>
+        store.get(adminRepositoryAtom).createBadge({
+          code: badgeCode(name),
+          name,
+          description: '',
+          rule_kind: 'lessons_completed',
+          threshold,
+          icon: 'award',
+        }),
+      { success: translate('Badge created'), isMounted: () => mounted.current },
+    );
+    if (ok) refresh(adminMoreKeys.badges);
+  };
+
+  return (
+    <PageScaffold title={t('Badges')}>
+      <AsyncValueView
+        value={overview}
+        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.badges })}
+        builder={(data) => (
+          <AdminList label={t('Badges')} withFab>
+            {asMapList(data.badges).map((badge, i) => (
+              <Card
+                component="li"
+                key={i}
+                sx={{ p: '12px', display: 'flex', alignItems: 'flex-start', gap: '12px' }}
+              >
+                <MilitaryTechOutlined color="primary" aria-hidden sx={{ mt: '2px' }} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{asString(badge.name)}</Typography>
+                  <Typography sx={rowText}>
+                    {`${asString(badge.description)}\n${t('Needs')} ${asString(badge.threshold)}`}
+                  </Typography>
+                </Box>
+              </Card>
+            ))}
+          </AdminList>
+        )}
+      />
+      <AddFab label={t('New badge')} onClick={() => void create()} />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,149 @@
+import ChatOutlined from '@mui/icons-material/ChatOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import GavelOutlined from '@mui/icons-material/GavelOutlined';
+import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
+import MailOutlined from '@mui/icons-material/MailOutlined';
+import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
+import { Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { AsyncValueView, PageScaffold, useMounted } from '../app/components';
+import { ApiError } from '../core/api/api-error';
+import { errorMessageOf, promptText, runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { translate, useTranslate } from '../core/i18n/translate';
+import { asString, type JsonMap } from '../core/json';
+import { adminRepositoryAtom, courseRepositoryAtom } from '../core/state/repositories';
+import { AdminList } from './admin-list';
+import { adminMoreKeys, useMessageTemplates, useRefreshAfterAction } from './more-queries';
+
+export const contentPages: ReadonlyArray<{ slug: string; title: string; icon: ReactNode }> = [
+  { slug: 'faq', title: 'FAQ', icon: <HelpOutlineOutlined /> },
+  { slug: 'terms', title: 'Terms & refund policy', icon: <GavelOutlined /> },
+  { slug: 'privacy', title: 'Privacy policy', icon: <PrivacyTipOutlined /> },
+];
+
+const threeLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  whiteSpace: 'pre-line',
+} as const;
+
+export function PagesAdminScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const mounted = useMounted();
+  const refresh = useRefreshAfterAction();
+
+  const edit = async (slug: string, fallbackTitle: string) => {
+    let page: JsonMap;
+    try {
+      page = await store.get(courseRepositoryAtom).page(slug);
+    } catch (error) {
+      // Only a page that does not exist yet opens empty; any other failure must not let a save wipe it.
+      if (!(error instanceof ApiError && error.status === 404)) {
+        if (mounted.current) showSnack(errorMessageOf(error), { error: true });
+        return;
+      }
+      page = { title: fallbackTitle, body: '' };
+    }
+    if (!mounted.current) return;
+    const body = await promptText({
+      title: fallbackTitle,
+      initial: page.body === undefined || page.body === null ? '' : asString(page.body),
+      action: translate('Save'),
+      multiline: true,
+    });
+    if (body === null || !mounted.current) return;
+    const title = page.title === undefined || page.title === null ? fallbackTitle : asString(page.title);
+    const ok = await runWithFeedback(() => store.get(adminRepositoryAtom).savePage(slug, title, body), {
+      success: translate('Page saved'),
+      isMounted: () => mounted.current,
+    });
+    if (ok) refresh(adminMoreKeys.page(slug));
+  };
+
+  return (
+    <PageScaffold title={t('Pages (FAQ, terms, privacy)')}>
+      <AdminList label={t('Pages (FAQ, terms, privacy)')}>
+        {contentPages.map((page) => (
+          <Card component="li" key={page.slug}>
+            <ListItemButton
+              onClick={() => void edit(page.slug, translate(page.title))}
+              sx={{ minHeight: 56 }}
+            >
+              <ListItemIcon sx={{ color: 'primary.main' }}>{page.icon}</ListItemIcon>
+              <ListItemText primary={t(page.title)} slotProps={{ primary: { sx: { fontWeight: 600 } } }} />
+              <EditOutlined color="action" aria-hidden />
+            </ListItemButton>
+          </Card>
+        ))}
+      </AdminList>
+    </PageScaffold>
+  );
+}
+
+export function MessageTemplatesScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const refresh = useRefreshAfterAction();
+  const templates = useMessageTemplates();
+
+  const edit = async (row: JsonMap) => {
+    const key = asString(row.key);
+    const body = await promptText({
+      title: key,
+      initial: asString(row.body),
+      action: translate('Save'),
+      multiline: true,
+    });
+    if (body === null || !mounted.current) return;
+    const subject = row.subject === undefined || row.subject === null ? '' : asString(row.subject);
+    const ok = await runWithFeedback(
+      () => store.get(adminRepositoryAtom).saveTemplate(key, { channel: row.channel, subject, body }),
+      { success: translate('Template saved'), isMounted: () => mounted.current },
+    );
+    if (ok) refresh(adminMoreKeys.templates);
+  };
+
+  return (
+    <PageScaffold title={t('Message templates')}>
+      <AsyncValueView
+        value={templates}
+        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.templates })}
+        builder={(rows) => (
+          <AdminList label={t('Message templates')}>
+            {rows.map((row, i) => {
+              const subject = row.subject === undefined || row.subject === null ? '' : asString(row.subject);
+              return (
+                <Card component="li" key={i}>
+                  <ListItemButton
+                    onClick={() => void edit(row)}
+                    sx={{ alignItems: 'flex-start', gap: '4px' }}
+                  >
+                    <ListItemIcon sx={{ color: 'primary.main', mt: '4px' }}>
+                      {row.channel === 'whatsapp' ? <ChatOutlined /> : <MailOutlined />}
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={asString(row.key)}
+                      secondary={`${subject}\n${asString(row.body)}`}
+                      slotProps={{
+                        primary: { sx: { fontWeight: 700 } },
+                        secondary: { sx: threeLines },
+                      }}
+                    />
+                    <EditOutlined color="action" aria-hidden sx={{ mt: '4px' }} />
+                  </ListItemButton>
+                </Card>
+              );
+            })}
+          </AdminList>
+        )}
+      />
+    </PageScaffold>
+  );
+}

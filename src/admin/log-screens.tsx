@@ -1,0 +1,144 @@
+import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
+import { Box, Card, ListItemButton, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { AsyncValueView, EmptyState, PageScaffold, StatusChip, useMounted } from '../app/components';
+import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { formatDate, formatDateTime } from '../core/format';
+import { translate, useTranslate } from '../core/i18n/translate';
+import { asIntOrZero, asString, type JsonMap } from '../core/json';
+import { accountRepositoryAtom } from '../core/state/repositories';
+import { AdminList } from './admin-list';
+import {
+  adminMoreKeys,
+  useAdminLiveClasses,
+  useAdminTickets,
+  useAuditLog,
+  useRefreshAfterAction,
+} from './more-queries';
+
+const text = (row: JsonMap, key: string) =>
+  row[key] === undefined || row[key] === null ? '' : asString(row[key]);
+const subtitle = { fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line' } as const;
+
+export function AdminTicketsScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const refresh = useRefreshAfterAction();
+  const tickets = useAdminTickets();
+
+  const reply = async (row: JsonMap) => {
+    const body = await promptText({
+      title: `${translate('Reply to')} ${text(row, 'user')}`,
+      hint: translate('Write a reply (the ticket becomes Answered)'),
+      multiline: true,
+    });
+    if (body === null || !mounted.current) return;
+    const ok = await runWithFeedback(
+      () => store.get(accountRepositoryAtom).replyToTicket(asIntOrZero(row.id), body),
+      { success: translate('Reply sent'), isMounted: () => mounted.current },
+    );
+    if (ok) refresh(adminMoreKeys.tickets);
+  };
+
+  return (
+    <PageScaffold title={t('Support tickets')}>
+      <AsyncValueView
+        value={tickets}
+        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.tickets })}
+        builder={(rows) => (
+          <AdminList label={t('Support tickets')}>
+            {rows.map((row, i) => (
+              <Card component="li" key={asString(row.id ?? i)}>
+                <ListItemButton onClick={() => void reply(row)} sx={{ gap: '8px', py: '10px' }}>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography
+                      sx={{ fontWeight: 700 }}
+                    >{`#${text(row, 'id')} ${text(row, 'subject')}`}</Typography>
+                    <Typography
+                      sx={subtitle}
+                    >{`${text(row, 'user')} - ${formatDate(row.created_at)}`}</Typography>
+                  </Box>
+                  <StatusChip status={text(row, 'status')} />
+                </ListItemButton>
+              </Card>
+            ))}
+          </AdminList>
+        )}
+      />
+    </PageScaffold>
+  );
+}
+
+export function AuditLogScreen() {
+  const t = useTranslate();
+  const client = useQueryClient();
+  const audit = useAuditLog();
+  return (
+    <PageScaffold title={t('Audit log')}>
+      <AsyncValueView
+        value={audit}
+        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.audit })}
+        builder={(rows) => (
+          <AdminList label={t('Audit log')}>
+            {rows.map((row, i) => (
+              <Card
+                component="li"
+                key={i}
+                sx={{ p: '8px 12px', display: 'flex', gap: '8px', alignItems: 'center' }}
+              >
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700, fontSize: 14.5 }}>{text(row, 'action')}</Typography>
+                  <Typography sx={{ ...subtitle, wordBreak: 'break-word' }}>{text(row, 'detail')}</Typography>
+                </Box>
+                <Typography sx={{ fontSize: 11, color: 'text.secondary', textAlign: 'right', flexShrink: 0 }}>
+                  {formatDateTime(row.created_at)}
+                </Typography>
+              </Card>
+            ))}
+          </AdminList>
+        )}
+      />
+    </PageScaffold>
+  );
+}
+
+export function AdminLiveClassesScreen() {
+  const t = useTranslate();
+  const client = useQueryClient();
+  const live = useAdminLiveClasses();
+  return (
+    <PageScaffold title={t('Live classes')}>
+      <AsyncValueView
+        value={live}
+        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.live })}
+        builder={(rows) =>
+          rows.length === 0 ? (
+            <EmptyState title={t('No live classes yet')} icon={VideocamOutlined} />
+          ) : (
+            <AdminList label={t('Live classes')}>
+              {rows.map((row, i) => (
+                <Card
+                  component="li"
+                  key={i}
+                  sx={{ p: '12px', display: 'flex', gap: '12px', alignItems: 'center' }}
+                >
+                  <VideocamOutlined color="primary" aria-hidden />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 700 }}>{text(row, 'title')}</Typography>
+                    <Typography sx={subtitle}>
+                      {`${formatDateTime(row.starts_at)} - ${t('Capacity')} ${text(row, 'capacity')}`}
+                    </Typography>
+                  </Box>
+                  <StatusChip status={text(row, 'status')} />
+                </Card>
+              ))}
+            </AdminList>
+          )
+        }
+      />
+    </PageScaffold>
+  );
+}

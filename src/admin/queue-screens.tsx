@@ -1,0 +1,322 @@
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import FlagOutlined from '@mui/icons-material/FlagOutlined';
+import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import { Box, Button, Card, IconButton, Tooltip, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { AsyncValueView, EmptyState, PageScaffold, StatusChip, useMounted } from '../app/components';
+import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { formatDate, formatMoney } from '../core/format';
+import { translate, useTranslate } from '../core/i18n/translate';
+import { asIntOrZero, asString, type JsonMap } from '../core/json';
+import { adminRepositoryAtom } from '../core/state/repositories';
+import { AdminList } from './admin-list';
+import {
+  adminMoreKeys,
+  useAdminReviews,
+  useInstructorApplications,
+  usePayoutRequests,
+  useRefreshAfterAction,
+  useReportedThreads,
+} from './more-queries';
+
+const grey = { fontSize: 12.5, color: 'text.secondary' } as const;
+const text = (row: JsonMap, key: string) =>
+  row[key] === undefined || row[key] === null ? '' : asString(row[key]);
+
+/** Runs one decision at a time for the screen; the buttons rest while it is out. */
+function useDecision() {
+  const mounted = useMounted();
+  const refresh = useRefreshAfterAction();
+  const [busy, setBusy] = useState(false);
+  const decide = async (action: () => Promise<void>, success: string | null, family: readonly unknown[]) => {
+    setBusy(true);
+    const ok = await runWithFeedback(action, { success, isMounted: () => mounted.current });
+    if (mounted.current) setBusy(false);
+    if (ok) refresh(family);
+  };
+  return { busy, decide, mounted };
+}
+
+function QueueList({
+  label,
+  rows,
+  empty,
+  children,
+}: {
+  label: string;
+  rows: readonly JsonMap[];
+  empty?: ReactNode;
+  children: (row: JsonMap) => ReactNode;
+}) {
+  if (rows.length === 0 && empty) return <>{empty}</>;
+  return (
+    <AdminList label={label}>
+      {rows.map((row, i) => (
+        <Card component="li" key={asString(row.id ?? i)} sx={{ p: '12px' }}>
+          {children(row)}
+        </Card>
+      ))}
+    </AdminList>
+  );
+}
+
+export function InstructorApplicationsScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const applications = useInstructorApplications();
+  const { busy, decide } = useDecision();
+  const decideOne = (row: JsonMap, approve: boolean) =>
+    void decide(
+      () => store.get(adminRepositoryAtom).decideApplication(asIntOrZero(row.id), approve),
+      translate(approve ? 'Instructor approved' : 'Application declined'),
+      adminMoreKeys.applications,
+    );
+  return (
+    <PageScaffold title={t('Instructor applications')}>
+      <AsyncValueView
+        value={applications}
+        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.applications })}
+        builder={(rows) => (
+          <QueueList
+            label={t('Instructor applications')}
+            rows={rows}
+            empty={<EmptyState title={t('No pending applications')} icon={HowToRegOutlined} />}
+          >
+            {(row) => (
+              <>
+                <Typography sx={{ fontWeight: 800 }}>{text(row, 'name')}</Typography>
+                <Typography sx={{ minHeight: '1.5em' }}>{text(row, 'headline')}</Typography>
+                <Typography sx={{ ...grey, minHeight: '1.5em', whiteSpace: 'pre-line' }}>
+                  {text(row, 'bio')}
+                </Typography>
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '8px' }}>
+                  <Button disabled={busy} onClick={() => decideOne(row, false)} sx={{ width: 'auto' }}>
+                    {t('Decline')}
+                  </Button>
+                  <Button
+                    variant="contained"
+                    disabled={busy}
+                    onClick={() => decideOne(row, true)}
+                    sx={{ width: 'auto', minWidth: 100, minHeight: 38 }}
+                  >
+                    {t('Approve')}
+                  </Button>
+                </Box>
+              </>
+            )}
+          </QueueList>
+        )}
+      />
+    </PageScaffold>
+  );
+}
+
+/** The Payouts tab of the admin shell: it sits under the shell's app bar. */
+export function PayoutRequestsScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const payouts = usePayoutRequests();
+  const { busy, decide, mounted } = useDecision();
+
+  const reject = async (row: JsonMap) => {
+    const reason = await promptText({
+      title: translate('Reason for rejecting'),
+      action: translate('Reject'),
+      multiline: false,
+    });
+    if (reason === null || !mounted.current) return;
+    await decide(
+      () => store.get(adminRepositoryAtom).decidePayout(asIntOrZero(row.id), false, reason),
+      translate('Payout rejected'),
+      adminMoreKeys.payouts,
+    );
+  };
+
+  return (
+    <Box>
+      <Typography component="h1" sx={visuallyHidden}>
+        {t('Payouts')}
+      </Typography>
+      <AsyncValueView
+        value={payouts}
+        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.payouts })}
+        builder={(rows) => (
+          <QueueList
+            label={t('Payouts')}
+            rows={rows}
+            empty={<EmptyState title={t('No payout requests')} icon={AccountBalanceWalletOutlined} />}
+          >
+            {(row) => (
+              <>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                  <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>
+                    {text(row, 'instructor')}
+                  </Typography>
+                  <StatusChip status={text(row, 'status')} />
+                </Box>
+                <Typography sx={{ mt: '2px' }}>
+                  {`${formatMoney(asIntOrZero(row.amount))} ${t('to')} ${text(row, 'bank_name')} ${text(row, 'bank_account')}`}
+                </Typography>
+                <Typography sx={grey}>{t(`Requested ${formatDate(row.created_at)}`)}</Typography>
+                {row.status === 'requested' && (
+                  <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '8px' }}>
+                    <Button disabled={busy} onClick={() => void reject(row)} sx={{ width: 'auto' }}>
+                      {t('Reject')}
+                    </Button>
+                    <Button
+                      variant="contained"
+                      disabled={busy}
+                      onClick={() =>
+                        void decide(
+                          () => store.get(adminRepositoryAtom).decidePayout(asIntOrZero(row.id), true),
+                          translate('Marked as paid'),
+                          adminMoreKeys.payouts,
+                        )
+                      }
+                      sx={{ width: 'auto', minWidth: 110, minHeight: 38 }}
+                    >
+                      {t('Mark paid')}
+                    </Button>
+                  </Box>
+                )}
+              </>
+            )}
+          </QueueList>
+        )}
+      />
+    </Box>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+export function ReviewModerationScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const reviews = useAdminReviews();
+  const { busy, decide } = useDecision();
+  return (
+    <PageScaffold title={t('Review moderation')}>
+      <AsyncValueView
+        value={reviews}
+        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.reviews })}
+        builder={(rows) => (
+          <QueueList label={t('Review moderation')} rows={rows}>
+            {(row) => {
+              const published = row.status === 'published';
+              const label = t(published ? 'Hide' : 'Publish');
+              return (
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 600 }}>
+                      {t(`${text(row, 'student')} - ${text(row, 'rating')} stars`)}
+                    </Typography>
+                    <Typography sx={{ ...grey, fontSize: 13.5, whiteSpace: 'pre-line' }}>
+                      {text(row, 'comment')}
+                    </Typography>
+                  </Box>
+                  <StatusChip status={text(row, 'status')} />
+                  <Tooltip title={label}>
+                    <IconButton
+                      aria-label={label}
+                      disabled={busy}
+                      sx={{ width: 44, height: 44 }}
+                      onClick={() =>
+                        void decide(
+                          () =>
+                            store
+                              .get(adminRepositoryAtom)
+                              .moderateReview(asIntOrZero(row.id), published ? 'hidden' : 'published'),
+                          null,
+                          adminMoreKeys.reviews,
+                        )
+                      }
+                    >
+                      {published ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
+                    </IconButton>
+                  </Tooltip>
+                </Box>
+              );
+            }}
+          </QueueList>
+        )}
+      />
+    </PageScaffold>
+  );
+}
+
+export function ReportedDiscussionsScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const threads = useReportedThreads();
+  const { busy, decide } = useDecision();
+  const moderate = (row: JsonMap, remove: boolean) =>
+    void decide(
+      () => store.get(adminRepositoryAtom).moderateThread(asIntOrZero(row.id), remove),
+      translate(remove ? 'Post removed' : 'Report cleared'),
+      adminMoreKeys.threads,
+    );
+  return (
+    <PageScaffold title={t('Reported discussions')}>
+      <AsyncValueView
+        value={threads}
+        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.threads })}
+        builder={(rows) => (
+          <QueueList
+            label={t('Reported discussions')}
+            rows={rows}
+            empty={
+              <EmptyState
+                title={t('Nothing here yet')}
+                subtitle={t('Reported posts appear here for review.')}
+                icon={FlagOutlined}
+              />
+            }
+          >
+            {(row) => (
+              <>
+                <Typography sx={{ fontWeight: 800 }}>{text(row, 'title')}</Typography>
+                <Typography sx={grey}>{`${text(row, 'author')} - ${formatDate(row.created_at)}`}</Typography>
+                <Typography sx={{ mt: '4px', whiteSpace: 'pre-line' }}>{text(row, 'body')}</Typography>
+                <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
+                  <Button disabled={busy} onClick={() => moderate(row, false)} sx={{ width: 'auto' }}>
+                    {t('Keep')}
+                  </Button>
+                  <Button
+                    variant="contained"
+                    disabled={busy}
+                    onClick={() => moderate(row, true)}
+                    sx={{
+                      width: 'auto',
+                      minWidth: 90,
+                      minHeight: 38,
+                      bgcolor: '#D32F2F',
+                      '&:hover': { bgcolor: '#B71C1C' },
+                    }}
+                  >
+                    {t('Remove')}
+                  </Button>
+                </Box>
+              </>
+            )}
+          </QueueList>
+        )}
+      />
+    </PageScaffold>
+  );
+}
