@@ -1,7 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { setAppCurrency, setAppLanguage } from '../src/core/i18n/language';
-import { translate } from '../src/core/i18n/translate';
+import { setAppCurrency, setAppLanguage, translate } from './texts';
 
 type Lang = 'en' | 'id';
 

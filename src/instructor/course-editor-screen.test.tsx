@@ -6,6 +6,8 @@ import { feedbackStore } from '../core/feedback/feedback-store';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { demoStore, resetForLanguage } from '../server/index';
 import { CourseEditorScreen } from './course-editor-screen';
+import { Course } from '../core/records/course';
+import { CourseRepository } from '../core/repositories/course-repository';
 import { InstructorRepository } from './instructor-repository';
 
 afterEach(() => {
@@ -16,17 +18,18 @@ afterEach(() => {
   resetForLanguage('id');
 });
 
-async function openEditor(courseId: number) {
+async function openEditorOf(courseId: number, title?: string) {
   setAppLanguage('en');
   setAppCurrency('USD');
   resetForLanguage('en');
   const view = await renderScreen('/i/course/:id', <CourseEditorScreen id={courseId} />, {
     signInAs: 'instructor',
   });
-  await view.router.navigate(`/i/course/${courseId}`);
-  await screen.findByRole('heading', { name: demoTitle(courseId) });
+  await screen.findByRole('heading', { name: title ?? demoTitle(courseId) });
   return view;
 }
+
+const openEditor = (courseId: number) => openEditorOf(courseId);
 
 const demoTitle = (courseId: number) => String(demoStore().courses.find((c) => c.id === courseId)!.title);
 
@@ -34,7 +37,8 @@ async function answerPrompt(text: string) {
   const dialog = await screen.findByRole('dialog');
   const field = within(dialog).getByRole('textbox');
   await userEvent.clear(field);
-  if (text !== '') await userEvent.type(field, text);
+  // Pasted rather than typed: the quiz texts are long.
+  if (text !== '') await userEvent.paste(text);
   await userEvent.click(within(dialog).getAllByRole('button').at(-1)!);
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
@@ -70,14 +74,14 @@ describe('CourseEditorScreen', { timeout: 20_000 }, () => {
     await openEditor(1);
     const setQuestions = screen.getAllByRole('button', { name: /^Set questions: / })[0];
     await userEvent.click(setQuestions);
-    await answerPrompt('Q | A | B{Enter}Another | one');
+    await answerPrompt('Q | A | B\nAnother | one');
     expect(
       await screen.findByText('No valid questions found. Use: Question | A | B | C | D | letter'),
     ).toBeInTheDocument();
     expect(save).not.toHaveBeenCalled();
 
     await userEvent.click(setQuestions);
-    await answerPrompt('Two? | 1 | 2 | 3 | b{Enter}skip me{Enter}Yes? | yes | no | A');
+    await answerPrompt('Two? | 1 | 2 | 3 | b\nskip me\nYes? | yes | no | A');
     expect(await screen.findByText('2 question(s) saved')).toBeInTheDocument();
     const [, body] = save.mock.calls[0];
     expect(body).toMatchObject({ pass_percent: 70, questions: [{ correct_index: 1 }, { correct_index: 0 }] });
@@ -132,5 +136,50 @@ describe('CourseEditorScreen', { timeout: 20_000 }, () => {
     await openEditor(courseId);
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Submit for review|Unpublish/ })).toBeNull();
+  });
+
+  it("shows a rejected course's moderator note and offers a new review; no sections, no cards", async () => {
+    vi.spyOn(CourseRepository.prototype, 'course').mockResolvedValue(
+      Course.fromJson({
+        id: 1,
+        title: 'Sketching',
+        status: 'rejected',
+        rejection_reason: 'Add captions',
+        curriculum: [],
+      }),
+    );
+    await openEditorOf(1, 'Sketching');
+    expect(screen.getByText('Moderator: Add captions')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Submit for review' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('region')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Add section' })).toBeInTheDocument();
+  });
+
+  it('sends a long description with its first 120 characters as the summary', async () => {
+    const update = vi.spyOn(InstructorRepository.prototype, 'updateCourse');
+    await openEditor(1);
+    await userEvent.click(screen.getByRole('button', { name: /^Description$/ }));
+    const text = 'a'.repeat(121);
+    await answerPrompt(text);
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith(1, { description: text, summary: 'a'.repeat(120) }),
+    );
+  });
+
+  it('deletes a section only once confirmed', async () => {
+    const remove = vi.spyOn(InstructorRepository.prototype, 'deleteSection');
+    await openEditor(1);
+    const [section] = screen.getAllByRole('region');
+    const title = within(section).getByRole('heading').textContent!;
+    await userEvent.click(within(section).getByRole('button', { name: `Delete section ${title}` }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(`Delete "${title}" and its lessons?`);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(remove).not.toHaveBeenCalled();
+    await userEvent.click(within(section).getByRole('button', { name: `Delete section ${title}` }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: title })).toBeNull());
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,7 +25,14 @@ function Insights({ value }: { value: CourseInsights }) {
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20, mb: '8px' }}>
         {figure(analytics, 'course')}
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: '10px',
+          '& > *': { aspectRatio: '1.25' },
+        }}
+      >
         <StatCard label={t('Enrolled')} value={figure(analytics, 'enrolled')} />
         <StatCard label={t('Completed')} value={figure(analytics, 'completed')} />
         <StatCard label={t('Completion rate')} value={`${figure(analytics, 'completion_rate')}%`} />
