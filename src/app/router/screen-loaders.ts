@@ -108,6 +108,14 @@ export const screenLoaders: Record<LazyScreenName, () => Promise<RouteScreen>> =
     ),
   AdminMoreScreen: () =>
     import('../../admin/admin-more-screen').then((m) => m.AdminMoreScreen as RouteScreen),
+  AdminOverviewScreen: () =>
+    import('../../admin/admin-overview-screen').then((m) => m.AdminOverviewScreen as RouteScreen),
+  CourseModerationScreen: () =>
+    import('../../admin/course-moderation-screen').then((m) => m.CourseModerationScreen as RouteScreen),
+  AdminOrdersScreen: () =>
+    import('../../admin/admin-orders-screen').then((m) => m.AdminOrdersScreen as RouteScreen),
+  UsersScreen: () => import('../../admin/users-screen').then((m) => m.UsersScreen as RouteScreen),
+  RolesScreen: () => import('../../admin/roles-screen').then((m) => m.RolesScreen as RouteScreen),
   ReportsScreen: () => import('../../admin/reports-screen').then((m) => m.ReportsScreen as RouteScreen),
   CsvImportScreen: () =>
     import('../../admin/csv-import-screen').then((m) => m.CsvImportScreen as RouteScreen),
