@@ -1,19 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { setAppCurrency, setAppLanguage, translate } from './texts';
+import { translateIn } from './texts';
 
 type Lang = 'en' | 'id';
 
 /** A text as the app shows it in a language. */
 function inLang(lang: Lang, text: string): string {
-  setAppLanguage(lang);
-  setAppCurrency(lang === 'en' ? 'USD' : 'IDR');
-  try {
-    return translate(text);
-  } finally {
-    setAppLanguage('id');
-    setAppCurrency('IDR');
-  }
+  return translateIn(lang, text);
 }
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
