@@ -191,8 +191,9 @@ export function CsvImportScreen() {
           disabled={importing}
           placeholder={columns.join(',')}
           onChange={(event) => setText(event.target.value)}
+          sx={{ '& textarea': mono, '& .MuiInputBase-multiline': { py: '4px', px: '2px' } }}
           slotProps={{
-            htmlInput: { 'aria-label': t('2. Paste the rows'), spellCheck: false, style: mono },
+            htmlInput: { 'aria-label': t('2. Paste the rows'), spellCheck: false },
           }}
         />
         <Button
@@ -276,6 +277,7 @@ const RowCard = memo(function RowCard({ kind, row }: { kind: ImportKind; row: Im
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             wordBreak: 'break-word',
+            whiteSpace: 'pre-wrap',
           }}
         >
           {rowSummary(kind, row.cells)}
