@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { translate } from '../src/core/i18n/translate';
+import { translate } from './texts';
 
 /** The Indonesian text the app shows for an English one (the app starts in Indonesian). */
 const id = (text: string): string => translate(text);

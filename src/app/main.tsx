@@ -1,36 +1,53 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prepareDemoServer } from '../core/api/demo-transport';
 import { currencyForLanguage, setAppCurrency, setAppLanguage, toLanguageCode } from '../core/i18n/language';
+import { loadIndonesianTable } from '../core/i18n/translate';
 import { lockPortrait } from '../core/platform/services';
 import { Preferences } from '../core/platform/preferences';
 import { createAppStore } from '../core/state/app-store';
-import { createQueryClient } from '../core/state/query-client';
-import { resetForLanguage } from '../server/index';
+import { queryClientHolderAtom } from '../core/state/core-atoms';
+import { preloadFeedback } from '../core/feedback/feedback-host';
 import { AppRoot } from './app-root';
+import { loadQueryRuntime, onQueryClient } from './query-runtime';
+import { onboardingScreen, preloadEntryScreens } from './router/screens';
 
-async function main(): Promise<void> {
-  // Best effort: a refused lock is ignored.
-  await lockPortrait();
-  const preferences = await Preferences.open();
+function main(): void {
+  // Best effort and never waited for: a refused lock is ignored.
+  void lockPortrait().catch(() => undefined);
+  const preferences = Preferences.openSync();
   const language = toLanguageCode(preferences.getString('lang') ?? 'id');
   setAppLanguage(language);
-  // The demo server holds the saved language's data before the first request.
-  resetForLanguage(language);
   setAppCurrency(currencyForLanguage(language));
+  // The demo server loads beside the first screen; a request that comes first waits for it.
+  void prepareDemoServer(language);
 
-  const queryClient = createQueryClient();
-  const store = createAppStore(preferences, queryClient);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <Provider store={store}>
-        <QueryClientProvider client={queryClient}>
+  const store = createAppStore(preferences);
+  onQueryClient((client) => store.set(queryClientHolderAtom, client));
+  const render = () => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <Provider store={store}>
           <AppRoot />
-        </QueryClientProvider>
-      </Provider>
-    </StrictMode>,
-  );
+        </Provider>
+      </StrictMode>,
+    );
+    // What the first screen does not show is fetched once it has painted.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        preloadEntryScreens();
+        void preloadFeedback();
+        void loadQueryRuntime();
+      }, 0),
+    );
+  };
+  // What the first frame shows is there before it: the Indonesian texts, and onboarding on a first start.
+  const before: Promise<void>[] = [];
+  if (language !== 'en') before.push(loadIndonesianTable());
+  if (!(preferences.getStringList('flags') ?? []).includes('onboarded')) before.push(onboardingScreen.preload());
+  if (before.length === 0) render();
+  else void Promise.all(before).then(render, render);
 }
 
-void main();
+main();

@@ -105,6 +105,10 @@ export function buildAppTheme(accent: BrandColor, primary: BrandColor, dark = fa
         },
       },
       MuiChip: { styleOverrides: { root: { minHeight: 32 } } },
+      // Unselected segments read at 4.5:1 or more on the page and the cards.
+      MuiToggleButton: {
+        styleOverrides: { root: { color: dark ? 'rgba(255,255,255,0.78)' : 'rgba(0,0,0,0.68)' } },
+      },
     },
   });
 }

@@ -48,12 +48,21 @@ describe('formatMoney', () => {
 });
 
 describe('parseDate', () => {
-  it.each([null, undefined, '', 'yesterday', '2026-13-01', '2026-02-30', '31/01/2026', 42])(
-    '%j gives none',
-    (value) => {
-      expect(parseDate(value)).toBeNull();
-    },
-  );
+  it.each([
+    null,
+    undefined,
+    '',
+    'yesterday',
+    '2026-13-01',
+    '2026-02-30',
+    '2026-02-30T10:00:00Z',
+    '2026-04-31T23:00:00+07:00',
+    '2025-02-29T00:00:00z',
+    '31/01/2026',
+    42,
+  ])('%j gives none', (value) => {
+    expect(parseDate(value)).toBeNull();
+  });
 
   it('reads a zone-less text as local time and a zoned one as UTC', () => {
     expect(parseDate('2026-01-31T09:30:00')).toEqual(new Date(2026, 0, 31, 9, 30));
@@ -62,6 +71,7 @@ describe('parseDate', () => {
     expect(parseDate('2026-01-31T09:30:00Z')?.toISOString()).toBe('2026-01-31T09:30:00.000Z');
     expect(parseDate('2026-01-31T09:30:00+07:00')?.toISOString()).toBe('2026-01-31T02:30:00.000Z');
     expect(parseDate('2026-01-31T09:30:00-0130')?.toISOString()).toBe('2026-01-31T11:00:00.000Z');
+    expect(parseDate('2028-02-29T10:00:00Z')?.toISOString()).toBe('2028-02-29T10:00:00.000Z');
   });
 });
 

@@ -45,6 +45,12 @@ export function formatMoney(amount: number): string {
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+function daysInMonth(year: number, monthIndex: number): number {
+  const end = new Date(0);
+  end.setUTCFullYear(year, monthIndex + 1, 0);
+  return end.getUTCDate();
+}
+
 /** Reads an ISO date or date-time; a text without a zone is local time, one with a zone is UTC. */
 export function parseDate(value: unknown): Date | null {
   if (value === null || value === undefined) return null;
@@ -56,6 +62,8 @@ export function parseDate(value: unknown): Date | null {
   const ms = fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0;
   if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59)
     return null;
+  // A day past the month's end (31 April, 30 February) is not a date, with or without a zone.
+  if (parts[2] > daysInMonth(parts[0], parts[1])) return null;
   let date: Date;
   if (zone === undefined) {
     date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms);
@@ -72,8 +80,6 @@ export function parseDate(value: unknown): Date | null {
     utc.setUTCHours(parts[3], parts[4], parts[5], ms);
     date = new Date(utc.getTime() - offsetMinutes * 60_000);
   }
-  // A day past the month's end (31 April) is not a date.
-  if (zone === undefined && date.getDate() !== parts[2]) return null;
   return Number.isNaN(date.getTime()) ? null : date;
 }
 

@@ -7,7 +7,10 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
+import { Typography } from '@mui/material';
 import { RoleMenu, type MenuEntry } from '../app/shells/menu-tile';
+import { useTranslate } from '../core/i18n/translate';
+import { screenReaderOnly } from './lesson-kind';
 
 export const instructorMenu: readonly MenuEntry[] = [
   { label: 'Students', route: '/i/students', icon: <PeopleOutlined /> },
@@ -23,5 +26,14 @@ export const instructorMenu: readonly MenuEntry[] = [
 
 /** The studio's "More" tab: the screens without a tab of their own, and signing out. */
 export function InstructorMoreScreen() {
-  return <RoleMenu entries={instructorMenu} />;
+  const t = useTranslate();
+  return (
+    <>
+      {/* The tab bar names the page; the heading is for screen readers. */}
+      <Typography component="h1" sx={screenReaderOnly}>
+        {t('More')}
+      </Typography>
+      <RoleMenu entries={instructorMenu} />
+    </>
+  );
 }

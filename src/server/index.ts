@@ -2,6 +2,7 @@
 export { DemoServer } from './core/server';
 export { DemoStore, Enrollment, demoStore, resetForLanguage, type Row, type Json } from './core/store';
 export { ServerError } from './core/errors';
-export { sharedDemoAdapter, demoAdapter, DEMO_LATENCY_MS } from './core/adapter';
+export { sharedDemoAdapter, demoAdapter, DEMO_LATENCY_MS, answer, settle } from './core/adapter';
+export { loadSeedSet, hasSeedSet } from './core/seed-sets';
 export { MultipartForm, RequestContext } from './core/context';
 export { RouteTable } from './core/route-table';

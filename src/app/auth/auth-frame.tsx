@@ -44,45 +44,49 @@ export function AuthFrame({ title, showBack, children }: AuthFrameProps) {
           pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
-          {showBack && (
-            <IconButton onClick={back} aria-label={t('Back to sign in')} sx={{ color: '#FFFFFF' }}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Box sx={{ flex: 1 }} />
-          <LanguageToggle onBrand />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '4px' }}>
-          <Box sx={{ p: '4px', borderRadius: '22px', bgcolor: 'rgba(255,255,255,0.24)', display: 'flex' }}>
-            <BrandLogo size={64} />
+        <Box component="header">
+          <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
+            {showBack && (
+              <IconButton onClick={back} aria-label={t('Back to sign in')} sx={{ color: '#FFFFFF' }}>
+                <ArrowBack />
+              </IconButton>
+            )}
+            <Box sx={{ flex: 1 }} />
+            <LanguageToggle onBrand />
           </Box>
-        </Box>
-        <Typography
-          component="p"
-          sx={{
-            mt: '10px',
-            color: '#FFFFFF',
-            fontSize: 30,
-            fontWeight: 900,
-            letterSpacing: 0.3,
-            textAlign: 'center',
-          }}
-        >
-          {profile.displayName}
-        </Typography>
-        <Typography sx={{ mt: '4px', color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>
-          {profile.localizedTagline}
-        </Typography>
-        <Card
-          component="section"
-          sx={{ mt: '22px', mb: 0, p: '18px', border: 'none', boxShadow: '0 6px 18px rgba(0,0,0,0.26)' }}
-        >
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, mb: '12px' }}>
-            {title}
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: '4px' }}>
+            <Box sx={{ p: '4px', borderRadius: '22px', bgcolor: 'rgba(255,255,255,0.24)', display: 'flex' }}>
+              <BrandLogo size={64} />
+            </Box>
+          </Box>
+          <Typography
+            component="p"
+            sx={{
+              mt: '10px',
+              color: '#FFFFFF',
+              fontSize: 30,
+              fontWeight: 900,
+              letterSpacing: 0.3,
+              textAlign: 'center',
+            }}
+          >
+            {profile.displayName}
           </Typography>
-          {children}
-        </Card>
+          <Typography sx={{ mt: '4px', color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>
+            {profile.localizedTagline}
+          </Typography>
+        </Box>
+        <Box component="main">
+          <Card
+            component="section"
+            sx={{ mt: '22px', mb: 0, p: '18px', border: 'none', boxShadow: '0 6px 18px rgba(0,0,0,0.26)' }}
+          >
+            <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, mb: '12px' }}>
+              {title}
+            </Typography>
+            {children}
+          </Card>
+        </Box>
       </Box>
     </Box>
   );

@@ -18,7 +18,7 @@ import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
-import { demoSignInHint } from '../../core/i18n/id-table';
+import { demoSignInHint } from '../../core/i18n/demo-hint';
 import { useSessionActions } from '../../core/state/session';
 import { AuthFrame } from './auth-frame';
 import { demoAccounts, type DemoAccount } from './demo-accounts';

@@ -76,9 +76,11 @@ function ContactRow({ icon, text, name, onTap }: ContactRowProps) {
   );
   if (!onTap) return <ListItem sx={{ minHeight: 48 }}>{content}</ListItem>;
   return (
-    <ListItemButton onClick={onTap} aria-label={text === '' ? name : undefined} sx={{ minHeight: 48 }}>
-      {content}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap} aria-label={text === '' ? name : undefined} sx={{ minHeight: 48 }}>
+        {content}
+      </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -85,7 +85,7 @@ describe('AboutScreen', { timeout: 15_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: /WhatsApp/ }));
     await userEvent.click(screen.getByRole('button', { name: /Google Maps/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Instagram' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Website' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Situs web' }));
     expect(screen.queryByRole('button', { name: 'Facebook' })).toBeNull();
     expect(opened).toEqual([
       'tel:+62215550100',

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { setAppCurrency } from '../../core/i18n/language';
 import { dataRevisionAtom, preferencesAtom } from '../../core/state/core-atoms';
 import { languageAtom } from '../../core/state/language';
-import { adminRepositoryAtom, courseRepositoryAtom } from '../../core/state/repositories';
 import { BusinessProfile, defaultProfileFor } from './business-profile-record';
 
 export * from './business-profile-record';
@@ -47,6 +46,8 @@ export function saveBusinessProfile(store: Store, profile: BusinessProfile): voi
 /** Takes the server's profile; a failure changes nothing and shows nothing. */
 export async function loadBusinessProfileFromServer(store: Store): Promise<void> {
   try {
+    // The repositories load with the first request, not with the first screen.
+    const { courseRepositoryAtom } = await import('../../core/state/repositories');
     const json = await store.get(courseRepositoryAtom).businessProfile();
     saveBusinessProfile(store, BusinessProfile.fromJson(json));
   } catch {
@@ -56,6 +57,7 @@ export async function loadBusinessProfileFromServer(store: Store): Promise<void>
 
 /** Sends the profile to the server and puts the server's answer in force; failures reach the caller. */
 export async function saveBusinessProfileToServer(store: Store, profile: BusinessProfile): Promise<void> {
+  const { adminRepositoryAtom } = await import('../../core/state/repositories');
   const answer = await store.get(adminRepositoryAtom).saveBusinessProfile(profile.toJson());
   saveBusinessProfile(store, BusinessProfile.fromJson(answer));
 }

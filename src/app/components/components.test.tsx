@@ -27,11 +27,12 @@ describe('StatusChip', () => {
   });
 
   it.each([
-    ['Paid', 'Paid', 'rgb(96, 125, 139)'],
-    ['refund_requested', 'Refund requested', 'rgb(255, 143, 0)'],
-    ['rejected', 'Rejected', 'rgb(211, 47, 47)'],
-    ['graded', 'Graded', 'rgb(56, 142, 60)'],
-    ['', '', 'rgb(96, 125, 139)'],
+    // The text is a darker shade of the group colour, so that it reads on the chip's tint.
+    ['Paid', 'Paid', 'rgb(69, 90, 100)'],
+    ['refund_requested', 'Refund requested', 'rgb(138, 69, 0)'],
+    ['rejected', 'Rejected', 'rgb(183, 28, 28)'],
+    ['graded', 'Graded', 'rgb(27, 94, 32)'],
+    ['', '', 'rgb(69, 90, 100)'],
   ])('shows %j as %j in %s', (status, text, color) => {
     setAppLanguage('en');
     const { container } = render(<StatusChip status={status} />);

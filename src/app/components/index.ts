@@ -12,3 +12,5 @@ export { RoundControlButton } from './round-control-button';
 export { FitText } from './fit-text';
 export { PageScaffold, useGoBack } from './page-scaffold';
 export { useMounted } from './use-mounted';
+export { PullToRefresh } from './pull-to-refresh';
+export { RoundedBar } from './rounded-bar';

@@ -1,8 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { useSnackbarInset } from '../../core/feedback/feedback-host';
 import { useTranslate } from '../../core/i18n/translate';
+
+/** A bar's height before it has been measured (one row of 44 px buttons with its padding). */
+const BOTTOM_BAR_GUESS = 61;
 
 /**
  * Back to where the page was opened. A page reached by a deep link has nothing below it
@@ -17,12 +21,71 @@ export function useGoBack(): () => void {
   }, [navigate, location.key]);
 }
 
-/** A top-level page above the shells: an app bar with back and title, then the content. */
-export function PageScaffold({ title, children }: { title: string; children: ReactNode }) {
+/**
+ * A bar standing on the bottom edge above the system inset, however short the content; floating
+ * snackbars rise above it while it is shown.
+ */
+function BottomBar({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(BOTTOM_BAR_GUESS);
+  useLayoutEffect(() => {
+    const bar = ref.current;
+    if (!bar) return;
+    const read = () => {
+      // The bar's top border counts too; the system inset is added where the snackbar is placed.
+      if (bar.offsetHeight > 0) setHeight(bar.offsetHeight + 1);
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, []);
+  useSnackbarInset(height);
+  return (
+    <Box
+      sx={{
+        position: 'sticky',
+        bottom: 0,
+        zIndex: (theme) => theme.zIndex.appBar - 1,
+        bgcolor: 'background.paper',
+        borderTop: '1px solid',
+        borderColor: 'divider',
+        pb: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <Box ref={ref} sx={{ maxWidth: 600, mx: 'auto' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * A top-level page above the shells: an app bar with back and title, then the content, and an
+ * optional bar on the bottom edge (the page's main actions).
+ */
+export function PageScaffold({
+  title,
+  children,
+  bottomBar,
+}: {
+  title: string;
+  children: ReactNode;
+  bottomBar?: ReactNode;
+}) {
   const t = useTranslate();
   const goBack = useGoBack();
+  const withBar = bottomBar !== undefined && bottomBar !== null && bottomBar !== false;
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: 'background.default',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <AppBar position="sticky">
         <Toolbar sx={{ gap: '4px', pt: 'env(safe-area-inset-top, 0px)' }}>
           <IconButton
@@ -41,10 +104,17 @@ export function PageScaffold({ title, children }: { title: string; children: Rea
       </AppBar>
       <Box
         component="main"
-        sx={{ maxWidth: 600, mx: 'auto', pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}
+        sx={{
+          flex: '1 0 auto',
+          width: '100%',
+          maxWidth: 600,
+          mx: 'auto',
+          pb: withBar ? '16px' : 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+        }}
       >
         {children}
       </Box>
+      {withBar && <BottomBar>{bottomBar}</BottomBar>}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppCurrency, setAppLanguage } from '../../core/i18n/language';
 import { buildAppTheme } from '../theme';
@@ -93,6 +94,55 @@ describe('RevenueBarChart', () => {
     expect(labels).toHaveLength(2);
     expect(labels[0].textContent).toBe(labels[1].textContent);
     expect(container).toHaveTextContent(/Peak \$500/);
+  });
+
+  it('runs its entry once: rows that go empty and come back stand at full height', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const rows = [{ date: '2026-03-05', revenue: 500 }];
+    const theme = buildAppTheme('#FACC15', '#4338CA');
+    const { container, rerender } = render(
+      <ThemeProvider theme={theme}>
+        <RevenueBarChart rows={rows} />
+      </ThemeProvider>,
+    );
+    act(() => void vi.advanceTimersByTime(800));
+    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
+    rerender(
+      <ThemeProvider theme={theme}>
+        <RevenueBarChart rows={[]} />
+      </ThemeProvider>,
+    );
+    expect(bars(container)).toHaveLength(0);
+    rerender(
+      <ThemeProvider theme={theme}>
+        <RevenueBarChart rows={rows} />
+      </ThemeProvider>,
+    );
+    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
+  });
+
+  it('resumes its entry when a hidden page shows again', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const theme = buildAppTheme('#FACC15', '#4338CA');
+    const page = (mode: 'visible' | 'hidden') => (
+      <ThemeProvider theme={theme}>
+        <Activity mode={mode}>
+          <RevenueBarChart rows={[{ date: '2026-03-05', revenue: 500 }]} />
+        </Activity>
+      </ThemeProvider>
+    );
+    const { container, rerender } = render(page('visible'));
+    act(() => void vi.advanceTimersByTime(350));
+    const halfway = Number(bars(container)[0].getAttribute('data-height'));
+    act(() => rerender(page('hidden')));
+    act(() => void vi.advanceTimersByTime(5000));
+    act(() => rerender(page('visible')));
+    act(() => void vi.advanceTimersByTime(20));
+    const resumed = Number(bars(container)[0].getAttribute('data-height'));
+    expect(resumed).toBeGreaterThanOrEqual(halfway);
+    expect(resumed).toBeLessThan(120);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
   });
 
   it('draws zero days as faint stubs and a peak of 1', async () => {

@@ -65,17 +65,24 @@ function easeOut(x: number): number {
   return curve(0.61, 1, (lo + hi) / 2);
 }
 
-/** Runs 0 to 1 once, when the view is first shown. */
+/**
+ * Runs 0 to 1 once, when the view is first shown. The time already run is kept, so a page that is
+ * hidden and shown again resumes the entry instead of starting it over.
+ */
 function useEntryProgress(): number {
   const [t, setT] = useState(0);
+  const elapsed = useRef(0);
   useEffect(() => {
+    if (elapsed.current >= ENTRY_MS) return;
     if (typeof requestAnimationFrame === 'undefined') {
+      elapsed.current = ENTRY_MS;
       setT(1);
       return;
     }
-    const start = performance.now();
+    const resumedAt = performance.now() - elapsed.current;
     let frame = requestAnimationFrame(function step(now: number) {
-      const x = Math.min(1, Math.max(0, (now - start) / ENTRY_MS));
+      elapsed.current = Math.min(ENTRY_MS, Math.max(elapsed.current, now - resumedAt));
+      const x = elapsed.current / ENTRY_MS;
       setT(x >= 1 ? 1 : easeOut(x));
       if (x < 1) frame = requestAnimationFrame(step);
     });
@@ -109,6 +116,8 @@ function barPath(x: number, width: number, height: number): string {
 
 export function RevenueBarChart({ rows }: { rows: readonly Record<string, unknown>[] }) {
   const t = useTranslate();
+  // Held here, not in the bars: rows that go empty and come back do not replay the entry.
+  const progress = useEntryProgress();
   if (rows.length === 0) {
     return (
       <Box sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -116,13 +125,12 @@ export function RevenueBarChart({ rows }: { rows: readonly Record<string, unknow
       </Box>
     );
   }
-  return <Bars rows={rows} />;
+  return <Bars rows={rows} progress={progress} />;
 }
 
-function Bars({ rows }: { rows: readonly Record<string, unknown>[] }) {
+function Bars({ rows, progress }: { rows: readonly Record<string, unknown>[]; progress: number }) {
   const t = useTranslate();
   const theme = useTheme();
-  const progress = useEntryProgress();
   const [ref, width] = useWidth(320);
   const buckets = revenueBuckets(rows);
   const peak = revenuePeak(buckets);

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, lighten, type Theme } from '@mui/material/styles';
 import { humanizeKey } from '../../core/format';
 
 export type StatusGroup = 'done' | 'waiting' | 'stopped' | 'other';
@@ -20,6 +20,14 @@ export const statusGroupColors: Record<StatusGroup, string> = {
   other: '#607D8B',
 };
 
+/** Text on a chip's tint: darker shades of the group colours, so that small bold text reads at 4.5:1. */
+const groupTextOnLight: Record<StatusGroup, string> = {
+  done: '#1B5E20',
+  waiting: '#8A4500',
+  stopped: '#B71C1C',
+  other: '#455A64',
+};
+
 /** The colour group of a status as the server writes it; exact and case-sensitive. */
 export function statusGroup(status: string): StatusGroup {
   return GROUPS.find(([, members]) => members.has(status))?.[0] ?? 'other';
@@ -28,6 +36,8 @@ export function statusGroup(status: string): StatusGroup {
 export function StatusChip({ status }: { status: string }) {
   const group = statusGroup(status);
   const color = statusGroupColors[group];
+  const textColor = (theme: Theme) =>
+    theme.palette.mode === 'dark' ? lighten(color, 0.45) : groupTextOnLight[group];
   return (
     <Box
       component="span"
@@ -38,7 +48,7 @@ export function StatusChip({ status }: { status: string }) {
         py: '2px',
         borderRadius: 999,
         bgcolor: alpha(color, 0.14),
-        color,
+        color: textColor,
         fontWeight: 700,
         fontSize: 11.5,
         lineHeight: 1.4,

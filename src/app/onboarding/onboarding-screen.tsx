@@ -52,6 +52,7 @@ export function OnboardingScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100dvh',
         display: 'flex',
@@ -73,6 +74,8 @@ export function OnboardingScreen() {
         role="region"
         aria-roledescription="carousel"
         aria-label={profile.displayName}
+        // Focusable, so the pages can be scrolled with the arrow keys.
+        tabIndex={0}
         sx={{
           flex: 1,
           minHeight: 0,

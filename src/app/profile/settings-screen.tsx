@@ -53,11 +53,13 @@ function Row({
 }) {
   const color = danger ? 'error.main' : undefined;
   return (
-    <ListItemButton onClick={onClick} sx={{ minHeight: 52, color }}>
-      <ListItemIcon sx={{ minWidth: 40, color }}>{icon}</ListItemIcon>
-      <ListItemText primary={text} />
-      {!danger && <ChevronRight sx={{ color: 'text.secondary' }} aria-hidden />}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick} sx={{ minHeight: 52, color }}>
+        <ListItemIcon sx={{ minWidth: 40, color }}>{icon}</ListItemIcon>
+        <ListItemText primary={text} />
+        {!danger && <ChevronRight sx={{ color: 'text.secondary' }} aria-hidden />}
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -214,7 +216,9 @@ export function SettingsScreen() {
           text={t('Show the welcome screens again')}
           onClick={showWelcomeAgain}
         />
-        <Divider component="li" sx={{ my: '6px' }} />
+        <ListItem disablePadding sx={{ display: 'block', my: '6px' }}>
+          <Divider />
+        </ListItem>
         <SwitchRow
           label={t('Two-factor login')}
           subtitle={t('Ask for a one-time code at sign-in')}

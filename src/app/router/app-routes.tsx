@@ -1,7 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate, useParams, useSearchParams, type RouteObject } from 'react-router';
 import { useTranslate } from '../../core/i18n/translate';
+import { withQueries } from '../query-runtime';
 import { authRedirect } from './redirect';
 import { useRedirectState } from './redirect-state';
 import { resolveArgs, type ArgRule } from './route-args';
@@ -18,9 +19,9 @@ export interface ShellProps {
 }
 
 const appShells: Record<ShellName, ComponentType<ShellProps>> = {
-  student: lazy(() => import('../shells/student-shell').then((m) => ({ default: m.StudentShell }))),
-  instructor: lazy(() => import('../shells/instructor-shell').then((m) => ({ default: m.InstructorShell }))),
-  admin: lazy(() => import('../shells/admin-shell').then((m) => ({ default: m.AdminShell }))),
+  student: withQueries(() => import('../shells/student-shell').then((m) => m.StudentShell)),
+  instructor: withQueries(() => import('../shells/instructor-shell').then((m) => m.InstructorShell)),
+  admin: withQueries(() => import('../shells/admin-shell').then((m) => m.AdminShell)),
 };
 
 export function PageLoading() {

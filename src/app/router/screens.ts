@@ -1,4 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+import { withQueries } from '../query-runtime';
+// The first pages of a start come with the first script, so that it never paints a loading fallback;
+// the other entry pages are fetched right after the first paint (`preloadEntryScreens`).
+import { SignInScreen } from '../auth/sign-in-screen';
 import type { ScreenArgs } from './route-args';
 import type { ScreenName } from './route-table';
 
@@ -6,7 +10,35 @@ export type RouteScreen = ComponentType<ScreenArgs>;
 
 /** A screen loaded on first use, so that the entry route's code stays small. */
 function screen<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen {
-  return lazy(() => load().then((module) => ({ default: module[name] as unknown as RouteScreen })));
+  return withQueries(() => load().then((module) => module[name] as unknown as RouteScreen));
+}
+
+/**
+ * An entry page outside the first script: `preload` before the first render makes it render at once,
+ * with no fallback; without it, it loads like any other page.
+ */
+function preloadable<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen & { preload(): Promise<void> } {
+  let loaded: RouteScreen | null = null;
+  const Lazy = lazy(() => load().then((module) => ({ default: module[name] as unknown as RouteScreen })));
+  const Screen = (props: ScreenArgs) => createElement(loaded ?? Lazy, props);
+  Screen.preload = () =>
+    load().then((module) => {
+      loaded = module[name] as unknown as RouteScreen;
+    });
+  return Screen;
+}
+
+/** Shown on a first start only: loaded before that start's first render. */
+export const onboardingScreen = preloadable(() => import('../onboarding/onboarding-screen'), 'OnboardingScreen');
+
+const loadRegisterScreen = () => import('../auth/register-screen');
+const loadForgotPasswordScreen = () => import('../auth/forgot-password-screen');
+
+/** Fetches the entry pages that are not in the first script, so that opening one shows no fallback. */
+export function preloadEntryScreens(): void {
+  void loadRegisterScreen();
+  void loadForgotPasswordScreen();
+  void onboardingScreen.preload();
 }
 
 /**
@@ -17,10 +49,10 @@ function screen<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen 
  */
 export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   // Entry pages
-  OnboardingScreen: screen(() => import('../onboarding/onboarding-screen'), 'OnboardingScreen'),
-  SignInScreen: screen(() => import('../auth/sign-in-screen'), 'SignInScreen'),
-  RegisterScreen: screen(() => import('../auth/register-screen'), 'RegisterScreen'),
-  ForgotPasswordScreen: screen(() => import('../auth/forgot-password-screen'), 'ForgotPasswordScreen'),
+  OnboardingScreen: onboardingScreen,
+  SignInScreen: SignInScreen as RouteScreen,
+  RegisterScreen: screen(loadRegisterScreen, 'RegisterScreen'),
+  ForgotPasswordScreen: screen(loadForgotPasswordScreen, 'ForgotPasswordScreen'),
 
   // Account, settings and brand
   SettingsScreen: screen(() => import('../profile/settings-screen'), 'SettingsScreen'),
@@ -65,9 +97,56 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   // Learning and community (student tabs live and profile; /lesson/:id, /quiz/:id, ...)
 
   // Instructor studio (/i/...)
+  InstructorCoursesScreen: screen(
+    () => import('../../instructor/instructor-courses-screen'),
+    'InstructorCoursesScreen',
+  ),
+  CourseEditorScreen: screen(() => import('../../instructor/course-editor-screen'), 'CourseEditorScreen'),
+  CurriculumBuilderScreen: screen(
+    () => import('../../instructor/curriculum-builder-screen'),
+    'CurriculumBuilderScreen',
+  ),
+  CourseInsightsScreen: screen(
+    () => import('../../instructor/course-insights-screen'),
+    'CourseInsightsScreen',
+  ),
+  GradingQueueScreen: screen(() => import('../../instructor/grading-queue-screen'), 'GradingQueueScreen'),
+  InstructorStudentsScreen: screen(
+    () => import('../../instructor/instructor-students-screen'),
+    'InstructorStudentsScreen',
+  ),
   InstructorMoreScreen: screen(
     () => import('../../instructor/instructor-more-screen'),
     'InstructorMoreScreen',
+  ),
+  InstructorDashboardScreen: screen(
+    () => import('../../instructor/instructor-dashboard-screen'),
+    'InstructorDashboardScreen',
+  ),
+  InstructorRevenueScreen: screen(
+    () => import('../../instructor/instructor-revenue-screen'),
+    'InstructorRevenueScreen',
+  ),
+  QuestionInboxScreen: screen(() => import('../../instructor/question-inbox-screen'), 'QuestionInboxScreen'),
+  InstructorReviewsScreen: screen(
+    () => import('../../instructor/instructor-reviews-screen'),
+    'InstructorReviewsScreen',
+  ),
+  AnnouncementComposerScreen: screen(
+    () => import('../../instructor/announcement-composer-screen'),
+    'AnnouncementComposerScreen',
+  ),
+  InstructorCouponsScreen: screen(
+    () => import('../../instructor/instructor-coupons-screen'),
+    'InstructorCouponsScreen',
+  ),
+  InstructorLiveClassesScreen: screen(
+    () => import('../../instructor/instructor-live-classes-screen'),
+    'InstructorLiveClassesScreen',
+  ),
+  CertificateDesignerScreen: screen(
+    () => import('../../instructor/certificate-designer-screen'),
+    'CertificateDesignerScreen',
   ),
 
   // Admin back office (/a/...)

@@ -36,8 +36,16 @@ function BadgeButton({
 }) {
   return (
     <Tooltip title={label}>
-      <IconButton color="inherit" aria-label={label} onClick={onClick}>
-        <Badge badgeContent={count} color="secondary" invisible={count < 1} max={Number.MAX_SAFE_INTEGER}>
+      {/* The name holds the count the badge shows, so a spoken command matches what is seen. */}
+      <IconButton color="inherit" aria-label={count > 0 ? `${label} (${count})` : label} onClick={onClick}>
+        <Badge
+          badgeContent={count}
+          color="secondary"
+          invisible={count < 1}
+          max={Number.MAX_SAFE_INTEGER}
+          // A hidden badge is only scaled to nothing; hide its number too, as it is not in the name.
+          sx={{ '& .MuiBadge-invisible': { visibility: 'hidden' } }}
+        >
           {icon}
         </Badge>
       </IconButton>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetForLanguage, sharedDemoAdapter } from '../../server/index';
 import { setAppCurrency, setAppLanguage } from '../i18n/language';
 import { ApiClient, ApiError, errorMessageOf } from './api-client';
+import type { HttpLayer } from './http-client';
 import { TokenStore } from './token-store';
 
 const tokens = new TokenStore();
@@ -20,14 +21,13 @@ async function signInAs(name: string): Promise<{ access: string; refresh: string
 /** A client whose transport records what reached it; spoil rewrites the token of a resent request. */
 function makeClient(spoil?: string) {
   const expired = vi.fn();
-  const client = new ApiClient(tokens, expired);
   const sent: Array<{ url: string; auth: string | null }> = [];
-  client.http.defaults.adapter = (config) => {
+  const client = new ApiClient(tokens, expired, (config) => {
     if (spoil && config.retried) config.headers.set('Authorization', spoil);
     const auth = AxiosHeaders.from(config.headers).get('Authorization');
     sent.push({ url: config.url ?? '', auth: typeof auth === 'string' ? auth : null });
     return sharedDemoAdapter(config);
-  };
+  });
   return { client, expired, sent };
 }
 
@@ -42,6 +42,48 @@ afterEach(() => {
   setAppLanguage('id');
   setAppCurrency('IDR');
   resetForLanguage('id');
+});
+
+describe('the request time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('cuts off a transport that never answers after 25 s, as offline', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const client = new ApiClient(tokens, undefined, (config) => {
+      signal = config.signal as AbortSignal;
+      return new Promise(() => {});
+    });
+    // axios loads with the first request; have it loaded so the transport is reached at once.
+    await client.http();
+    const outcome = vi.fn();
+    client.get('/courses').then(outcome, outcome);
+    await vi.advanceTimersByTimeAsync(24_999);
+    expect(outcome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: 'You are offline. Please try again when connected.',
+        status: null,
+      }),
+    );
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('lets a prompt answer through and then stops its clock', async () => {
+    vi.useFakeTimers();
+    const client = new ApiClient(tokens, undefined, async (config) => ({
+      data: [1],
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }));
+    expect(await client.get('/categories')).toEqual([1]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('ApiClient against the demo server', () => {
@@ -74,7 +116,8 @@ describe('ApiClient against the demo server', () => {
     await tokens.save('demo-a-5.forged', refresh);
     const { client, expired, sent } = makeClient();
     const refreshSpy = vi.spyOn(client, 'refreshTokens');
-    const refreshCalls = vi.spyOn(client as unknown as { runRefresh: () => Promise<boolean> }, 'runRefresh');
+    const layer = await (client as unknown as { httpLayer: () => Promise<HttpLayer> }).httpLayer();
+    const refreshCalls = vi.spyOn(layer, 'runRefresh');
     const answers = await Promise.all([
       client.get('/notifications'),
       client.get('/badges'),

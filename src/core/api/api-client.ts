@@ -1,13 +1,9 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { sharedDemoAdapter } from '../../server/index';
-import { TokenStore } from './token-store';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
+import { translate } from '../i18n/translate';
 import { ApiError } from './api-error';
+import { demoTransport } from './demo-transport';
+import type { HttpLayer } from './http-client';
+import { TokenStore } from './token-store';
 
 export { ApiError, errorMessageOf } from './api-error';
 
@@ -20,112 +16,105 @@ declare module 'axios' {
   }
 }
 
-/** Never contacted: every request is answered in process by the demo adapter. */
+/** Never contacted: every request is answered in process by the demo transport. */
 export const apiBaseUrl = 'http://localhost:8000/api/v1';
+
+/** How long a request may wait for an answer before it counts as offline. */
+export const requestTimeoutMs = 25_000;
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
 /** The one REST client: bearer tokens, one shared refresh on 401, failures as ApiError. */
 export class ApiClient {
-  readonly http: AxiosInstance;
+  private layer: Promise<HttpLayer> | null = null;
   private pendingRefresh: Promise<boolean> | null = null;
 
   constructor(
     readonly tokens: TokenStore,
     private readonly onSessionExpired: () => void = () => {},
-  ) {
-    this.http = axios.create({
-      baseURL: apiBaseUrl,
-      timeout: 25_000,
-      responseType: 'json',
-      adapter: sharedDemoAdapter,
-    });
-    this.http.interceptors.request.use((config) => this.attachToken(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.handleUnauthorized(error));
+    /** The transport; the in-process demo server unless a test hands in its own. */
+    private readonly adapter: AxiosAdapter = demoTransport,
+  ) {}
+
+  private httpLayer(): Promise<HttpLayer> {
+    this.layer ??= import('./http-client').then((module) =>
+      module.createHttpLayer(this, apiBaseUrl, this.adapter, demoTransport),
+    );
+    return this.layer;
   }
 
-  async attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = await this.tokens.accessToken();
-    if (token && config.noAuth !== true) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
+  /** The axios instance underneath, loaded with the first request. */
+  async http(): Promise<AxiosInstance> {
+    return (await this.httpLayer()).http;
   }
 
-  async handleUnauthorized(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof AxiosError) || !error.config) throw error;
-    const config = error.config;
-    const path = config.url ?? '';
-    if (error.response?.status !== 401 || path.startsWith('/auth/') || config.retried === true) throw error;
-    const refreshed = await this.refreshTokens();
-    if (!refreshed) {
-      this.onSessionExpired();
-      throw error;
-    }
-    config.retried = true;
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('Authorization', `Bearer ${(await this.tokens.accessToken()) ?? ''}`);
-    config.headers = headers;
-    return this.http.request(config);
+  sessionExpired(): void {
+    this.onSessionExpired();
   }
 
   /** One refresh at a time: callers that ask while one runs share its result. */
   refreshTokens(): Promise<boolean> {
-    this.pendingRefresh ??= this.runRefresh().finally(() => {
-      this.pendingRefresh = null;
-    });
+    this.pendingRefresh ??= this.httpLayer()
+      .then((layer) => layer.runRefresh())
+      .finally(() => {
+        this.pendingRefresh = null;
+      });
     return this.pendingRefresh;
   }
 
-  private async runRefresh(): Promise<boolean> {
-    const refreshToken = await this.tokens.refreshToken();
-    if (!refreshToken) return false;
+  /**
+   * Runs one request, refresh and resend included, under the time-out. axios leaves the time-out to
+   * the transport, and a custom one may never answer, so the client cuts it off itself.
+   */
+  private async send(
+    run: (http: AxiosInstance, signal: AbortSignal) => Promise<{ data: unknown }>,
+  ): Promise<unknown> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new ApiError(translate('You are offline. Please try again when connected.'), null));
+      }, requestTimeoutMs);
+    });
     try {
-      const plain = axios.create({ baseURL: apiBaseUrl, responseType: 'json', adapter: sharedDemoAdapter });
-      const response = await plain.post<unknown>('/auth/refresh', { refresh_token: refreshToken });
-      const body = response.data as Record<string, unknown> | null;
-      const access = body?.access_token;
-      const refresh = body?.refresh_token;
-      if (typeof access !== 'string' || typeof refresh !== 'string') throw new TypeError('no tokens');
-      await this.tokens.save(access, refresh);
-      return true;
-    } catch {
-      await this.tokens.clear();
-      return false;
-    }
-  }
-
-  private async send(run: () => Promise<AxiosResponse<unknown>>): Promise<unknown> {
-    try {
-      const response = await run();
-      return response.data ?? null;
-    } catch (error) {
-      if (error instanceof AxiosError) throw ApiError.fromFailure(error);
-      throw error;
+      const layer = await Promise.race([this.httpLayer(), timedOut]);
+      try {
+        const response = await Promise.race([run(layer.http, controller.signal), timedOut]);
+        return response.data ?? null;
+      } catch (error) {
+        throw layer.failure(error);
+      }
+    } finally {
+      clearTimeout(timer);
     }
   }
 
   get(path: string, query?: Query | null): Promise<unknown> {
-    return this.send(() => this.http.get(path, { params: query ?? undefined }));
+    return this.send((http, signal) => http.get(path, { params: query ?? undefined, signal }));
   }
 
   post(path: string, body?: unknown, noAuth = false, query?: Query | null): Promise<unknown> {
-    return this.send(() => this.http.post(path, body ?? null, { params: query ?? undefined, noAuth }));
+    return this.send((http, signal) =>
+      http.post(path, body ?? null, { params: query ?? undefined, noAuth, signal }),
+    );
   }
 
   patch(path: string, body?: unknown, query?: Query | null): Promise<unknown> {
-    return this.send(() => this.http.patch(path, body ?? null, { params: query ?? undefined }));
+    return this.send((http, signal) => http.patch(path, body ?? null, { params: query ?? undefined, signal }));
   }
 
   put(path: string, body: unknown): Promise<unknown> {
-    return this.send(() => this.http.put(path, body));
+    return this.send((http, signal) => http.put(path, body, { signal }));
   }
 
   delete(path: string): Promise<unknown> {
-    return this.send(() => this.http.delete(path));
+    return this.send((http, signal) => http.delete(path, { signal }));
   }
 
   /** A POST of a multipart form the caller built (text fields and files). */
   postForm(path: string, form: FormData): Promise<unknown> {
-    return this.send(() => this.http.post(path, form));
+    return this.send((http, signal) => http.post(path, form, { signal }));
   }
 }
 

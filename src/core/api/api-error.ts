@@ -1,13 +1,9 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { isJsonMap, itemText } from '../json';
 import { translate } from '../i18n/translate';
 
-const offlineCodes = new Set([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNABORTED,
-  AxiosError.ETIMEDOUT,
-  'ECONNREFUSED',
-]);
+// axios's codes as texts, so that this module needs no axios at run time.
+const offlineCodes = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ECONNREFUSED']);
 
 function detailOf(data: unknown): string | null {
   let body = data;

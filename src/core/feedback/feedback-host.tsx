@@ -1,89 +1,27 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import TextField from '@mui/material/TextField';
-import { useTranslate } from '../i18n/translate';
-import { feedbackStore, snackInsetStore, type ConfirmRequest, type PromptRequest } from './feedback-store';
+import { createElement, lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { feedbackStore, snackInsetStore } from './feedback-store';
 
-const ERROR_RED = '#B91C1C';
-const DESTRUCTIVE_RED = '#D32F2F';
-const actionButton = { minWidth: 90, minHeight: 40 } as const;
+type DialogsView = typeof import('./feedback-dialogs').default;
+type SnackView = typeof import('./feedback-snack').default;
 
-function ConfirmDialog({ request }: { request: ConfirmRequest }) {
-  const t = useTranslate();
-  const close = (value: boolean) => {
-    feedbackStore.closeDialog(request.key);
-    request.resolve(value);
-  };
-  return (
-    <Dialog open onClose={() => close(false)} aria-labelledby={`confirm-${request.key}`}>
-      <DialogTitle id={`confirm-${request.key}`}>{request.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{request.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{t('Cancel')}</Button>
-        <Button
-          variant="contained"
-          onClick={() => close(true)}
-          sx={{
-            ...actionButton,
-            ...(request.destructive ? { bgcolor: DESTRUCTIVE_RED, '&:hover': { bgcolor: '#B71C1C' } } : {}),
-          }}
-        >
-          {request.action}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+const loadDialogs = () => import('./feedback-dialogs');
+const loadSnack = () => import('./feedback-snack');
+const LazyDialogs = lazy(loadDialogs);
+const LazySnack = lazy(loadSnack);
+// Once fetched, they render at once: a message never waits a frame for its code.
+let loadedDialogs: DialogsView | null = null;
+let loadedSnack: SnackView | null = null;
 
-function PromptDialog({ request }: { request: PromptRequest }) {
-  const t = useTranslate();
-  const [text, setText] = useState(request.initial);
-  const close = (value: string | null) => {
-    feedbackStore.closeDialog(request.key);
-    request.resolve(value);
-  };
-  return (
-    <Dialog open fullWidth onClose={() => close(null)} aria-labelledby={`prompt-${request.key}`}>
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          close(text);
-        }}
-      >
-        <DialogTitle id={`prompt-${request.key}`}>{request.title}</DialogTitle>
-        <DialogContent>
-          <TextField
-            autoFocus
-            fullWidth
-            variant="standard"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            placeholder={request.hint}
-            type={request.hidden ? 'password' : 'text'}
-            multiline={request.multiline}
-            minRows={request.multiline ? 3 : undefined}
-            maxRows={request.multiline ? 6 : undefined}
-            slotProps={{ htmlInput: { 'aria-label': request.hint || request.title } }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(null)}>{t('Cancel')}</Button>
-          <Button type="submit" variant="contained" sx={actionButton}>
-            {request.action ?? t('Send')}
-          </Button>
-        </DialogActions>
-      </form>
-    </Dialog>
-  );
+/** Fetches the snackbar and the dialogs ahead of their first use. */
+export function preloadFeedback(): Promise<void> {
+  return Promise.all([
+    loadDialogs().then((module) => {
+      loadedDialogs = module.default;
+    }),
+    loadSnack().then((module) => {
+      loadedSnack = module.default;
+    }),
+  ]).then(() => undefined);
 }
 
 /** Keeps floating snackbars above a bar of `height` pixels at the bottom edge while the caller is mounted. */
@@ -103,40 +41,20 @@ export function FeedbackHost() {
   return (
     <>
       {snack && (
-        <Snackbar
-          key={snack.key}
-          open
-          autoHideDuration={snack.duration}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') feedbackStore.dropSnack(snack.key);
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={
-            snack.floating
-              ? { bottom: `calc(${inset + 16}px + env(safe-area-inset-bottom, 0px))` }
-              : {
-                  left: 0,
-                  right: 0,
-                  bottom: inset ? `calc(${inset}px + env(safe-area-inset-bottom, 0px))` : 0,
-                }
-          }
-        >
-          <SnackbarContent
-            message={snack.message}
-            role={snack.error ? 'alert' : 'status'}
-            sx={{
-              ...(snack.error ? { bgcolor: ERROR_RED, color: '#fff' } : {}),
-              ...(snack.floating ? {} : { width: '100%', borderRadius: 0 }),
-            }}
-          />
-        </Snackbar>
+        <Suspense fallback={null}>
+          {createElement((loadedSnack ?? LazySnack) as ComponentType<Parameters<SnackView>[0]>, {
+            key: snack.key,
+            snack,
+            inset,
+          })}
+        </Suspense>
       )}
-      {dialogs.map((dialog) =>
-        dialog.kind === 'confirm' ? (
-          <ConfirmDialog key={dialog.key} request={dialog} />
-        ) : (
-          <PromptDialog key={dialog.key} request={dialog} />
-        ),
+      {dialogs.length > 0 && (
+        <Suspense fallback={null}>
+          {createElement((loadedDialogs ?? LazyDialogs) as ComponentType<Parameters<DialogsView>[0]>, {
+            dialogs,
+          })}
+        </Suspense>
       )}
     </>
   );

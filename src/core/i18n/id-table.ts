@@ -10,8 +10,7 @@ import { rows as pageStackRows } from './added/page-stack';
 // English-to-Indonesian texts. Keys match whole and exactly; rows whose value equals the key keep the
 // patterns off them. Eight keys with a trailing blank stand beside their trimmed form.
 
-/** The sign-in page hint under the demo accounts. */
-export const demoSignInHint = 'Every demo account uses its name as its password, for example admin / admin.';
+import { demoSignInHint } from './demo-hint';
 
 const rows: ReadonlyArray<readonly [string, string]> = [
   ['30 days', '30 hari'],

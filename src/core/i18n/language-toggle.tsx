@@ -5,9 +5,10 @@ import { useLanguage } from '../state/language';
 import type { LanguageCode } from './language';
 import { useTranslate } from './translate';
 
+// Each name holds the code shown on the segment, so a spoken command matches what is seen.
 const segments: ReadonlyArray<{ code: LanguageCode; label: string; name: string }> = [
-  { code: 'id', label: 'ID', name: 'Bahasa Indonesia' },
-  { code: 'en', label: 'EN', name: 'English' },
+  { code: 'id', label: 'ID', name: 'Bahasa Indonesia (ID)' },
+  { code: 'en', label: 'EN', name: 'English (EN)' },
 ];
 
 /** The ID / EN switch; onBrand when it stands on the brand colour. */

@@ -1,16 +1,31 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { appCurrency, appLanguage, languageVersion, subscribeLanguage } from './language';
-import { translationPatternRules, translationTable } from './id-table';
 
 export { isEnglish } from './language';
 
+type IndonesianTable = typeof import('./id-table');
+
+// The Indonesian table is a chunk of its own: an English start never loads it, an Indonesian one
+// loads it before the first paint, and a switch to Indonesian waits for it.
+let table: IndonesianTable | null = null;
+let tableLoad: Promise<void> | null = null;
 let compiledPatterns: ReadonlyArray<readonly [RegExp, string]> | null = null;
 
-function patterns(): ReadonlyArray<readonly [RegExp, string]> {
-  compiledPatterns ??= translationPatternRules.map(
+/** Puts a table in force that the caller already holds (tools and browser tests import it directly). */
+export function installIndonesianTable(module: IndonesianTable): void {
+  table = module;
+  compiledPatterns = module.translationPatternRules.map(
     ([source, replacement]) => [new RegExp(source, 'g'), replacement] as const,
   );
-  return compiledPatterns;
+}
+
+export function loadIndonesianTable(): Promise<void> {
+  tableLoad ??= import('./id-table').then(installIndonesianTable);
+  return tableLoad;
+}
+
+export function indonesianTableLoaded(): boolean {
+  return table !== null;
 }
 
 /** The last step of translate: currency codes and tax labels follow the display currency and language. */
@@ -26,12 +41,12 @@ export function relabelCurrencyAndTax(text: string): string {
 export function translate(text: string): string {
   if (text === '') return text;
   let candidate = text;
-  if (appLanguage() !== 'en') {
-    const hit = translationTable.get(text);
+  if (appLanguage() !== 'en' && table !== null && compiledPatterns !== null) {
+    const hit = table.translationTable.get(text);
     if (hit !== undefined) candidate = hit;
     else {
       // A literal replacement: "$" in a replacement text means itself.
-      for (const [pattern, replacement] of patterns())
+      for (const [pattern, replacement] of compiledPatterns)
         candidate = candidate.replace(pattern, () => replacement);
     }
   }

@@ -16,9 +16,8 @@ type Sent = { method: string; url: string; params: unknown; data: unknown; auth:
 const tokens = new TokenStore();
 
 function recordingClient() {
-  const client = new ApiClient(tokens);
   const sent: Sent[] = [];
-  client.http.defaults.adapter = (config) => {
+  const client = new ApiClient(tokens, undefined, (config) => {
     sent.push({
       method: (config.method ?? '').toUpperCase(),
       url: config.url ?? '',
@@ -27,7 +26,7 @@ function recordingClient() {
       auth: AxiosHeaders.from(config.headers).has('Authorization'),
     });
     return sharedDemoAdapter(config);
-  };
+  });
   return { client, sent };
 }
 

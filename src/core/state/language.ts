@@ -1,6 +1,6 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
-import { resetForLanguage } from '../../server/index';
+import { prepareDemoServer } from '../api/demo-transport';
 import { showSnack } from '../feedback/feedback';
 import {
   appLanguage,
@@ -10,7 +10,10 @@ import {
   toLanguageCode,
   type LanguageCode,
 } from '../i18n/language';
+import { indonesianTableLoaded, loadIndonesianTable } from '../i18n/translate';
 import { dataRevisionAtom, preferencesHolderAtom, queryClientHolderAtom } from './core-atoms';
+import { authRepositoryAtom } from './repositories';
+import { currentUser, setUser } from './session';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -28,14 +31,35 @@ export const LANGUAGE_NOTICE = {
 export function setLanguage(store: Store, requested: LanguageCode | string): void {
   const code = toLanguageCode(requested);
   if (code === store.get(languageAtom)) return;
+  // Texts must never show half translated: the first switch to Indonesian waits for its table.
+  if (code !== 'en' && !indonesianTableLoaded()) {
+    void loadIndonesianTable().then(() => setLanguage(store, code));
+    return;
+  }
   store.set(chosenLanguageAtom, code);
   setAppLanguage(code);
   void store.get(preferencesHolderAtom)?.setString('lang', code);
-  resetForLanguage(code);
+  // Requests sent from here on wait for the store of the new language.
+  void prepareDemoServer(code);
   setAppCurrency(currencyForLanguage(code));
   store.set(dataRevisionAtom, (revision) => revision + 1);
   void store.get(queryClientHolderAtom)?.resetQueries();
+  if (currentUser(store)) void reloadOwnRecord(store);
   showSnack(LANGUAGE_NOTICE[code], { duration: 3000, floating: false, replace: false });
+}
+
+/**
+ * The signed-in user's own record (name, e-mail, headline, bio, XP) as the reseeded store has it.
+ * An answer that a later switch or a change of user has overtaken is dropped.
+ */
+async function reloadOwnRecord(store: Store): Promise<void> {
+  const revision = store.get(dataRevisionAtom);
+  try {
+    const user = await store.get(authRepositoryAtom).me();
+    if (store.get(dataRevisionAtom) === revision && currentUser(store)?.id === user.id) setUser(store, user);
+  } catch {
+    // A refused record signs out through the client's own expiry; anything else keeps the session.
+  }
 }
 
 export function useLanguage() {

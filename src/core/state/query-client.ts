@@ -9,3 +9,5 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+export { QueryClientProvider } from '@tanstack/react-query';

@@ -1,26 +1,18 @@
 import { atom, useAtomValue } from 'jotai';
-import { ApiClient } from '../api/api-client';
 import { AccountRepository } from '../repositories/account-repository';
 import { AdminRepository } from '../repositories/admin-repository';
-import { AuthRepository } from '../repositories/auth-repository';
 import { CheckoutRepository } from '../repositories/checkout-repository';
 import { CourseRepository } from '../repositories/course-repository';
 import { LearningRepository } from '../repositories/learning-repository';
-import { dataRevisionAtom, sessionExpiredHandlerAtom, tokenStoreAtom } from './core-atoms';
+import { apiClientAtom, authRepositoryAtom } from './api-atoms';
 
-/** Rebuilt at each raise of the data revision (a language switch). */
-export const apiClientAtom = atom((get) => {
-  get(dataRevisionAtom);
-  const handler = get(sessionExpiredHandlerAtom);
-  return new ApiClient(get(tokenStoreAtom), () => handler.run());
-});
+export { apiClientAtom, authRepositoryAtom };
 
 export const courseRepositoryAtom = atom((get) => new CourseRepository(get(apiClientAtom)));
 export const checkoutRepositoryAtom = atom((get) => new CheckoutRepository(get(apiClientAtom)));
 export const accountRepositoryAtom = atom((get) => new AccountRepository(get(apiClientAtom)));
 export const learningRepositoryAtom = atom((get) => new LearningRepository(get(apiClientAtom)));
 export const adminRepositoryAtom = atom((get) => new AdminRepository(get(apiClientAtom)));
-export const authRepositoryAtom = atom((get) => new AuthRepository(get(apiClientAtom)));
 
 export const useApiClient = () => useAtomValue(apiClientAtom);
 export const useCourseRepository = () => useAtomValue(courseRepositoryAtom);

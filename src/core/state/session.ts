@@ -4,7 +4,7 @@ import { ApiError } from '../api/api-error';
 import type { User } from '../records/user';
 import { queryClientHolderAtom, tokenStoreAtom } from './core-atoms';
 import { clearCart } from './cart';
-import { authRepositoryAtom } from './repositories';
+import { authRepositoryAtom } from './api-atoms';
 
 type Store = ReturnType<typeof useStore>;
 

@@ -233,4 +233,24 @@ describe('language switch', () => {
     expect(appCurrency()).toBe('IDR');
     expect(feedbackStore.get().snacks.at(-1)?.message).toBe('Data demo diganti ke Bahasa Indonesia (Rupiah)');
   });
+
+  it("reloads the signed-in user's own record from the new store", async () => {
+    const { store } = setUp();
+    await signIn(store, 'student', 'student');
+    const indonesian = store.get(sessionAtom).user!;
+    setLanguage(store, 'en');
+    const english = demoStore().userById(5)!;
+    expect(english.name).not.toBe(indonesian.name);
+    await vi.waitFor(() => expect(store.get(sessionAtom).user?.name).toBe(english.name));
+    expect(store.get(sessionAtom).user).toMatchObject({ id: 5, email: english.email, bio: english.bio });
+
+    // A switch straight back wins over the record the first switch asked for.
+    setLanguage(store, 'id');
+    setLanguage(store, 'en');
+    setLanguage(store, 'id');
+    await vi.waitFor(() => expect(store.get(sessionAtom).user?.name).toBe(indonesian.name));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.get(sessionAtom).user?.name).toBe(indonesian.name);
+    expect(feedbackStore.get().snacks.at(-1)?.message).toBe('Data demo diganti ke Bahasa Indonesia (Rupiah)');
+  });
 });

@@ -91,6 +91,11 @@ export function jsonResponse(
 /** Answers one request in process: the server's result, or its error as a status with {"detail"}. */
 async function respond(config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> {
   await sleep(DEMO_LATENCY_MS);
+  return answer(config);
+}
+
+/** The answer without the simulated latency, for a transport that waits out the pause itself. */
+export function answer(config: InternalAxiosRequestConfig): AxiosResponse<string> {
   try {
     const uri = requestUri(config);
     const value = DemoServer.dispatch(
@@ -123,8 +128,10 @@ function decodePathKeepingSlashes(pathname: string): string {
 }
 
 /** The HTTP client's transport: resolves 2xx and rejects any other status as an axios error with the response. */
-export const demoAdapter: AxiosAdapter = async (config) => {
-  const response = await respond(config);
+export const demoAdapter: AxiosAdapter = async (config) => settle(await respond(config), config);
+
+/** Resolves a 2xx answer and rejects any other as an axios error carrying the response. */
+export function settle(response: AxiosResponse<string>, config: InternalAxiosRequestConfig): AxiosResponse<string> {
   if (response.status >= 200 && response.status < 300) return response;
   throw new AxiosError(
     `Request failed with status code ${response.status}`,
@@ -133,6 +140,6 @@ export const demoAdapter: AxiosAdapter = async (config) => {
     null,
     response,
   );
-};
+}
 
 export const sharedDemoAdapter: AxiosAdapter = demoAdapter;

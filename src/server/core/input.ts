@@ -101,6 +101,18 @@ export function wholeAsSent(
   return value + 0;
 }
 
+/** A whole number exactly as sent (a fraction is refused, never cut), at least `min`; `fallback` when absent or null. */
+export function wholeOrDefault(
+  ctx: RequestContext,
+  body: Row,
+  key: string,
+  fallback: number,
+  message: Message,
+  min = Number.NEGATIVE_INFINITY,
+): number {
+  return wholeAsSent(ctx, body, key, message, min) ?? fallback;
+}
+
 /** A list of texts; undefined when absent or null. */
 export function textList(
   ctx: RequestContext,
@@ -142,6 +154,7 @@ export function optionalText(ctx: RequestContext, body: Row, key: string, name: 
 /**
  * A number truncated to a whole one, within [min, max]; absent or null gives the fallback.
  * Anything else (a text, a huge or out-of-range number) is refused with the range in the message.
+ * With `exact`, a fraction is refused too rather than cut.
  */
 export function wholeNumber(
   ctx: RequestContext,
@@ -151,6 +164,7 @@ export function wholeNumber(
   fallback: number,
   min: number,
   max: number = Number.MAX_SAFE_INTEGER,
+  exact = false,
 ): number {
   const unbounded = max === Number.MAX_SAFE_INTEGER;
   const range = unbounded ? `${min} or more` : `from ${min} to ${max}`;
@@ -159,7 +173,9 @@ export function wholeNumber(
     `${name.en} must be a whole number ${range}`,
     `${name.id} harus bilangan bulat ${rentang}`,
   ];
-  const whole = truncated(ctx, body, key, fallback, message, min);
+  const whole = exact
+    ? wholeOrDefault(ctx, body, key, fallback, message, min)
+    : truncated(ctx, body, key, fallback, message, min);
   if (whole > max) refuse(ctx, message);
   return whole;
 }

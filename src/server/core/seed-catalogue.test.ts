@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore, englishSeed, indonesianSeed, type Row } from './store';
+import { DemoStore, type Row } from './store';
+import { englishSeed, indonesianSeed } from './seed-sets.preload';
 
 const COURSE_KEYS = [
   'id',

@@ -4,7 +4,8 @@ import { certificateCode } from './learning-rules';
 import { seedEnrollment, seedOrder } from './seed-commerce';
 import { storeBuiltAt } from './seed-test-kit';
 import { isoDate } from './time';
-import { DemoStore, englishSeed, indonesianSeed, type Row } from './store';
+import { DemoStore, type Row } from './store';
+import { englishSeed, indonesianSeed } from './seed-sets.preload';
 
 const DAY = 86_400_000;
 const ORDER_KEYS = [

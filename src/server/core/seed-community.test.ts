@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { meetingAddress, sampleLearnerName } from './seed-community';
 import { storeBuiltAt } from './seed-test-kit';
-import { DemoStore, englishSeed, indonesianSeed, type Row } from './store';
+import { DemoStore, type Row } from './store';
+import { englishSeed, indonesianSeed } from './seed-sets.preload';
 
 const DAY = 86_400_000;
 const daysBack = (store: DemoStore, stamp: string) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { englishSeed, indonesianSeed, type Row } from './store';
+import type { Row } from './store';
+import { englishSeed, indonesianSeed } from './seed-sets.preload';
 
 const TOP_KEYS = ['NAMES', 'INSTR', 'CATS', 'COURSES', 'SEC_TITLES', 'LES', 'QB', 'RV', 'QTXT', 'X'];
 const X_KEYS = [

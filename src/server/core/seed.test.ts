@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eachObject, storeBuiltAt, storeSnapshot } from './seed-test-kit';
-import { DemoStore, englishSeed, indonesianSeed, type Row } from './store';
+import { DemoStore, type Row } from './store';
+import { englishSeed, indonesianSeed } from './seed-sets.preload';
 
 const USER_KEYS = [
   'id',

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 describe('the process-wide store', () => {
   it('builds one Indonesian store lazily and keeps it while the language stays', async () => {
     vi.resetModules();
+    await import('./seed-sets.preload');
     const { demoStore, resetForLanguage } = await import('./store');
     const first = demoStore();
     expect(first.language).toBe('id');
@@ -14,6 +15,7 @@ describe('the process-wide store', () => {
 
   it('replaces the store whole on a switch', async () => {
     vi.resetModules();
+    await import('./seed-sets.preload');
     const { demoStore, resetForLanguage } = await import('./store');
     resetForLanguage('en');
     const english = demoStore();
@@ -22,6 +24,26 @@ describe('the process-wide store', () => {
     resetForLanguage('id');
     expect(demoStore()).not.toBe(english);
     expect(demoStore().usesEnglish()).toBe(false);
+  });
+});
+
+describe('data sets loaded on demand', () => {
+  it('builds the saved language first, never the default one before it', async () => {
+    vi.resetModules();
+    const sets = await import('./seed-sets');
+    const { demoStore, resetForLanguage } = await import('./store');
+    expect(sets.hasSeedSet('id')).toBe(false);
+    await sets.loadSeedSet('en');
+    // Only the English set is in memory: building the Indonesian default first would throw.
+    resetForLanguage('en');
+    expect(demoStore().language).toBe('en');
+    expect(sets.hasSeedSet('id')).toBe(false);
+  });
+
+  it('refuses to build a store whose data set has not loaded', async () => {
+    vi.resetModules();
+    const { DemoStore } = await import('./store');
+    expect(() => new DemoStore('id')).toThrow(/not loaded/);
   });
 });
 

@@ -1,8 +1,7 @@
-import englishSeedJson from './en.json';
-import indonesianSeedJson from './id.json';
 import { constantTimeEquals, hashPassword, newSalt } from './passwords';
 import { SeededRandom } from './rng';
 import { seedStore } from './seed';
+import { seedSet } from './seed-sets';
 import * as commerce from './commerce';
 import * as learning from './learning-rules';
 import * as views from './views';
@@ -36,9 +35,6 @@ export class Enrollment {
     public enrolledAt: Date,
   ) {}
 }
-
-export const englishSeed: Row = englishSeedJson as Row;
-export const indonesianSeed: Row = indonesianSeedJson as Row;
 
 /** Keys that must never come from input: they would reach an object's prototype. */
 export const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
@@ -90,7 +86,7 @@ export class DemoStore {
   constructor(language: string) {
     this.builtAt = new Date();
     this.language = language;
-    this.seedData = language === 'en' ? englishSeed : indonesianSeed;
+    this.seedData = seedSet(language);
     this.rng = new SeededRandom(language === 'en' ? 11 : 7);
     this.seed();
   }
@@ -101,7 +97,8 @@ export class DemoStore {
   }
 
   static resetForLanguage(code: string): void {
-    if (demoStore().language === code) return;
+    // Never builds the default store only to replace it.
+    if (current?.language === code) return;
     current = new DemoStore(code);
   }
 

@@ -19,6 +19,7 @@ export const MESSAGES = {
     'Level admin harus super, moderator atau finance',
   ],
   lockout: ['You cannot lock yourself out', 'Kamu tidak bisa mengunci akunmu sendiri'],
+  ownLevel: ['You cannot change your own admin level', 'Kamu tidak bisa mengubah level adminmu sendiri'],
   reason: ['Reason must be text', 'Alasan harus berupa teks'],
   rejectionReason: ['Give a reason for the rejection', 'Tulis alasan penolakan'],
   categoryExists: ['This category already exists', 'Kategori ini sudah ada'],

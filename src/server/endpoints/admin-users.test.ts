@@ -226,6 +226,34 @@ describe('PATCH /admin/users/{user_id}', () => {
   });
 
   it.each([
+    [
+      { admin_level: 'finance' },
+      'You cannot change your own admin level',
+      'Kamu tidak bisa mengubah level adminmu sendiri',
+    ],
+    [
+      { admin_level: null, name: 'Me' },
+      'You cannot change your own admin level',
+      'Kamu tidak bisa mengubah level adminmu sendiri',
+    ],
+    [
+      { role: 'admin', admin_level: 'moderator' },
+      'You cannot change your own admin level',
+      'Kamu tidak bisa mengubah level adminmu sendiri',
+    ],
+  ])("refuses a change of the caller's own level with %j", (body, english, indonesian) => {
+    for (const [language, detail] of [
+      ['en', english],
+      ['id', indonesian],
+    ] as const) {
+      const store = adminFixture(language);
+      const before = snapshot(store);
+      expect(patch(SUPER, body, store).answer).toEqual({ status: 400, body: { detail } });
+      expect(snapshot(store)).toBe(before);
+    }
+  });
+
+  it.each([
     [{ is_active: false }],
     [{ role: 'student' }],
     [{ role: null }],
@@ -244,7 +272,7 @@ describe('PATCH /admin/users/{user_id}', () => {
 
   it.each([
     [{ role: 'admin' }, 'super'],
-    [{ admin_level: 'finance' }, 'finance'],
+    [{ admin_level: 'super', name: 'Sari' }, 'super'],
     [{ is_active: true, name: 'Sari' }, 'super'],
   ])('lets the caller change its own row with %j', (body, level) => {
     const { answer } = patch(SUPER, body);

@@ -1,6 +1,6 @@
 import { checkPassword, uniqueUsername } from '../core/auth-routes';
 import type { RequestContext } from '../core/context';
-import { notFoundError, ServerError } from '../core/errors';
+import { adminLevelOf, notFoundError, ServerError } from '../core/errors';
 import { newUserRow, type Row } from '../core/store';
 import { isoDateTime } from '../core/time';
 import { given, holds, refuse, textOf } from '../core/input';
@@ -71,6 +71,10 @@ export function updateUser(ctx: RequestContext): Row {
     (body.is_active === false || (holds(body, 'role') && body.role !== 'admin'))
   ) {
     refuse(ctx, MESSAGES.lockout);
+  }
+  // Nor demote itself: a sole super admin would leave nobody to manage staff.
+  if (user.id === ctx.userId && holds(body, 'admin_level') && body.admin_level !== adminLevelOf(user)) {
+    refuse(ctx, MESSAGES.ownLevel);
   }
   if (given(body, 'admin_level') && !ADMIN_LEVELS.includes(body.admin_level))
     refuse(ctx, MESSAGES.adminLevel);

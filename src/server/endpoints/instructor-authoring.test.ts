@@ -116,7 +116,7 @@ describe('course creation', () => {
     const store = studioFixture();
     const { status, body } = call(store, BEN, 'POST', '/instructor/courses', {
       title: '  SQL  ',
-      price: 149000.9,
+      price: 149000,
     });
     expect(status).toBe(200);
     expect(body).toMatchObject({ title: 'SQL', price: 149000, status: 'draft', category_id: 1 });
@@ -157,6 +157,7 @@ describe('course creation', () => {
     ['en', { title: 42 }, 'Title must be text'],
     ['en', { title: 'Good title', price: -1 }, 'Price must be a whole number of 0 or more'],
     ['id', { title: 'Good title', price: '10' }, 'Harga harus bilangan bulat 0 atau lebih'],
+    ['en', { title: 'Good title', price: 10.5 }, 'Price must be a whole number of 0 or more'],
     ['en', { title: 'Good title', category_id: 77 }, 'Choose an existing category'],
     ['id', { title: 'Good title', outcomes: ['ok', 3] }, 'Hasil belajar harus berupa daftar teks'],
     ['en', { title: 'Good title', outcomes: 'ok' }, 'Outcomes must be a list of texts'],

@@ -2,7 +2,7 @@ import type { RequestContext } from '../core/context';
 import { badRequestError, requireInstructor, requireOwnCourse } from '../core/errors';
 import type { Row } from '../core/store';
 import { courseCard, roundToOneDecimal } from '../core/views';
-import { checkText, given, textList, textOf, truncated, wholeAsSent } from '../core/input';
+import { checkText, given, textList, textOf, wholeAsSent, wholeOrDefault } from '../core/input';
 import { instructorCourses } from './instructor-access';
 import { MESSAGES, checkCategory } from './instructor-checks';
 
@@ -46,7 +46,7 @@ export function createCourse(ctx: RequestContext): Row {
   const summary = textOf(ctx, body, 'summary', '', MESSAGES.summary);
   const description = textOf(ctx, body, 'description', '', MESSAGES.description);
   const level = textOf(ctx, body, 'level', 'beginner', MESSAGES.level);
-  const price = truncated(ctx, body, 'price', 0, MESSAGES.price, 0);
+  const price = wholeOrDefault(ctx, body, 'price', 0, MESSAGES.price, 0);
   checkCategory(ctx, body);
   const outcomes = textList(ctx, body, 'outcomes', MESSAGES.outcomes) ?? [];
   const course: Row = {

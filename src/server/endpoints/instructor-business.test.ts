@@ -321,6 +321,7 @@ describe('live classes', () => {
     ],
     ['en', ANA, { starts_at: '2027-01-31' }, 400, 'Start time must be a date and time like 2027-01-31T10:00'],
     ['en', ANA, { duration_min: -30 }, 400, 'Duration must be a whole number of minutes, 0 or more'],
+    ['en', ANA, { duration_min: 45.5 }, 400, 'Duration must be a whole number of minutes, 0 or more'],
     ['id', ANA, { title: 9 }, 400, 'Judul harus berupa teks'],
     ['en', null, {}, 401, 'Not authenticated'],
   ] as const)('refuses (%s) as %s: %j', (language, who, body, status, detail) => {

@@ -3,7 +3,7 @@ import { badRequestError, notFoundError, requireInstructor, requireOwnCourse } f
 import { meetingAddress } from '../core/seed-community';
 import { DAY_MS, isoDateTime } from '../core/time';
 import type { Row } from '../core/store';
-import { given, isRealDate, localDateTime, textOf, truncated } from '../core/input';
+import { given, isRealDate, localDateTime, textOf, truncated, wholeOrDefault } from '../core/input';
 import { ownedByCaller } from './instructor-access';
 import { MESSAGES } from './instructor-checks';
 import { defaultCouponExpiry } from '../core/commerce';
@@ -166,7 +166,7 @@ export function scheduleLiveClass(ctx: RequestContext): Row {
     // Written in the rows' own form, so that text order stays time order.
     startsAt = isoDateTime(start);
   }
-  const duration = truncated(ctx, body, 'duration_min', 60, MESSAGES.duration, 0);
+  const duration = wholeOrDefault(ctx, body, 'duration_min', 60, MESSAGES.duration, 0);
   const capacity = truncated(ctx, body, 'capacity', 50, MESSAGES.capacity);
 
   const id = store.nextId();

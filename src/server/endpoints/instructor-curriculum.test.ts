@@ -148,7 +148,7 @@ describe('lessons', () => {
     const { body } = call(store, ANA, 'POST', '/instructor/sections/203/lessons', {
       title: 'Final quiz',
       kind: 'quiz',
-      duration_min: 12.8,
+      duration_min: 12,
       is_preview: true,
     });
     expect(store.lessonById(body.id)).toMatchObject({
@@ -285,6 +285,13 @@ describe('lessons', () => {
       '/instructor/sections/202/lessons',
       { duration_min: '5' },
       'Durasi harus bilangan bulat menit, 0 atau lebih',
+    ],
+    [
+      'en',
+      'POST',
+      '/instructor/sections/202/lessons',
+      { duration_min: 7.5 },
+      'Duration must be a whole number of minutes, 0 or more',
     ],
     [
       'en',

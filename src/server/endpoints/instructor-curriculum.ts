@@ -1,7 +1,15 @@
 import type { RequestContext } from '../core/context';
 import { badRequestError, notFoundError, requireOwnCourse } from '../core/errors';
 import type { Row } from '../core/store';
-import { checkBoolean, checkText, given, textOf, truncated, wholeAsSent, type Message } from '../core/input';
+import {
+  checkBoolean,
+  checkText,
+  given,
+  textOf,
+  wholeAsSent,
+  wholeOrDefault,
+  type Message,
+} from '../core/input';
 import { requireOwnLesson, requireOwnSection, sectionsOf } from './instructor-access';
 import { MESSAGES, checkDuration, positionOf } from './instructor-checks';
 
@@ -57,7 +65,7 @@ export function createLesson(ctx: RequestContext): Row {
   const body = ctx.bodyMap;
   const title = textOf(ctx, body, 'title', '', MESSAGES.title);
   const kind = textOf(ctx, body, 'kind', 'video', MESSAGES.kind);
-  const duration = truncated(ctx, body, 'duration_min', 5, MESSAGES.duration, 0);
+  const duration = wholeOrDefault(ctx, body, 'duration_min', 5, MESSAGES.duration, 0);
   checkBoolean(ctx, body, 'is_preview', MESSAGES.preview);
   checkText(ctx, body, 'video_url', MESSAGES.videoUrl);
   checkText(ctx, body, 'content', MESSAGES.content);

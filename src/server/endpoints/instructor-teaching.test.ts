@@ -67,11 +67,9 @@ describe('grading', () => {
     });
   });
 
-  it('cuts the score and counts an absent score as 0', () => {
+  it('stores the score and counts an absent score as 0', () => {
     const store = studioFixture();
-    expect(call(store, ANA, 'POST', '/instructor/submissions/601/grade', { score: 70.9 }).body.score).toBe(
-      70,
-    );
+    expect(call(store, ANA, 'POST', '/instructor/submissions/601/grade', { score: 70 }).body.score).toBe(70);
     expect(call(store, ANA, 'POST', '/instructor/submissions/603/grade', {}).body).toEqual({
       id: 603,
       status: 'graded',
@@ -136,6 +134,7 @@ describe('grading', () => {
     ['id', { score: 101 }, 'Nilai melebihi batas maksimum'],
     ['en', { score: -5 }, 'Score must be a whole number of 0 or more'],
     ['id', { score: '80' }, 'Nilai harus bilangan bulat 0 atau lebih'],
+    ['en', { score: 59.5 }, 'Score must be a whole number of 0 or more'],
     ['en', { score: 80, feedback: 3 }, 'Feedback must be text'],
   ] as const)('refuses (%s) %j and changes nothing', (language, body, detail) => {
     const store = studioFixture(language);

@@ -4,7 +4,7 @@ import { roundHalfAway, wholePercent } from '../core/commerce';
 import { byCreatedAtDesc, compareText } from '../core/learning-rules';
 import { isoDateTime } from '../core/time';
 import type { Row } from '../core/store';
-import { checkText, given, textOf, truncated } from '../core/input';
+import { checkText, given, textOf, truncated, wholeOrDefault } from '../core/input';
 import { instructorCourseIds } from './instructor-access';
 import { MESSAGES } from './instructor-checks';
 
@@ -50,7 +50,7 @@ export function gradeSubmission(ctx: RequestContext): Row {
   const revision = body.request_revision === true;
   const feedback = textOf(ctx, body, 'feedback', '', MESSAGES.feedback);
   // A revision request stores no score, so its score is never looked at.
-  const score = revision ? null : truncated(ctx, body, 'score', 0, MESSAGES.score, 0);
+  const score = revision ? null : wholeOrDefault(ctx, body, 'score', 0, MESSAGES.score, 0);
   if (score !== null && score > Number(assignment.max_score)) {
     throw badRequestError(ctx, 'Score is above the maximum', 'Nilai melebihi batas maksimum');
   }

@@ -214,7 +214,7 @@ describe('POST /courses/{id}/reviews', () => {
       comment: 'ok',
       status: 'published',
     });
-    review({ rating: 4.9, comment: 'better' });
+    review({ rating: 4, comment: 'better' });
     expect(mine()).toHaveLength(1);
     expect(mine()[0]).toMatchObject({ rating: 4, comment: 'better', reply: null, status: 'published' });
     expect(demoStore().userById(LEARNER)!.xp).toBe(xp + 30);
@@ -256,6 +256,13 @@ describe('POST /courses/{id}/reviews', () => {
     [
       'a rating that is text',
       () => review({ rating: 'five' }),
+      400,
+      'Rating must be a whole number from 1 to 5',
+      'Rating harus bilangan bulat dari 1 sampai 5',
+    ],
+    [
+      'a rating with a fraction',
+      () => review({ rating: 4.5 }),
       400,
       'Rating must be a whole number from 1 to 5',
       'Rating harus bilangan bulat dari 1 sampai 5',

@@ -164,7 +164,7 @@ export function postCourseReview(ctx: RequestContext): Row {
       'Hanya siswa terdaftar yang bisa mengulas',
     );
   const body = ctx.bodyMap;
-  const rating = wholeNumber(ctx, body, 'rating', RATING, 5, 1, 5);
+  const rating = wholeNumber(ctx, body, 'rating', RATING, 5, 1, 5, true);
   const comment = textField(ctx, body, 'comment', COMMENT);
   const mine = (row: Row) => row.course_id === courseId && row.student_id === user.id;
   // A review the moderators hid or flagged stays so when the learner writes it again.

@@ -2,9 +2,10 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import { Box, Button, Card, Divider, Typography } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { KeyValueRow } from '../../app/components/key-value-row';
@@ -15,7 +16,7 @@ import { formatMoney } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import { removeFromCart } from '../../core/state/cart';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
-import { orderKeys, refreshAfterPurchase, useOrder } from './queries';
+import { orderKeys, refreshAfterPurchase, refreshOrder, useOrder } from './queries';
 import type { Order } from '../../core/records/catalogue';
 
 function OrderResult({ order }: { order: Order }) {
@@ -24,25 +25,37 @@ function OrderResult({ order }: { order: Order }) {
   const store = useStore();
   const client = useQueryClient();
   const mounted = useMounted();
-  const reload = () => void client.invalidateQueries({ queryKey: orderKeys.order(order.id) });
+  const reload = () => void refreshOrder(client, order.id);
+  // Busy from the first tap: a second tap would try to pay an order that the first one paid.
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
 
   const retryPayment = async () => {
-    let paid: Order | null = null;
-    const ok = await runWithFeedback(
-      async () => {
-        paid = await store.get(checkoutRepositoryAtom).retryPayment(order.id);
-      },
-      { success: t('Payment retried'), isMounted: () => mounted.current },
-    );
-    if (!ok) return;
-    const result = paid as Order | null;
-    // A paid retry leaves nothing of the order to buy in the cart.
-    if (result?.status === 'paid') for (const item of result.items) removeFromCart(store, item.courseId);
-    reload();
-    refreshAfterPurchase(
-      client,
-      order.items.map((item) => item.courseId),
-    );
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      let paid: Order | null = null;
+      const ok = await runWithFeedback(
+        async () => {
+          paid = await store.get(checkoutRepositoryAtom).retryPayment(order.id);
+        },
+        { success: t('Payment retried'), isMounted: () => mounted.current },
+      );
+      if (!ok) return;
+      const result = paid as Order | null;
+      // A paid retry leaves nothing of the order to buy in the cart.
+      if (result?.status === 'paid') for (const item of result.items) removeFromCart(store, item.courseId);
+      refreshAfterPurchase(
+        client,
+        order.items.map((item) => item.courseId),
+      );
+      // Stay busy until the screen shows the new status, so no tap lands on the old one.
+      await refreshOrder(client, order.id);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
   };
 
   const ordersButton = (
@@ -93,8 +106,16 @@ function OrderResult({ order }: { order: Order }) {
         </Button>
       )}
       {order.status === 'failed' && (
-        <Button variant="contained" fullWidth onClick={() => void retryPayment()}>
-          {t('Try again')}
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={busy}
+          aria-label={busy ? t('Processing...') : undefined}
+          aria-busy={busy}
+          onClick={() => void retryPayment()}
+          sx={{ minHeight: 48 }}
+        >
+          {busy ? <CircularProgress size={20} aria-hidden /> : t('Try again')}
         </Button>
       )}
       {order.status !== 'paid' && order.status !== 'failed' && (

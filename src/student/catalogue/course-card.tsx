@@ -1,4 +1,4 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { GradientCover } from '../../app/components/gradient-cover';
@@ -27,10 +27,14 @@ export const CourseCard = memo(function CourseCard({ course, trailing, onTap }: 
   // Nobody has rated it yet: "New" rather than empty stars.
   const unrated = course.ratingCount <= 0 || course.ratingAvg === 0;
   return (
-    <Card sx={{ borderRadius: '14px', mb: '10px', position: 'relative' }}>
-      <CardActionArea
-        onClick={() => (onTap ? onTap() : void navigate(`/course/${course.id}`))}
-        aria-label={course.title}
+    <Card
+      sx={{
+        borderRadius: '14px',
+        mb: '10px',
+        position: 'relative',
+      }}
+    >
+      <Box
         sx={{
           p: '10px',
           display: 'flex',
@@ -41,7 +45,30 @@ export const CourseCard = memo(function CourseCard({ course, trailing, onTap }: 
       >
         <GradientCover course={course} width={104} aspectRatio={4 / 3} radius={12} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, lineHeight: 1.25, ...twoLines }}>{course.title}</Typography>
+          {/*
+            The title is the card's button, and its overlay makes the whole card the target: the
+            button's name is then the text it shows, and the rest of the card reads as plain text.
+          */}
+          <ButtonBase
+            onClick={() => (onTap ? onTap() : void navigate(`/course/${course.id}`))}
+            disableRipple
+            sx={{
+              display: 'block',
+              width: '100%',
+              minHeight: 24,
+              textAlign: 'left',
+              font: 'inherit',
+              color: 'inherit',
+              position: 'static',
+              '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: '14px' },
+              '&:hover::after': { bgcolor: 'action.hover' },
+              '&.Mui-focusVisible::after': { outline: '2px solid', outlineColor: 'primary.main' },
+            }}
+          >
+            <Typography component="span" sx={{ fontWeight: 700, lineHeight: 1.25, ...twoLines }}>
+              {course.title}
+            </Typography>
+          </ButtonBase>
           <Typography noWrap sx={{ color: 'text.secondary', fontSize: 12.5 }}>
             {course.instructor.name}
           </Typography>
@@ -71,11 +98,12 @@ export const CourseCard = memo(function CourseCard({ course, trailing, onTap }: 
             </Typography>
           </Box>
         </Box>
-      </CardActionArea>
+      </Box>
       {trailing && (
         <Box
           sx={{
             position: 'absolute',
+            zIndex: 1,
             right: '8px',
             bottom: '8px',
             minWidth: 44,

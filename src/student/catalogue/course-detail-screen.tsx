@@ -289,7 +289,7 @@ function CourseBody({ course, ownCourse }: { course: Course; ownCourse: boolean 
         <Chip size="small" label={formatDuration(course.totalMinutes)} />
         <Chip size="small" label={`${course.lessonCount} ${lessonsWord()}`} />
       </Box>
-      <ListItem disableGutters>
+      <ListItem component="div" disableGutters>
         <ListItemAvatar>
           <Avatar>{course.instructor.name.charAt(0) || '?'}</Avatar>
         </ListItemAvatar>
@@ -381,14 +381,10 @@ function ActionBar({ course, ownCourse }: { course: Course; ownCourse: boolean }
   return (
     <Box
       sx={{
-        position: 'sticky',
-        bottom: 0,
-        bgcolor: 'background.paper',
-        borderTop: '1px solid',
-        borderColor: 'divider',
         px: '14px',
-        pt: '8px',
-        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        py: '8px',
+        minHeight: 60,
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         gap: '8px',
@@ -469,7 +465,17 @@ export function CourseDetailScreen({ id }: { id: number }) {
   };
 
   return (
-    <PageScaffold title={t('Course')}>
+    <PageScaffold
+      title={t('Course')}
+      bottomBar={
+        course.data ? (
+          <ActionBar
+            course={course.data}
+            ownCourse={user !== null && course.data.instructor.id === user.id}
+          />
+        ) : null
+      }
+    >
       <Box
         sx={{ position: 'fixed', top: 'calc(env(safe-area-inset-top, 0px) + 4px)', right: 8, zIndex: 1200 }}
       >
@@ -487,15 +493,9 @@ export function CourseDetailScreen({ id }: { id: number }) {
       <AsyncValueView
         value={course}
         onRetry={() => client.invalidateQueries({ queryKey: catalogKeys.course(id) })}
-        builder={(data) => {
-          const ownCourse = user !== null && data.instructor.id === user.id;
-          return (
-            <>
-              <CourseBody course={data} ownCourse={ownCourse} />
-              <ActionBar course={data} ownCourse={ownCourse} />
-            </>
-          );
-        }}
+        builder={(data) => (
+          <CourseBody course={data} ownCourse={user !== null && data.instructor.id === user.id} />
+        )}
       />
     </PageScaffold>
   );

@@ -22,6 +22,7 @@ import { useTranslate } from '../../core/i18n/translate';
 import { asInt, itemText } from '../../core/json';
 import { useCategories } from '../../core/state/categories';
 import { CourseCard } from './course-card';
+import { ScreenTitle } from './screen-title';
 import { catalogKeys, useCatalogFilter, useCatalogPage, useSetCatalogFilter } from './queries';
 import type { CatalogFilter, CatalogFilterChange, CoursePage } from '../../core/records/catalogue';
 
@@ -50,14 +51,15 @@ const SearchField = memo(function SearchField({
 }) {
   const t = useTranslate();
   const [text, setText] = useState(initial);
-  // The clear button shows when the screen was built with a query, as the field's start state.
-  const [showClear] = useState(initial !== '');
+  // The clear button follows the search, not each key: it is set when a search is sent or cleared.
+  const [showClear, setShowClear] = useState(initial !== '');
   return (
     <Box
       component="form"
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
+        setShowClear(text.trim() !== '');
         onSubmit(text.trim());
       }}
     >
@@ -81,6 +83,7 @@ const SearchField = memo(function SearchField({
                   aria-label={t('Remove')}
                   onClick={() => {
                     setText('');
+                    setShowClear(false);
                     onSubmit('');
                   }}
                 >
@@ -147,6 +150,7 @@ export function ExploreScreen() {
 
   return (
     <Box sx={{ p: '14px' }}>
+      <ScreenTitle>{t('Explore')}</ScreenTitle>
       <SearchField initial={initialQuery} onSubmit={onSubmit} />
       <Box
         role="group"

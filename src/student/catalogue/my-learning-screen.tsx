@@ -16,6 +16,7 @@ import { runWithFeedback } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course } from '../../core/records/course';
 import { learningRepositoryAtom } from '../../core/state/repositories';
+import { ScreenTitle } from './screen-title';
 import { CourseCard } from './course-card';
 import { percentOf, splitMyLearning } from './logic';
 import { learningKeys, useMyCourses, useWishlist } from './queries';
@@ -48,6 +49,7 @@ export function MyLearningScreen() {
 
   return (
     <Box sx={{ p: '14px' }}>
+      <ScreenTitle>{t('My learning')}</ScreenTitle>
       <ToggleButtonGroup
         exclusive
         fullWidth

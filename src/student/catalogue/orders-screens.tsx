@@ -12,12 +12,12 @@ import { useMounted } from '../../app/components/use-mounted';
 import { useBusinessProfile } from '../../app/brand/business-profile';
 import { PageScaffold } from '../../app/components/page-scaffold';
 import { errorMessageOf, promptText, runWithFeedback, showSnack } from '../../core/feedback/feedback';
-import { formatDate, formatDateTime, formatMoney, humanizeKey } from '../../core/format';
+import { formatDate, formatDateTime, formatMoney } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { copyText } from '../../core/platform/services';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
-import { receiptText } from './logic';
-import { orderKeys, useOrder, useOrders } from './queries';
+import { paymentMethodLabel, receiptText } from './logic';
+import { orderKeys, refreshOrder, useOrder, useOrders } from './queries';
 import type { Order } from '../../core/records/catalogue';
 
 const ShareIcon = IosShareRounded;
@@ -115,7 +115,7 @@ function InvoiceBody({ order }: { order: Order }) {
         isMounted: () => mounted.current,
       },
     );
-    if (ok) void client.invalidateQueries({ queryKey: orderKeys.order(order.id) });
+    if (ok) void refreshOrder(client, order.id);
   };
 
   return (
@@ -146,7 +146,7 @@ function InvoiceBody({ order }: { order: Order }) {
         )}
         <KeyValueRow label={t('PPN included')} value={formatMoney(order.taxAmount)} />
         <KeyValueRow label={t('Total')} value={formatMoney(order.total)} emphasis />
-        <KeyValueRow label={t('Method')} value={order.method === null ? '-' : humanizeKey(order.method)} />
+        <KeyValueRow label={t('Method')} value={paymentMethodLabel(order.method)} />
         {brand.receiptNote !== '' && (
           <Typography sx={{ ...small, mt: '8px' }}>{brand.receiptNote}</Typography>
         )}
@@ -161,7 +161,7 @@ function InvoiceBody({ order }: { order: Order }) {
       )}
       {order.status === 'paid' && (
         <Typography sx={{ fontSize: 12.5, color: 'text.secondary', textAlign: 'center' }}>
-          {t('Refunds are possible within 7 days while your progress is below 30%.')}
+          {t('Refunds are possible within 7 days while your progress is 30% or less.')}
         </Typography>
       )}
       {order.status === 'refund_requested' && (

@@ -147,7 +147,7 @@ export function DemoPaymentSheet({ brandName, method, total, onDone }: DemoPayme
           <Typography sx={{ fontWeight: 700, flex: 1 }}>{`${brandName} - ${t('Demo payment')}`}</Typography>
           <Chip
             size="small"
-            label="SIMULATION"
+            label={t('SIMULATION')}
             sx={{ color: '#C62828', bgcolor: '#FFEBEE', fontWeight: 700 }}
           />
         </Box>

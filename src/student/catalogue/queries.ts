@@ -180,6 +180,14 @@ export function refreshAfterPurchase(client: QueryClient, courseIds: readonly nu
   void client.invalidateQueries({ queryKey: notificationKeys.feed });
 }
 
+/** An order changed (paid, refund asked, status checked): its page and the learner's order list. */
+export async function refreshOrder(client: QueryClient, orderId: number): Promise<void> {
+  await Promise.all([
+    client.invalidateQueries({ queryKey: orderKeys.order(orderId) }),
+    client.invalidateQueries({ queryKey: orderKeys.orders }),
+  ]);
+}
+
 export const useInvalidate = () => {
   const client = useQueryClient();
   return (queryKey: readonly unknown[]) => void client.invalidateQueries({ queryKey });

@@ -9,6 +9,7 @@ import { FeedbackHost } from '../../core/feedback/feedback-host';
 import { translate as t } from '../../core/i18n/translate';
 import { Preferences } from '../../core/platform/preferences';
 import { Course } from '../../core/records/course';
+import type { Order } from '../../core/records/catalogue';
 import { createAppStore } from '../../core/state/app-store';
 import { addToCart, cartIds } from '../../core/state/cart';
 import { createQueryClient } from '../../core/state/query-client';
@@ -20,7 +21,8 @@ import { CartScreen } from './cart-screen';
 import { CheckoutScreen } from './checkout-screen';
 import { WishlistScreen } from './my-learning-screen';
 import { CourseCard } from './course-card';
-import { InvoiceScreen } from './orders-screens';
+import { CheckoutResultScreen } from './checkout-result-screen';
+import { InvoiceScreen, MyOrdersScreen } from './orders-screens';
 
 beforeAll(() => resetForLanguage('id'));
 
@@ -104,13 +106,14 @@ describe('StudentProfileScreen', () => {
 });
 
 describe('InvoiceScreen', () => {
-  async function openOrder(title: string) {
+  async function openOrder(title: string | ((order: Order) => boolean)) {
     const queryClient = createQueryClient();
     const probe = createAppStore(Preferences.inMemory(), queryClient);
     await signIn(probe, 'student', 'student');
     const orders = await probe.get(checkoutRepositoryAtom).orders();
-    const order = orders.find((o) => o.items.some((i) => i.title === title));
-    if (!order) throw new Error(`no order of ${title}`);
+    const wanted = typeof title === 'string' ? (o: Order) => o.items.some((i) => i.title === title) : title;
+    const order = orders.find(wanted);
+    if (!order) throw new Error(`no order of ${String(title)}`);
     return { order, ...(await open(`/order/${order.id}`, <InvoiceScreen id={order.id} />)) };
   }
 
@@ -123,7 +126,7 @@ describe('InvoiceScreen', () => {
     expect(await screen.findByText('Batas waktu refund (7 hari) sudah lewat')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: t('Request refund') })).toBeInTheDocument();
     expect(
-      screen.getByText(t('Refunds are possible within 7 days while your progress is below 30%.')),
+      screen.getByText(t('Refunds are possible within 7 days while your progress is 30% or less.')),
     ).toBeVisible();
   });
 
@@ -164,15 +167,63 @@ describe('InvoiceScreen', () => {
     expect(await screen.findByRole('button', { name: t('Share receipt') })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: t('Request refund') })).toBeNull();
     expect(
-      screen.getByText(t('Refunds are possible within 7 days while your progress is below 30%.')),
+      screen.getByText(t('Refunds are possible within 7 days while your progress is 30% or less.')),
     ).toBeVisible();
     expect(screen.getByText(t('Free'))).toBeInTheDocument();
+  });
+
+  it('names a virtual account payment in words', async () => {
+    await openOrder((o) => o.method === 'va' && o.status === 'paid');
+    const method = await screen.findByText(t('Method'));
+    expect(method.parentElement).toHaveTextContent('Virtual account');
+    expect(screen.queryByText('Va')).toBeNull();
   });
 
   it('sends the learner of a pending transfer to its status', async () => {
     const { router } = await openOrder('Persiapan IELTS Intensif');
     await userEvent.click(await screen.findByRole('button', { name: t('Payment status') }));
     expect(router.state.location.pathname).toMatch(/^\/result\/\d+$/);
+  });
+});
+
+describe('a retried payment', () => {
+  it('is busy from the first tap and leaves My orders showing the order as paid', async () => {
+    const queryClient = createQueryClient();
+    const store = createAppStore(Preferences.inMemory(), queryClient);
+    await signIn(store, 'student', 'student');
+    const failed = await store.get(checkoutRepositoryAtom).createOrder([12], 'ewallet', null, true);
+    expect(failed.status).toBe('failed');
+    const router = createMemoryRouter(
+      [
+        { path: '/orders', element: <MyOrdersScreen /> },
+        { path: '/result/:id', element: <CheckoutResultScreen id={failed.id} /> },
+      ],
+      { initialEntries: ['/orders'] },
+    );
+    render(
+      <Provider store={store}>
+        <QueryClientProvider client={queryClient}>
+          <RouterProvider router={router} />
+          <FeedbackHost />
+        </QueryClientProvider>
+      </Provider>,
+    );
+    const row = await screen.findByRole('button', { name: new RegExp(failed.number) });
+    expect(within(row).getByText(t('Failed'))).toBeInTheDocument();
+
+    await router.navigate(`/result/${failed.id}`);
+    const again = await screen.findByRole('button', { name: t('Try again') });
+    fireEvent.click(again);
+    fireEvent.click(again);
+    expect(screen.getByRole('button', { name: t('Processing...') })).toBeDisabled();
+    expect(await screen.findByText(t('Order confirmed'))).toBeInTheDocument();
+    expect(await screen.findByText(t('Payment retried'))).toBeInTheDocument();
+    expect(screen.queryByText('Pesanan ini tidak bisa dibayar ulang')).toBeNull();
+
+    await router.navigate(-1);
+    const paidRow = await screen.findByRole('button', { name: new RegExp(failed.number) });
+    await waitFor(() => expect(within(paidRow).getByText(t('Paid'))).toBeInTheDocument());
+    expect(within(paidRow).queryByText(t('Failed'))).toBeNull();
   });
 });
 
@@ -215,6 +266,7 @@ describe('CheckoutScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: t('Processing...') }));
     const sheets = await screen.findAllByRole('dialog', { name: t('Demo payment') });
     expect(sheets).toHaveLength(1);
+    expect(within(sheets[0]).getByText('SIMULASI')).toBeInTheDocument();
     await userEvent.click(within(sheets[0]).getByRole('button', { name: t('Cancel') }));
     expect(await screen.findByRole('button', { name: t('Pay now') })).toBeEnabled();
     expect(await store.get(checkoutRepositoryAtom).orders()).toHaveLength(before);

@@ -1,0 +1,80 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// A stand-in server module whose load the test releases by hand, to see what waits for what.
+function fakeServer() {
+  let release: () => void = () => {};
+  const loaded = new Promise<void>((resolve) => (release = resolve));
+  const calls: string[] = [];
+  const sets = new Set<string>();
+  const module = {
+    loadSeedSet: async (language: string) => {
+      calls.push(`load ${language}`);
+      sets.add(language);
+    },
+    hasSeedSet: (language: string) => sets.has(language),
+    resetForLanguage: (language: string) => calls.push(`reset ${language}`),
+    answer: (config: InternalAxiosRequestConfig) => {
+      calls.push(`answer ${config.url}`);
+      return { status: 200, statusText: '200', headers: {}, data: '{}', config };
+    },
+    settle: (response: unknown) => response,
+  };
+  vi.doMock('../../server/index', async () => {
+    await loaded;
+    return module;
+  });
+  return { release, calls };
+}
+
+const request = (url: string) => ({ url, method: 'get', headers: {} }) as unknown as InternalAxiosRequestConfig;
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.doUnmock('../../server/index');
+  vi.resetModules();
+});
+
+describe('the demo transport', () => {
+  it('lets a request wait for the server, the pause running alongside the load', async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    const server = fakeServer();
+    const { demoTransport, prepareDemoServer } = await import('./demo-transport');
+    void prepareDemoServer('en');
+    const answered = vi.fn();
+    void demoTransport(request('/courses')).then(answered);
+    await vi.advanceTimersByTimeAsync(120);
+    expect(answered).not.toHaveBeenCalled();
+    server.release();
+    // The pause has already passed while the server loaded: no second pause after it.
+    for (let turn = 0; turn < 50 && !answered.mock.calls.length; turn++) await vi.advanceTimersByTimeAsync(0);
+    expect(answered).toHaveBeenCalled();
+    expect(server.calls).toEqual(['load en', 'reset en', 'answer /courses']);
+  });
+
+  it('answers a request only after every language change asked before it', async () => {
+    vi.resetModules();
+    const server = fakeServer();
+    const { demoTransport, prepareDemoServer } = await import('./demo-transport');
+    void prepareDemoServer('id');
+    void prepareDemoServer('en');
+    const answer = demoTransport(request('/me'));
+    server.release();
+    await answer;
+    expect(server.calls).toEqual(['load id', 'reset id', 'load en', 'reset en', 'answer /me']);
+  });
+
+  it('reseeds at once once the server and the data set are in memory', async () => {
+    vi.resetModules();
+    const server = fakeServer();
+    const { prepareDemoServer } = await import('./demo-transport');
+    server.release();
+    await prepareDemoServer('en');
+    await prepareDemoServer('id');
+    server.calls.length = 0;
+    void prepareDemoServer('en');
+    // No await: a switch back to a loaded language is synchronous, as quick as before.
+    expect(server.calls).toEqual(['reset en']);
+  });
+});

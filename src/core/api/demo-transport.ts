@@ -1,0 +1,54 @@
+import type { AxiosAdapter } from 'axios';
+
+// The demo server and its data sets are chunks of their own: start-up begins loading them at once but
+// never waits for them, and a request that comes first waits here, the simulated pause running alongside.
+
+type DemoServerModule = typeof import('../../server/index');
+
+/** The simulated round trip of every request, as the server's own adapter sleeps it. */
+const LATENCY_MS = 120;
+
+let serverModule: Promise<DemoServerModule> | null = null;
+let loadedServer: DemoServerModule | null = null;
+/** Language changes, in the order they were asked for; a request waits for those asked before it. */
+let preparing: Promise<unknown> = Promise.resolve();
+let pendingSteps = 0;
+
+export function loadDemoServer(): Promise<DemoServerModule> {
+  serverModule ??= import('../../server/index').then((module) => {
+    loadedServer = module;
+    return module;
+  });
+  return serverModule;
+}
+
+/** Builds the server's store for a language once its data set has loaded; not awaited by callers. */
+export function prepareDemoServer(language: string): Promise<void> {
+  // Loaded and idle (every switch after the first load): reseed at once, as quick as before.
+  if (loadedServer && pendingSteps === 0 && loadedServer.hasSeedSet(language)) {
+    loadedServer.resetForLanguage(language);
+    return Promise.resolve();
+  }
+  pendingSteps += 1;
+  const step = preparing
+    .then(async () => {
+      const server = await loadDemoServer();
+      await server.loadSeedSet(language);
+      server.resetForLanguage(language);
+    })
+    .finally(() => {
+      pendingSteps -= 1;
+    });
+  // A failed load must not stall the requests behind it; they report their own failure.
+  preparing = step.catch(() => undefined);
+  return step;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The HTTP client's transport: the in-process demo server, reached once it is ready. */
+export const demoTransport: AxiosAdapter = async (config) => {
+  const ready = preparing.then(loadDemoServer);
+  const [server] = await Promise.all([ready, sleep(LATENCY_MS)]);
+  return server.settle(server.answer(config), config);
+};

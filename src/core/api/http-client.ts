@@ -1,0 +1,83 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { ApiError } from './api-error';
+import { requestTimeoutMs } from './api-client';
+import type { TokenStore } from './token-store';
+
+// axios and the token refresh load with the first request, not with the first screen.
+
+export interface HttpOwner {
+  readonly tokens: TokenStore;
+  refreshTokens(): Promise<boolean>;
+  sessionExpired(): void;
+}
+
+export interface HttpLayer {
+  readonly http: AxiosInstance;
+  /** Asks the server for new tokens with the refresh token; false when there is none or it is refused. */
+  runRefresh(): Promise<boolean>;
+  /** Turns an axios failure into an ApiError; anything else passes unchanged. */
+  failure(error: unknown): unknown;
+}
+
+export function createHttpLayer(
+  owner: HttpOwner,
+  baseURL: string,
+  adapter: AxiosAdapter,
+  refreshAdapter: AxiosAdapter,
+): HttpLayer {
+  const http = axios.create({ baseURL, timeout: requestTimeoutMs, responseType: 'json', adapter });
+
+  http.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+    const token = await owner.tokens.accessToken();
+    if (token && config.noAuth !== true) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  });
+
+  http.interceptors.response.use(undefined, async (error: unknown): Promise<AxiosResponse> => {
+    if (!(error instanceof AxiosError) || !error.config) throw error;
+    const config = error.config;
+    const path = config.url ?? '';
+    if (error.response?.status !== 401 || path.startsWith('/auth/') || config.retried === true) throw error;
+    const refreshed = await owner.refreshTokens();
+    if (!refreshed) {
+      owner.sessionExpired();
+      throw error;
+    }
+    config.retried = true;
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Authorization', `Bearer ${(await owner.tokens.accessToken()) ?? ''}`);
+    config.headers = headers;
+    return http.request(config);
+  });
+
+  return {
+    http,
+    async runRefresh() {
+      const refreshToken = await owner.tokens.refreshToken();
+      if (!refreshToken) return false;
+      try {
+        const plain = axios.create({ baseURL, responseType: 'json', adapter: refreshAdapter });
+        const response = await plain.post<unknown>('/auth/refresh', { refresh_token: refreshToken });
+        const body = response.data as Record<string, unknown> | null;
+        const access = body?.access_token;
+        const refresh = body?.refresh_token;
+        if (typeof access !== 'string' || typeof refresh !== 'string') throw new TypeError('no tokens');
+        await owner.tokens.save(access, refresh);
+        return true;
+      } catch {
+        await owner.tokens.clear();
+        return false;
+      }
+    },
+    failure(error: unknown) {
+      return error instanceof AxiosError ? ApiError.fromFailure(error) : error;
+    },
+  };
+}

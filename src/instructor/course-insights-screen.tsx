@@ -1,0 +1,76 @@
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import { Box, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  AsyncValueView,
+  EmptyState,
+  PageScaffold,
+  RoundedBar,
+  SectionHeader,
+  StatCard,
+} from '../app/components';
+import { useTranslate } from '../core/i18n/translate';
+import { asIntOrZero, asMapList, itemText, type JsonMap } from '../core/json';
+import { instructorKeys, useCourseInsights, type CourseInsights } from './instructor-queries';
+import { StudentInsightRow } from './student-rows';
+
+const figure = (map: JsonMap, key: string) => itemText(map[key] ?? null);
+
+function Insights({ value }: { value: CourseInsights }) {
+  const t = useTranslate();
+  const { analytics, students } = value;
+  const lessons = asMapList(analytics.lessons);
+  return (
+    <Box sx={{ p: '14px' }}>
+      <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20, mb: '8px' }}>
+        {figure(analytics, 'course')}
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+        <StatCard label={t('Enrolled')} value={figure(analytics, 'enrolled')} />
+        <StatCard label={t('Completed')} value={figure(analytics, 'completed')} />
+        <StatCard label={t('Completion rate')} value={`${figure(analytics, 'completion_rate')}%`} />
+        <StatCard label={t('Average progress')} value={`${figure(analytics, 'avg_progress')}%`} />
+      </Box>
+      <SectionHeader title={t('Lessons: how many finished')} />
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {lessons.map((lesson, index) => (
+          <Box component="li" key={`${figure(lesson, 'lesson_id')}-${index}`} sx={{ mb: '8px' }}>
+            <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mb: '4px' }}>
+              <Typography noWrap sx={{ flex: 1, minWidth: 0 }}>
+                {figure(lesson, 'title')}
+              </Typography>
+              <Typography sx={{ fontWeight: 700 }}>{`${figure(lesson, 'percent')}%`}</Typography>
+            </Box>
+            <RoundedBar fraction={asIntOrZero(lesson.percent) / 100} animate />
+          </Box>
+        ))}
+      </Box>
+      <SectionHeader title={t('Students')} />
+      {students.length === 0 ? (
+        <EmptyState title={t('No students yet')} icon={PeopleOutlined} />
+      ) : (
+        <Box component="ul" aria-label={t('Students')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {students.map((student, index) => (
+            <StudentInsightRow key={`${String(student.student_id)}-${index}`} student={student} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** One course's figures, the share of learners past each lesson, and its learners. */
+export function CourseInsightsScreen({ id }: { id: number }) {
+  const t = useTranslate();
+  const client = useQueryClient();
+  const insights = useCourseInsights(id);
+  return (
+    <PageScaffold title={t('Students and analytics')}>
+      <AsyncValueView
+        value={insights}
+        onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.analytics(id) })}
+        builder={(value) => <Insights value={value} />}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,192 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useId, useState } from 'react';
+import { AsyncValueView, EmptyState, useMounted } from '../app/components';
+import { runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { formatDateTime } from '../core/format';
+import { translate, useTranslate } from '../core/i18n/translate';
+import { asInt, itemText, type JsonMap } from '../core/json';
+import { instructorKeys, instructorRepositoryAtom, useSubmissionsToGrade } from './instructor-queries';
+import { parseTypedWholeNumber } from './studio-logic';
+import { screenReaderOnly } from './lesson-kind';
+
+export type GradeChoice = { choice: 'grade' | 'revision'; score: string; feedback: string };
+
+const text = (map: JsonMap, key: string) => (map[key] === undefined ? '' : itemText(map[key]));
+const filePathOf = (submission: JsonMap) => {
+  const value = submission.file_path;
+  return value === undefined || value === null ? '' : itemText(value);
+};
+
+/** Collects a grade or a revision request; the caller checks what was typed. */
+export function GradeSubmissionDialog({
+  submission,
+  onClose,
+}: {
+  submission: JsonMap;
+  onClose: (result: GradeChoice | null) => void;
+}) {
+  const t = useTranslate();
+  const titleId = useId();
+  const [score, setScore] = useState('');
+  const [feedback, setFeedback] = useState('');
+  const file = filePathOf(submission);
+  return (
+    <Dialog open onClose={() => onClose(null)} aria-labelledby={titleId} fullWidth scroll="paper">
+      <DialogTitle id={titleId}>{translate(`Grade ${text(submission, 'student')}`)}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ whiteSpace: 'pre-wrap' }}>{text(submission, 'text')}</Typography>
+        {file !== '' && (
+          <Typography sx={{ mt: '6px', fontWeight: 700, fontSize: 12 }}>
+            {t('File: ')}
+            {file}
+          </Typography>
+        )}
+        <TextField
+          fullWidth
+          sx={{ mt: '10px' }}
+          label={translate(`Score (0 - ${text(submission, 'max_score')})`)}
+          value={score}
+          onChange={(event) => setScore(event.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
+        <TextField
+          fullWidth
+          multiline
+          minRows={2}
+          maxRows={4}
+          sx={{ mt: '8px' }}
+          label={t('Feedback')}
+          value={feedback}
+          onChange={(event) => setFeedback(event.target.value)}
+        />
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: '4px' }}>
+        <Button onClick={() => onClose(null)}>{t('Close')}</Button>
+        <Button onClick={() => onClose({ choice: 'revision', score, feedback })}>
+          {t('Request revision')}
+        </Button>
+        <Button
+          variant="contained"
+          sx={{ minWidth: 90, minHeight: 40 }}
+          onClick={() => onClose({ choice: 'grade', score, feedback })}
+        >
+          {t('Save grade')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The Grading tab: submitted work of the instructor's courses, oldest first. */
+export function GradingQueueScreen() {
+  const t = useTranslate();
+  const client = useQueryClient();
+  const store = useStore();
+  const mounted = useMounted();
+  const queue = useSubmissionsToGrade();
+  const [open, setOpen] = useState<JsonMap | null>(null);
+
+  const grade = async (submission: JsonMap, result: GradeChoice | null) => {
+    setOpen(null);
+    if (result === null || !mounted.current) return;
+    const id = asInt(submission.id);
+    const feedback = result.feedback.trim();
+    const repo = store.get(instructorRepositoryAtom);
+    let send: () => Promise<unknown>;
+    let success: string;
+    if (result.choice === 'revision') {
+      if (feedback === '') {
+        showSnack(translate('Tell the student what to improve'), { error: true });
+        return;
+      }
+      send = () => repo.gradeSubmission(id, feedback, 0, true);
+      success = translate('Revision requested');
+    } else {
+      const score = parseTypedWholeNumber(result.score);
+      if (score === null) {
+        showSnack(translate('Enter a score'), { error: true });
+        return;
+      }
+      if (score < 0) {
+        showSnack(translate('Score must be a whole number of 0 or more'), { error: true });
+        return;
+      }
+      send = () => repo.gradeSubmission(id, feedback, score);
+      success = translate('Grade saved and student notified');
+    }
+    const ok = await runWithFeedback(send, { success, isMounted: () => mounted.current });
+    if (ok) void client.invalidateQueries({ queryKey: instructorKeys.submissions });
+  };
+
+  return (
+    <Box sx={{ p: '14px' }}>
+      <Typography component="h1" sx={screenReaderOnly}>
+        {t('Grading')}
+      </Typography>
+      <AsyncValueView
+        value={queue}
+        onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.submissions })}
+        builder={(list) =>
+          list.length === 0 ? (
+            <EmptyState
+              title={t('Nothing to grade')}
+              subtitle={t('New submissions will appear here.')}
+              icon={TaskAltOutlined}
+            />
+          ) : (
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {list.map((submission) => (
+                <Card component="li" key={itemText(submission.id)} sx={{ mb: '10px' }}>
+                  <CardActionArea
+                    onClick={() => setOpen(submission)}
+                    sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}
+                  >
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography sx={{ fontWeight: 700 }}>
+                        {`${text(submission, 'student')} - ${text(submission, 'assignment')}`}
+                      </Typography>
+                      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+                        {formatDateTime(submission.submitted_at)}
+                      </Typography>
+                      <Typography
+                        sx={{
+                          fontSize: 13,
+                          color: 'text.secondary',
+                          display: '-webkit-box',
+                          WebkitLineClamp: 3,
+                          WebkitBoxOrient: 'vertical',
+                          overflow: 'hidden',
+                        }}
+                      >
+                        {text(submission, 'text')}
+                      </Typography>
+                    </Box>
+                    <ChevronRight aria-hidden />
+                  </CardActionArea>
+                </Card>
+              ))}
+            </Box>
+          )
+        }
+      />
+      {open !== null && (
+        <GradeSubmissionDialog submission={open} onClose={(result) => void grade(open, result)} />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,152 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import { Box, Button, Card, CardActionArea, Chip, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { AsyncValueView } from '../app/components/async-value-view';
+import { PullToRefresh } from '../app/components/pull-to-refresh';
+import { SectionHeader } from '../app/components/section-header';
+import { StatCard } from '../app/components/stat-card';
+import { formatMoney } from '../core/format';
+import { asDouble, itemText, type JsonMap } from '../core/json';
+import { useTranslate } from '../core/i18n/translate';
+import { useSession } from '../core/state/session';
+import { firstName, summaryUnder, type EarningsSummary } from './instructor-business-rules';
+import { readOrFail } from './read-or-fail';
+import { instructorKeys, useInstructorOverview } from './instructor-queries';
+
+/** Two columns of figures, each cell a little wider than high. */
+export function StatGrid({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: '10px',
+        '& > *': { aspectRatio: '1.25', display: 'flex', flexDirection: 'column', justifyContent: 'center' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function TodoRow({
+  icon,
+  label,
+  count,
+  onClick,
+}: {
+  icon: ReactNode;
+  label: string;
+  count: unknown;
+  onClick: () => void;
+}) {
+  return (
+    <Card sx={{ mb: '8px' }}>
+      <CardActionArea onClick={onClick} sx={{ p: '12px', minHeight: 52, display: 'flex', gap: '12px' }}>
+        {icon}
+        <Typography sx={{ flex: 1, fontWeight: 600 }}>{label}</Typography>
+        <Chip label={itemText(count ?? 0)} size="small" sx={{ fontWeight: 700 }} />
+        <ChevronRight aria-hidden />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function ratingText(value: unknown): string {
+  return typeof value === 'number' ? asDouble(value).toFixed(1) : itemText(value ?? 0);
+}
+
+function DashboardBody({ overview, summary }: { overview: JsonMap; summary: EarningsSummary }) {
+  const t = useTranslate();
+  const navigate = useNavigate();
+  return (
+    <>
+      <StatGrid>
+        <StatCard
+          label={t('Available balance')}
+          value={formatMoney(summary.available)}
+          caption={`${t('Min payout')} ${formatMoney(summary.minPayout)}`}
+        />
+        <StatCard
+          label={t('Net earned')}
+          value={formatMoney(summary.netEarned)}
+          caption={t('After PPN and platform fee')}
+        />
+        <StatCard
+          label={t('Students')}
+          value={itemText(overview.students ?? 0)}
+          caption={t(`${itemText(overview.courses ?? 0)} courses`)}
+        />
+        <StatCard label={t('Rating')} value={ratingText(overview.rating_avg)} caption={t('average')} />
+      </StatGrid>
+      <SectionHeader title={t('To do')} />
+      <TodoRow
+        icon={<AssignmentTurnedInOutlined color="primary" aria-hidden />}
+        label={t('Assignments to grade')}
+        count={overview.to_grade}
+        onClick={() => void navigate('/i/grading', { replace: true })}
+      />
+      <TodoRow
+        icon={<HelpOutlineRounded color="primary" aria-hidden />}
+        label={t('Unanswered questions')}
+        count={overview.open_questions}
+        onClick={() => void navigate('/i/qa')}
+      />
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<AddRounded />}
+        onClick={() => void navigate('/i/courses', { replace: true })}
+        sx={{ mt: '8px', minHeight: 48 }}
+      >
+        {t('Create or edit courses')}
+      </Button>
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<SchoolOutlined />}
+        onClick={() => void navigate('/s/home', { replace: true })}
+        sx={{ mt: '8px', minHeight: 48 }}
+      >
+        {t('Open the student app')}
+      </Button>
+    </>
+  );
+}
+
+/** The studio's home: balance, earnings, students, rating and the work waiting. */
+export function InstructorDashboardScreen() {
+  const t = useTranslate();
+  const client = useQueryClient();
+  const overview = useInstructorOverview();
+  const name = useSession().user?.name;
+  const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.overview });
+  return (
+    <Box sx={{ p: '14px' }}>
+      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, mb: '10px' }}>
+        {t(`Welcome back, ${firstName(name)}`)}
+      </Typography>
+      <AsyncValueView
+        value={overview}
+        onRetry={reload}
+        builder={(data) =>
+          readOrFail(
+            () => summaryUnder(data, 'revenue'),
+            (summary) => (
+              <PullToRefresh onRefresh={reload}>
+                <DashboardBody overview={data} summary={summary} />
+              </PullToRefresh>
+            ),
+            reload,
+          )
+        }
+      />
+    </Box>
+  );
+}

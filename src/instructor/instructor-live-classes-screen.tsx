@@ -1,0 +1,150 @@
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import EventRounded from '@mui/icons-material/EventRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import StopRounded from '@mui/icons-material/StopRounded';
+import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
+import { Box, Card, IconButton, Tooltip, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { AsyncValueView } from '../app/components/async-value-view';
+import { EmptyState } from '../app/components/empty-state';
+import { PageScaffold } from '../app/components/page-scaffold';
+import { StatusChip } from '../app/components/status-chip';
+import { useMounted } from '../app/components/use-mounted';
+import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { formatDateTime } from '../core/format';
+import { asString, intOrNone, itemText, type JsonMap } from '../core/json';
+import { translate, useTranslate } from '../core/i18n/translate';
+import { PickDateDialog, PickTimeDialog, type PickedTime } from './date-time-pickers';
+import {
+  initialClassStart,
+  liveActions,
+  liveClassBody,
+  startAt,
+  type LiveAction,
+} from './instructor-business-rules';
+import { useInstructorLiveClasses } from './instructor-business-queries';
+import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
+import { ListFab } from './instructor-coupons-screen';
+import { useDialogSlot } from './use-dialog-slot';
+
+const actionIcons = {
+  Start: <PlayArrowRounded />,
+  End: <StopRounded />,
+  Cancel: <CancelOutlined />,
+};
+
+function ClassCard({ live, onAction }: { live: JsonMap; onAction: (action: LiveAction) => void }) {
+  const t = useTranslate();
+  const status = asString(live.status);
+  return (
+    <Card sx={{ p: '12px', mb: '8px', display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{itemText(live.title)}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+          {t(
+            `${formatDateTime(live.starts_at)} - ${itemText(live.registered)}/${itemText(live.capacity)} seats`,
+          )}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <StatusChip status={status} />
+        {liveActions(status).map((action) => (
+          <Tooltip key={action.label} title={t(action.label)}>
+            <IconButton
+              aria-label={t(action.label)}
+              onClick={() => onAction(action)}
+              sx={{ width: 44, height: 44 }}
+            >
+              {actionIcons[action.label]}
+            </IconButton>
+          </Tooltip>
+        ))}
+      </Box>
+    </Card>
+  );
+}
+
+/** The instructor's live classes: scheduling, and start, end or cancel. */
+export function InstructorLiveClassesScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const classes = useInstructorLiveClasses();
+  const [openDialog, dialog] = useDialogSlot();
+  const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.liveClasses });
+
+  const schedule = async () => {
+    const title = await promptText({
+      title: translate('Live class title'),
+      action: translate('Next'),
+      multiline: false,
+    });
+    if (title === null || !mounted.current) return;
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const suggested = initialClassStart(now);
+    const day = await openDialog<Date | null>((close) => (
+      <PickDateDialog
+        initial={suggested}
+        first={today}
+        last={new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365)}
+        onClose={close}
+      />
+    ));
+    if (day === null || !mounted.current) return;
+    const time = await openDialog<PickedTime | null>((close) => (
+      <PickTimeDialog
+        initial={{ hour: suggested.getHours(), minute: suggested.getMinutes() }}
+        onClose={close}
+      />
+    ));
+    if (time === null || !mounted.current) return;
+    const body = liveClassBody(title, startAt(day, time.hour, time.minute));
+    const ok = await runWithFeedback(() => store.get(instructorRepositoryAtom).scheduleLiveClass(body), {
+      success: translate('Class scheduled'),
+      isMounted: () => mounted.current,
+    });
+    if (ok) reload();
+  };
+
+  const setStatus = async (liveId: number, action: LiveAction) => {
+    const ok = await runWithFeedback(
+      () => store.get(instructorRepositoryAtom).setLiveClassStatus(liveId, action.status),
+      { isMounted: () => mounted.current },
+    );
+    if (ok) reload();
+  };
+
+  return (
+    <PageScaffold title={t('Live classes')}>
+      <Box sx={{ p: '14px', pb: '88px' }}>
+        <AsyncValueView
+          value={classes}
+          onRetry={reload}
+          builder={(list) =>
+            list.length === 0 ? (
+              <EmptyState icon={VideocamOutlined} title={t('No live classes yet')} />
+            ) : (
+              list.map((live, index) => {
+                const id = intOrNone(live, 'id');
+                return (
+                  <ClassCard
+                    key={id ?? `row-${index}`}
+                    live={live}
+                    onAction={(action) => {
+                      if (id !== null) void setStatus(id, action);
+                    }}
+                  />
+                );
+              })
+            )
+          }
+        />
+      </Box>
+      <ListFab label={t('Schedule')} icon={<EventRounded />} onClick={() => void schedule()} />
+      {dialog}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,171 @@
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import { Box, Button, Card, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { AsyncValueView } from '../app/components/async-value-view';
+import { SectionHeader } from '../app/components/section-header';
+import { StatCard } from '../app/components/stat-card';
+import { StatusChip } from '../app/components/status-chip';
+import { useMounted } from '../app/components/use-mounted';
+import { runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { formatDate, formatMoney } from '../core/format';
+import { appCurrency } from '../core/i18n/language';
+import { asInt, asString, itemText, type JsonMap } from '../core/json';
+import { translate, useTranslate } from '../core/i18n/translate';
+import {
+  canRequestPayout,
+  parseWholeNumber,
+  payoutPrefill,
+  revenueEntries,
+  summaryUnder,
+  type EarningsSummary,
+} from './instructor-business-rules';
+import { StatGrid } from './instructor-dashboard-screen';
+import {
+  instructorKeys,
+  instructorRepositoryAtom,
+  useInstructorPayouts,
+  useInstructorRevenue,
+} from './instructor-queries';
+import { PayoutRequestDialog, type PayoutForm } from './payout-request-dialog';
+import { readOrFail } from './read-or-fail';
+import { useDialogSlot } from './use-dialog-slot';
+
+const rowSx = { p: '12px', mb: '8px', display: 'flex', alignItems: 'center', gap: '8px' } as const;
+const small = { fontSize: 13, color: 'text.secondary' } as const;
+
+function PayoutsBlock() {
+  const t = useTranslate();
+  const payouts = useInstructorPayouts();
+  // While the payouts load, or when they could not be loaded, the block stays empty.
+  if (payouts.status !== 'success') return null;
+  if (payouts.data.length === 0)
+    return <Typography sx={{ mx: '2px', ...small }}>{t('No payouts yet.')}</Typography>;
+  return (
+    <>
+      {payouts.data.map((payout, index) => (
+        <Card key={asString(payout.id, String(index))} sx={rowSx}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{formatMoney(asInt(payout.amount))}</Typography>
+            <Typography sx={small}>
+              {`${asString(payout.bank_name)} ${asString(payout.bank_account)} - ${formatDate(payout.created_at)}`}
+            </Typography>
+          </Box>
+          <StatusChip status={asString(payout.status)} />
+        </Card>
+      ))}
+    </>
+  );
+}
+
+function SaleRow({ entry }: { entry: JsonMap }) {
+  const t = useTranslate();
+  return (
+    <Card sx={{ ...rowSx, py: '8px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 600 }}>{itemText(entry.course)}</Typography>
+        <Typography sx={small}>
+          {t(
+            `Paid ${formatMoney(asInt(entry.gross))}  -  platform ${formatMoney(asInt(entry.platform_fee))}`,
+          )}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 800 }}>{formatMoney(asInt(entry.net))}</Typography>
+    </Card>
+  );
+}
+
+/** The instructor's earnings, payouts and latest sales, and the payout request. */
+export function InstructorRevenueScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const revenue = useInstructorRevenue();
+  // Start the payouts with the report, so the list does not lag behind it.
+  useInstructorPayouts();
+  const [openDialog, dialog] = useDialogSlot();
+  const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.revenue });
+
+  const requestPayout = async (summary: EarningsSummary) => {
+    if (!canRequestPayout(summary)) {
+      showSnack(
+        translate(`You need at least ${formatMoney(summary.minPayout)} available to request a payout`),
+        { error: true },
+      );
+      return;
+    }
+    const form = await openDialog<PayoutForm | null>((close) => (
+      <PayoutRequestDialog
+        available={summary.available}
+        initial={{
+          amount: String(payoutPrefill(summary.available, appCurrency())),
+          bankName: translate('BCA'),
+          bankAccount: '',
+        }}
+        onClose={close}
+      />
+    ));
+    if (form === null || !mounted.current) return;
+    const amount = parseWholeNumber(form.amount) ?? 0;
+    const ok = await runWithFeedback(
+      () =>
+        store
+          .get(instructorRepositoryAtom)
+          .requestPayout(amount, form.bankName.trim(), form.bankAccount.trim()),
+      { success: translate('Payout requested'), isMounted: () => mounted.current },
+    );
+    if (ok) {
+      void client.invalidateQueries({ queryKey: instructorKeys.revenue });
+      void client.invalidateQueries({ queryKey: instructorKeys.payouts });
+    }
+  };
+
+  return (
+    <Box sx={{ p: '14px' }}>
+      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, mb: '10px' }}>
+        {t('Revenue')}
+      </Typography>
+      <AsyncValueView
+        value={revenue}
+        onRetry={reload}
+        builder={(report) =>
+          readOrFail(
+            () => ({ summary: summaryUnder(report, 'summary'), entries: revenueEntries(report) }),
+            ({ summary, entries }) => (
+              <>
+                <StatGrid>
+                  <StatCard label={t('Gross sales')} value={formatMoney(summary.gross)} />
+                  <StatCard label={t('Platform fee')} value={formatMoney(summary.platformFee)} />
+                  <StatCard label={t('Net earned')} value={formatMoney(summary.netEarned)} />
+                  <StatCard
+                    label={t('Available')}
+                    value={formatMoney(summary.available)}
+                    caption={`${t('Paid out')} ${formatMoney(summary.paidOut)}`}
+                  />
+                </StatGrid>
+                <Button
+                  fullWidth
+                  variant="contained"
+                  startIcon={<AccountBalanceWalletOutlined />}
+                  onClick={() => void requestPayout(summary)}
+                  sx={{ mt: '12px', minHeight: 48 }}
+                >
+                  {t('Request payout')}
+                </Button>
+                <SectionHeader title={t('Payouts')} />
+                <PayoutsBlock />
+                <SectionHeader title={t('Recent sales')} />
+                {entries.slice(0, 10).map((entry, index) => (
+                  <SaleRow key={asString(entry.id, String(index))} entry={entry} />
+                ))}
+              </>
+            ),
+            reload,
+          )
+        }
+      />
+      {dialog}
+    </Box>
+  );
+}

@@ -1,0 +1,101 @@
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
+import ReplyRounded from '@mui/icons-material/ReplyRounded';
+import { Box, Button, Card, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { AsyncValueView } from '../app/components/async-value-view';
+import { EmptyState } from '../app/components/empty-state';
+import { PageScaffold } from '../app/components/page-scaffold';
+import { StarRating } from '../app/components/star-rating';
+import { useMounted } from '../app/components/use-mounted';
+import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { asDouble, asString, intOrNone, itemText, type JsonMap } from '../core/json';
+import { translate, useTranslate } from '../core/i18n/translate';
+import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
+import { useInstructorReviews } from './instructor-business-queries';
+
+/** The instructor's reply, or null while there is none. */
+function replyOf(review: JsonMap): string | null {
+  const reply = review.reply;
+  return reply === null || reply === undefined ? null : itemText(reply);
+}
+
+function ReviewCard({ review, onReply }: { review: JsonMap; onReply: () => void }) {
+  const t = useTranslate();
+  const reply = replyOf(review);
+  return (
+    <Card sx={{ p: '12px', mb: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
+          {`${asString(review.student)} ${t('on')} ${asString(review.course)}`}
+        </Typography>
+        <StarRating rating={asDouble(review.rating)} size={15} />
+      </Box>
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{itemText(review.comment ?? '')}</Typography>
+      {reply !== null && (
+        <Typography sx={{ mt: '6px', fontSize: 13, whiteSpace: 'pre-wrap', color: 'text.secondary' }}>
+          {t(`Your reply: ${reply}`)}
+        </Typography>
+      )}
+      <Button
+        size="small"
+        startIcon={reply === null ? <ReplyRounded /> : <EditOutlined />}
+        onClick={onReply}
+        sx={{ mt: '4px', minHeight: 36 }}
+      >
+        {reply === null ? t('Reply') : t('Edit reply')}
+      </Button>
+    </Card>
+  );
+}
+
+/** The reviews of the instructor's courses, each with a reply to write or change. */
+export function InstructorReviewsScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const reviews = useInstructorReviews();
+  const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.reviews });
+
+  const reply = async (review: JsonMap) => {
+    const id = intOrNone(review, 'id');
+    if (id === null) return;
+    const text = await promptText({
+      title: translate('Reply to review'),
+      initial: replyOf(review) ?? '',
+      multiline: true,
+    });
+    if (text === null || !mounted.current) return;
+    const ok = await runWithFeedback(() => store.get(instructorRepositoryAtom).replyToReview(id, text), {
+      success: translate('Reply published'),
+      isMounted: () => mounted.current,
+    });
+    if (ok) reload();
+  };
+
+  return (
+    <PageScaffold title={t('Reviews')}>
+      <Box sx={{ p: '14px' }}>
+        <AsyncValueView
+          value={reviews}
+          onRetry={reload}
+          builder={(list) =>
+            list.length === 0 ? (
+              <EmptyState icon={RateReviewOutlined} title={t('No reviews yet')} />
+            ) : (
+              list.map((review, index) => (
+                <ReviewCard
+                  key={asString(review.id, String(index))}
+                  review={review}
+                  onReply={() => void reply(review)}
+                />
+              ))
+            )
+          }
+        />
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,110 @@
+import { parseWholeNumber } from '../app/router/route-args';
+import { roundHalfAway } from '../core/format';
+import { asIntOrZero, itemText, type JsonMap } from '../core/json';
+
+export type QuizQuestion = {
+  text: string;
+  options: string[];
+  correct_index: number;
+  points: 1;
+  explanation: '';
+};
+
+/**
+ * One question per line: "Question | A | B | ... | letter". A line that does not fit is
+ * skipped; only the first character of the letter counts, in either case.
+ */
+export function parseQuizLines(text: string): QuizQuestion[] {
+  const questions: QuizQuestion[] = [];
+  for (const line of text.split('\n')) {
+    const parts = line.split('|').map((part) => part.trim());
+    if (parts.length < 4) continue;
+    const letter = parts[parts.length - 1].toUpperCase();
+    if (letter === '') continue;
+    const options = parts.slice(1, -1);
+    const index = letter.charCodeAt(0) - 65;
+    if (index < 0 || index >= options.length) continue;
+    questions.push({ text: parts[0], options, correct_index: index, points: 1, explanation: '' });
+  }
+  return questions;
+}
+
+/** The catalogue's summary: the description itself, cut to its first 120 characters. */
+export function summaryOf(description: string): string {
+  return description.length <= 120 ? description : description.slice(0, 120);
+}
+
+/** A whole number typed by hand (digits with an optional sign, blanks around), else null. */
+export function parseTypedWholeNumber(text: string | null): number | null {
+  return parseWholeNumber((text ?? '').trim());
+}
+
+/**
+ * Where a dragged row lands, counted in the list without it. The drop reports the gap it
+ * fell into among all rows, so a move down passes one row fewer than the gap's number.
+ */
+export function landingIndex(oldIndex: number, newIndex: number): number {
+  return oldIndex < newIndex ? newIndex - 1 : newIndex;
+}
+
+/** The list with one row taken out of `from` and put back at `to`. */
+export function moved<T>(list: readonly T[], from: number, to: number): T[] {
+  const next = [...list];
+  const [row] = next.splice(from, 1);
+  next.splice(to, 0, row);
+  return next;
+}
+
+// Students of a course
+
+export type StudentFilter = 'all' | 'active' | 'done' | 'idle';
+
+export const studentFilters: readonly [StudentFilter, string][] = [
+  ['all', 'All'],
+  ['active', 'In progress'],
+  ['done', 'Completed'],
+  ['idle', 'Not started'],
+];
+
+export const progressOf = (student: JsonMap) => asIntOrZero(student.progress);
+export const hasCompleted = (student: JsonMap) => student.completed === true;
+export const nameOf = (student: JsonMap) => itemText(student.name ?? '');
+
+/** The first character of the name, or "?" for none. */
+export function initialOf(name: string, upperCase: boolean): string {
+  if (name === '') return '?';
+  const first = Array.from(name)[0];
+  return upperCase ? first.toUpperCase() : first;
+}
+
+export type StudentSummary = { enrolled: number; completed: number; averageProgress: number };
+
+export function summarizeStudents(students: readonly JsonMap[]): StudentSummary {
+  const total = students.reduce((sum, s) => sum + progressOf(s), 0);
+  return {
+    enrolled: students.length,
+    completed: students.filter(hasCompleted).length,
+    averageProgress: students.length === 0 ? 0 : roundHalfAway(total / students.length),
+  };
+}
+
+function passesFilter(student: JsonMap, filter: string): boolean {
+  switch (filter) {
+    case 'done':
+      return hasCompleted(student);
+    case 'active':
+      return !hasCompleted(student) && progressOf(student) >= 1;
+    case 'idle':
+      return progressOf(student) === 0;
+    default:
+      return true;
+  }
+}
+
+/** `query` comes trimmed and in lower case; the most advanced students first. */
+export function shownStudents(students: readonly JsonMap[], query: string, filter: string): JsonMap[] {
+  return students
+    .filter((s) => query === '' || nameOf(s).toLowerCase().includes(query))
+    .filter((s) => passesFilter(s, filter))
+    .sort((a, b) => progressOf(b) - progressOf(a));
+}

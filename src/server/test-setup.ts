@@ -1,0 +1,2 @@
+// Tests build stores synchronously in either language.
+import './core/seed-sets.preload';
