@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { setAppLanguage } from '../src/core/i18n/language';
-import { translate } from '../src/core/i18n/translate';
+import { translate } from './texts';
 
 type Lang = 'en' | 'id';
 

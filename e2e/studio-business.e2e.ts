@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { translate } from '../src/core/i18n/translate';
+import { translate } from './texts';
 
 type Lang = 'id' | 'en';
 

@@ -17,9 +17,8 @@ describe('the More menus', () => {
     async (login, path, element, menu) => {
       const { store } = await renderScreen(path, element, { signInAs: login });
       const shown = menu.filter((entry) => hasScreen(entry.route)).map((entry) => entry.label);
-      // The settings screen is there for everyone; tiles of screens still to come are hidden.
-      expect(shown).toContain(login === 'admin' ? 'App settings and language' : 'Settings');
-      expect(shown.length).toBeLessThan(menu.length);
+      // Every screen of the menu is built: no tile is hidden.
+      expect(shown).toEqual(menu.map((entry) => entry.label));
       const labels = screen.getAllByRole('button').map((button) => button.textContent);
       expect(labels).toEqual([...shown, 'Log out'].map(translate));
       await userEvent.click(screen.getByRole('button', { name: translate('Log out') }));

@@ -16,9 +16,8 @@ type Sent = { method: string; url: string; params: unknown; data: unknown };
 const tokens = new TokenStore();
 
 function recording(answer: AxiosAdapter = sharedDemoAdapter) {
-  const client = new ApiClient(tokens);
   const sent: Sent[] = [];
-  client.http.defaults.adapter = (config) => {
+  const client = new ApiClient(tokens, undefined, (config) => {
     sent.push({
       method: (config.method ?? '').toUpperCase(),
       url: config.url ?? '',
@@ -26,7 +25,7 @@ function recording(answer: AxiosAdapter = sharedDemoAdapter) {
       data: typeof config.data === 'string' ? JSON.parse(config.data) : (config.data ?? null),
     });
     return answer(config);
-  };
+  });
   return { repo: new InstructorRepository(client), sent };
 }
 

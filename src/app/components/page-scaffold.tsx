@@ -69,10 +69,13 @@ export function PageScaffold({
   title,
   children,
   bottomBar,
+  actions,
 }: {
   title: string;
   children: ReactNode;
   bottomBar?: ReactNode;
+  /** Controls at the end of the app bar. */
+  actions?: ReactNode;
 }) {
   const t = useTranslate();
   const goBack = useGoBack();
@@ -100,6 +103,7 @@ export function PageScaffold({
           <Typography component="h1" noWrap sx={{ fontSize: 19, fontWeight: 700, flex: 1 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box

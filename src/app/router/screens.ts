@@ -95,6 +95,16 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
   ),
 
   // Learning and community (student tabs live and profile; /lesson/:id, /quiz/:id, ...)
+  LiveClassesScreen: screen(() => import('../../student/learning/live-classes-screen'), 'LiveClassesScreen'),
+  LiveRoomScreen: screen(() => import('../../student/learning/live-room-screen'), 'LiveRoomScreen'),
+  CourseQaScreen: screen(() => import('../../student/learning/discussion-screen'), 'CourseQaScreen'),
+  NotificationsScreen: screen(
+    () => import('../../student/learning/notifications-screen'),
+    'NotificationsScreen',
+  ),
+  HelpScreen: screen(() => import('../../student/learning/help-screen'), 'HelpScreen'),
+  TicketScreen: screen(() => import('../../student/learning/ticket-screen'), 'TicketScreen'),
+  ContentPageScreen: screen(() => import('../../student/learning/content-page-screen'), 'ContentPageScreen'),
 
   // Instructor studio (/i/...)
   InstructorCoursesScreen: screen(

@@ -1,0 +1,398 @@
+import AddReactionOutlined from '@mui/icons-material/AddReactionOutlined';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CallEndRounded from '@mui/icons-material/CallEndRounded';
+import MicOffRounded from '@mui/icons-material/MicOffRounded';
+import MicRounded from '@mui/icons-material/MicRounded';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import PanToolRounded from '@mui/icons-material/PanToolRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
+import VideocamOffRounded from '@mui/icons-material/VideocamOffRounded';
+import VideocamRounded from '@mui/icons-material/VideocamRounded';
+import {
+  AppBar,
+  Avatar,
+  Box,
+  Button,
+  IconButton,
+  InputBase,
+  Menu,
+  MenuItem,
+  ToggleButton,
+  ToggleButtonGroup,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCurrentBusinessProfile } from '../../app/brand/business-profile';
+import { useGoBack } from '../../app/components/page-scaffold';
+import { RoundControlButton } from '../../app/components/round-control-button';
+import { openLink } from '../../core/feedback/feedback';
+import { appLanguage } from '../../core/i18n/language';
+import { translate, useTranslate } from '../../core/i18n/translate';
+import { useSession } from '../../core/state/session';
+import { BAR, ChatLine, PAGE, ParticipantStrip, Stage, white } from './live-room-parts';
+import {
+  avatarColor,
+  CHAT_PERIOD_MS,
+  CLOCK_PERIOD_MS,
+  initialOf,
+  liveClock,
+  liveParticipantNames,
+  newLiveRandom,
+  nextChatLine,
+  nextReactionX,
+  REACTION_LIFE_MS,
+  reactionEmojis,
+  useExpiringItems,
+  useResumableInterval,
+  viewerCount,
+  type FloatingReaction,
+  type LiveChatMessage,
+  type LiveQuestion,
+} from './live-room-simulation';
+
+let messageKeys = 0;
+
+export function LiveRoomScreen({ title, url, who }: { title: string; url: string | null; who: string }) {
+  const t = useTranslate();
+  const goBack = useGoBack();
+  const user = useSession().user;
+  const currentProfile = useCurrentBusinessProfile();
+  const host = who === '' ? t('Instructor') : who;
+
+  // The room's state lives for the visit: hiding the page under another keeps it as it was.
+  const random = useRef<ReturnType<typeof newLiveRandom> | null>(null);
+  random.current ??= newLiveRandom();
+  const [chat, setChat] = useState<LiveChatMessage[]>(() => [
+    {
+      key: ++messageKeys,
+      author: who === '' ? translate('Instructor') : who,
+      text: translate('Welcome! We will start in a moment. Type your questions in Q&A.'),
+      mine: false,
+    },
+  ]);
+  const [questions, setQuestions] = useState<LiveQuestion[]>([]);
+  const [reactions, setReactions] = useState<FloatingReaction[]>([]);
+  const [elapsedSeconds, setElapsedSeconds] = useState(0);
+  const reactionCounter = useRef(0);
+  const [tab, setTab] = useState(0);
+  const [micOn, setMicOn] = useState(false);
+  const [cameraOn, setCameraOn] = useState(false);
+  const [handRaised, setHandRaised] = useState(false);
+  const [input, setInput] = useState('');
+  const [reactMenu, setReactMenu] = useState<HTMLElement | null>(null);
+  const reactAnchor = useRef<HTMLDivElement | null>(null);
+  const chatScroll = useRef<HTMLUListElement | null>(null);
+  const [scrollRequest, setScrollRequest] = useState(0);
+
+  useEffect(() => {
+    if (scrollRequest === 0) return;
+    const list = chatScroll.current;
+    if (!list) return;
+    if (typeof list.scrollTo === 'function')
+      list.scrollTo({ top: list.scrollHeight + 80, behavior: 'smooth' });
+  }, [scrollRequest]);
+
+  useResumableInterval(() => setElapsedSeconds((seconds) => seconds + 1), CLOCK_PERIOD_MS);
+  useResumableInterval(() => {
+    // Drawn outside the state update, so that a replayed update never draws twice.
+    const line = nextChatLine(random.current!, appLanguage(), currentProfile().city);
+    setChat((list) => [...list, { key: ++messageKeys, ...line, mine: false }]);
+    setScrollRequest((n) => n + 1);
+  }, CHAT_PERIOD_MS);
+
+  const removeReaction = useCallback(
+    (id: number) => setReactions((list) => list.filter((reaction) => reaction.id !== id)),
+    [],
+  );
+  useExpiringItems(reactions, REACTION_LIFE_MS, removeReaction);
+
+  const send = () => {
+    const text = input.trim();
+    if (text === '') return;
+    if (tab === 1) setQuestions((list) => [{ key: ++messageKeys, text, votes: 0 }, ...list]);
+    else
+      setChat((list) => [
+        ...list,
+        { key: ++messageKeys, author: user?.name ?? translate('You'), text, mine: true },
+      ]);
+    setInput('');
+    setScrollRequest((n) => n + 1);
+  };
+
+  const react = (emoji: string) => {
+    reactionCounter.current += 1;
+    const reaction = { emoji, id: reactionCounter.current, x: nextReactionX(random.current!) };
+    setReactions((list) => [...list, reaction]);
+  };
+
+  const vote = (key: number) =>
+    setQuestions((list) => list.map((q) => (q.key === key ? { ...q, votes: q.votes + 1 } : q)));
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && !event.shiftKey) {
+      event.preventDefault();
+      send();
+    }
+  };
+
+  const names = liveParticipantNames[appLanguage()];
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: PAGE, color: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: BAR, color: '#fff' }}>
+        <Toolbar sx={{ gap: '4px', pt: 'env(safe-area-inset-top, 0px)' }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            onClick={goBack}
+            aria-label={t('Back')}
+            sx={{ width: 48, height: 48 }}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              fontSize: 17,
+              fontWeight: 700,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {title}
+          </Typography>
+          {url !== null && (
+            <Tooltip title={t('Open the meeting link')}>
+              <IconButton
+                color="inherit"
+                aria-label={t('Open the meeting link')}
+                onClick={() => void openLink(url)}
+                sx={{ width: 48, height: 48 }}
+              >
+                <OpenInNew />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Stage
+        host={host}
+        hostInitial={initialOf(who)}
+        clock={liveClock(elapsedSeconds)}
+        viewers={viewerCount(appLanguage())}
+        handRaised={handRaised}
+        reactions={reactions}
+      />
+      <ParticipantStrip names={names} />
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        value={tab}
+        onChange={(_, value: number | null) => value !== null && setTab(value)}
+        aria-label={t('Live')}
+        sx={{ px: '8px' }}
+      >
+        {['Chat', 'Q&A', 'People'].map((label, i) => (
+          <ToggleButton
+            key={label}
+            value={i}
+            sx={{
+              minHeight: 40,
+              textTransform: 'none',
+              color: white(0.7),
+              borderColor: white(0.24),
+              '&.Mui-selected, &.Mui-selected:hover': { color: '#fff', bgcolor: white(0.24) },
+            }}
+          >
+            {t(label)}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {tab === 0 && (
+          <Box
+            component="ul"
+            ref={chatScroll}
+            aria-label={t('Chat')}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: '10px' }}
+          >
+            {chat.map((message) => (
+              <ChatLine key={message.key} message={message} />
+            ))}
+          </Box>
+        )}
+        {tab === 1 && (
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
+            {questions.length === 0 ? (
+              <Typography sx={{ textAlign: 'center', mt: '24px', color: white(0.6) }}>
+                {t('No questions yet')}
+              </Typography>
+            ) : (
+              <Box component="ul" aria-label={t('Q&A')} sx={{ m: 0, p: 0 }}>
+                {questions.map((question) => (
+                  <Box
+                    component="li"
+                    key={question.key}
+                    sx={{
+                      listStyle: 'none',
+                      mb: '8px',
+                      p: '10px',
+                      borderRadius: '10px',
+                      bgcolor: white(0.1),
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: '8px',
+                    }}
+                  >
+                    <Typography sx={{ flex: 1, color: '#fff', overflowWrap: 'anywhere' }}>
+                      {question.text}
+                    </Typography>
+                    <Button
+                      startIcon={<ThumbUpOutlined sx={{ fontSize: 16 }} />}
+                      onClick={() => vote(question.key)}
+                      aria-label={`${t('Vote')} ${question.votes}`}
+                      sx={{ color: '#fff', minHeight: 44 }}
+                    >
+                      {question.votes}
+                    </Button>
+                  </Box>
+                ))}
+              </Box>
+            )}
+          </Box>
+        )}
+        {tab === 2 && (
+          <Box
+            component="ul"
+            aria-label={t('People')}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: '10px' }}
+          >
+            <Box
+              component="li"
+              sx={{ listStyle: 'none', display: 'flex', alignItems: 'center', gap: '12px', mb: '10px' }}
+            >
+              <Avatar aria-hidden sx={{ bgcolor: white(0.24), color: '#fff' }}>
+                <PersonRounded />
+              </Avatar>
+              <Box>
+                <Typography sx={{ color: '#fff' }}>{host}</Typography>
+                <Typography sx={{ fontSize: 13, color: white(0.6) }}>{t('Host')}</Typography>
+              </Box>
+            </Box>
+            {names.map((name) => (
+              <Box
+                component="li"
+                key={name}
+                sx={{ listStyle: 'none', display: 'flex', alignItems: 'center', gap: '12px', mb: '6px' }}
+              >
+                <Avatar
+                  aria-hidden
+                  sx={{ width: 28, height: 28, fontSize: 13, bgcolor: avatarColor(name), color: '#fff' }}
+                >
+                  {initialOf(name)}
+                </Avatar>
+                <Typography sx={{ color: white(0.7) }}>{name}</Typography>
+              </Box>
+            ))}
+          </Box>
+        )}
+        {tab !== 2 && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '10px', pb: '8px' }}>
+            <InputBase
+              value={input}
+              onChange={(event) => setInput(event.target.value)}
+              onKeyDown={onKeyDown}
+              placeholder={t(tab === 1 ? 'Ask the instructor a question' : 'Say something')}
+              inputProps={{
+                'aria-label': t(tab === 1 ? 'Ask the instructor a question' : 'Say something'),
+                enterKeyHint: 'send',
+              }}
+              sx={{
+                flex: 1,
+                color: '#fff',
+                bgcolor: white(0.12),
+                borderRadius: '10px',
+                px: '12px',
+                minHeight: 44,
+                '& input::placeholder': { color: white(0.6), opacity: 1 },
+              }}
+            />
+            <IconButton
+              aria-label={t('Send')}
+              onClick={send}
+              sx={{ color: white(0.7), width: 44, height: 44 }}
+            >
+              <SendRounded />
+            </IconButton>
+          </Box>
+        )}
+      </Box>
+      <Box
+        component="footer"
+        sx={{
+          bgcolor: BAR,
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          py: '8px',
+          pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
+        }}
+      >
+        <RoundControlButton
+          icon={micOn ? <MicRounded /> : <MicOffRounded />}
+          on={micOn}
+          alert={false}
+          caption={t('Mic')}
+          onTap={() => setMicOn((on) => !on)}
+        />
+        <RoundControlButton
+          icon={cameraOn ? <VideocamRounded /> : <VideocamOffRounded />}
+          on={cameraOn}
+          alert={false}
+          caption={t('Camera')}
+          onTap={() => setCameraOn((on) => !on)}
+        />
+        <RoundControlButton
+          icon={<PanToolRounded />}
+          on={handRaised}
+          alert={false}
+          caption={t('Raise hand')}
+          onTap={() => setHandRaised((on) => !on)}
+        />
+        <Tooltip title={t('React')}>
+          <Box ref={reactAnchor}>
+            <RoundControlButton
+              icon={<AddReactionOutlined />}
+              on={false}
+              alert={false}
+              caption={t('React')}
+              onTap={() => setReactMenu(reactAnchor.current)}
+            />
+          </Box>
+        </Tooltip>
+        <RoundControlButton icon={<CallEndRounded />} on alert caption={t('Leave')} onTap={goBack} />
+      </Box>
+      <Menu anchorEl={reactMenu} open={reactMenu !== null} onClose={() => setReactMenu(null)}>
+        {reactionEmojis.map((emoji) => (
+          <MenuItem
+            key={emoji}
+            onClick={() => {
+              setReactMenu(null);
+              react(emoji);
+            }}
+            sx={{ minHeight: 48, fontSize: 22, justifyContent: 'center' }}
+          >
+            {emoji}
+          </MenuItem>
+        ))}
+      </Menu>
+    </Box>
+  );
+}
