@@ -22,7 +22,11 @@ async function signIn(page: Page, lang: Lang, account: 'Admin' | 'Moderator' | '
   await page.goto('/');
   await page.getByRole('button', { name: tr('id', 'Skip'), exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
-  if (lang === 'en') await page.getByRole('button', { name: 'English', exact: true }).click();
+  if (lang === 'en')
+    await page
+      .getByRole('button', { name: /^English/ })
+      .first()
+      .click();
   await page.getByRole('button', { name: tr(lang, account), exact: true }).click();
   await expect(page).toHaveURL(/\/a\/overview$/);
   await page.getByRole('button', { name: tr(lang, 'Skip tour') }).click();
