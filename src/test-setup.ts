@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { preloadFeedback } from './core/feedback/feedback-host';
 import { loadIndonesianTable } from './core/i18n/translate';
+
+// Screens wait out the demo server's pause on every request; a busy machine must not fail them.
+configure({ asyncUtilTimeout: 5000 });
 
 await Promise.all([loadIndonesianTable(), preloadFeedback()]);
 

@@ -17,7 +17,10 @@ function screen<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen 
  * An entry page outside the first script: `preload` before the first render makes it render at once,
  * with no fallback; without it, it loads like any other page.
  */
-function preloadable<M>(load: () => Promise<M>, name: keyof M & string): RouteScreen & { preload(): Promise<void> } {
+function preloadable<M>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): RouteScreen & { preload(): Promise<void> } {
   let loaded: RouteScreen | null = null;
   const Lazy = lazy(() => load().then((module) => ({ default: module[name] as unknown as RouteScreen })));
   const Screen = (props: ScreenArgs) => createElement(loaded ?? Lazy, props);
@@ -29,7 +32,10 @@ function preloadable<M>(load: () => Promise<M>, name: keyof M & string): RouteSc
 }
 
 /** Shown on a first start only: loaded before that start's first render. */
-export const onboardingScreen = preloadable(() => import('../onboarding/onboarding-screen'), 'OnboardingScreen');
+export const onboardingScreen = preloadable(
+  () => import('../onboarding/onboarding-screen'),
+  'OnboardingScreen',
+);
 
 const loadRegisterScreen = () => import('../auth/register-screen');
 const loadForgotPasswordScreen = () => import('../auth/forgot-password-screen');
@@ -161,6 +167,14 @@ export const screens: Partial<Record<ScreenName, RouteScreen>> = {
 
   // Admin back office (/a/...)
   AdminMoreScreen: screen(() => import('../../admin/admin-more-screen'), 'AdminMoreScreen'),
+  AdminOverviewScreen: screen(() => import('../../admin/admin-overview-screen'), 'AdminOverviewScreen'),
+  CourseModerationScreen: screen(
+    () => import('../../admin/course-moderation-screen'),
+    'CourseModerationScreen',
+  ),
+  AdminOrdersScreen: screen(() => import('../../admin/admin-orders-screen'), 'AdminOrdersScreen'),
+  UsersScreen: screen(() => import('../../admin/users-screen'), 'UsersScreen'),
+  RolesScreen: screen(() => import('../../admin/roles-screen'), 'RolesScreen'),
   ReportsScreen: screen(() => import('../../admin/reports-screen'), 'ReportsScreen'),
   CsvImportScreen: screen(() => import('../../admin/csv-import-screen'), 'CsvImportScreen'),
   PlatformSettingsScreen: screen(() => import('../../admin/settings-screens'), 'PlatformSettingsScreen'),

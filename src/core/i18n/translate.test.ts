@@ -12,8 +12,14 @@ afterEach(() => speak('id', 'IDR'));
 
 describe('the table', () => {
   it('holds every row, with an Indonesian value for each key', () => {
-    // The app's 727 texts, then the few this build adds, none of them replacing one of the 727.
-    expect(translationTable.size).toBe(727 + addedRows.length);
+    // The app's 727 texts, then the ones this build adds, none of them replacing one of the 727;
+    // two screen families may share a text, but never with two different translations.
+    const added = new Map<string, string>();
+    for (const [key, value] of addedRows) {
+      expect(added.get(key) ?? value, key).toBe(value);
+      added.set(key, value);
+    }
+    expect(translationTable.size).toBe(727 + added.size);
     for (const [key, value] of addedRows) expect(translationTable.get(key)).toBe(value);
     expect(translationPatternRules).toHaveLength(42);
     expect(translationPatternRules[0]).toEqual(['^Includes PPN ', 'Termasuk PPN ']);

@@ -12,7 +12,7 @@ import {
 } from '../i18n/language';
 import { indonesianTableLoaded, loadIndonesianTable } from '../i18n/translate';
 import { dataRevisionAtom, preferencesHolderAtom, queryClientHolderAtom } from './core-atoms';
-import { authRepositoryAtom } from './repositories';
+import { authRepositoryAtom } from './api-atoms';
 import { currentUser, setUser } from './session';
 
 type Store = ReturnType<typeof useStore>;

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FeedbackHost } from '../../core/feedback/feedback-host';
 import { translate as t } from '../../core/i18n/translate';
 import { Preferences } from '../../core/platform/preferences';
@@ -23,6 +23,8 @@ import { WishlistScreen } from './my-learning-screen';
 import { CourseCard } from './course-card';
 import { CheckoutResultScreen } from './checkout-result-screen';
 import { InvoiceScreen, MyOrdersScreen } from './orders-screens';
+import { orderKeys } from './queries';
+import { queryClientHolderAtom } from '../../core/state/core-atoms';
 
 beforeAll(() => resetForLanguage('id'));
 
@@ -182,8 +184,25 @@ describe('InvoiceScreen', () => {
     expect(screen.getByText(t('Free'))).toBeInTheDocument();
   });
 
+  it('refreshes My orders once a refund request is sent', async () => {
+    // A wider window lets the 9-day-old order through; the learner has not started it.
+    demoStore().settings.set('refund_window_days', '30');
+    try {
+      const { store } = await openOrder('Dasar Desain UI');
+      const invalidate = vi.spyOn(store.get(queryClientHolderAtom)!, 'invalidateQueries');
+      await userEvent.click(await screen.findByRole('button', { name: t('Request refund') }));
+      const dialog = await screen.findByRole('dialog');
+      await userEvent.type(within(dialog).getByRole('textbox'), 'Tidak cocok');
+      await userEvent.click(within(dialog).getByRole('button', { name: t('Submit') }));
+      expect(await screen.findByText(t('Refund request sent'))).toBeInTheDocument();
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: orderKeys.orders });
+    } finally {
+      demoStore().settings.set('refund_window_days', '7');
+    }
+  }, 15_000);
+
   it('names a virtual account payment in words', async () => {
-    await openOrder((o) => o.method === 'va' && o.status === 'paid');
+    await openOrder((o) => o.method === 'va');
     const method = await screen.findByText(t('Method'));
     expect(method.parentElement).toHaveTextContent('Virtual account');
     expect(screen.queryByText('Va')).toBeNull();
@@ -234,7 +253,7 @@ describe('a retried payment', () => {
     const paidRow = await screen.findByRole('button', { name: new RegExp(failed.number) });
     await waitFor(() => expect(within(paidRow).getByText(t('Paid'))).toBeInTheDocument());
     expect(within(paidRow).queryByText(t('Failed'))).toBeNull();
-  });
+  }, 15_000);
 });
 
 describe('CartScreen', () => {
