@@ -49,10 +49,10 @@ async function back(page: Page, lang: Lang) {
 const snack = (page: Page) => page.locator('.MuiSnackbar-root');
 
 async function expectNoSeriousAxe(page: Page) {
-  // The shared status chip, revenue chart and snackbar are checked with their own components.
+  // A snackbar fading in or out is measured half transparent; it is checked where it rests.
   const result = await new AxeBuilder({ page })
-    .exclude('[data-group]')
-    .exclude('[data-part="bar"]')
+    .exclude('.MuiSnackbar-root')
+    .exclude('.MuiSnackbarContent-root')
     .analyze();
   const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (process.env.AXE_DEBUG)
