@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../app/profile/screen-test-kit';
 import { ApiError } from '../core/api/api-error';
@@ -6,7 +7,7 @@ import { feedbackStore } from '../core/feedback/feedback-store';
 import { CourseRepository } from '../core/repositories/course-repository';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { demoStore, resetForLanguage } from '../server/index';
-import { barFraction, splitShares } from './analytics-charts';
+import { barFraction, splitShares, useGrowth } from './analytics-charts';
 import { AnalyticsScreen, categoryScale, funnelScale } from './analytics-screen';
 import { BadgesAdminScreen, AdminCouponsScreen, typedWhole } from './catalogue-screens';
 import { badgeCode, couponExpiry, couponSubtitle, hoursText, pathSubtitle } from './catalogue-logic';
@@ -252,5 +253,33 @@ describe('screens', () => {
     await renderScreen('/a/analytics', <AnalyticsScreen />, { signInAs: 'moderator' });
     expect(await screen.findByText('Revenue split needs the finance level')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: /^Students: \d+$/ })).toBeInTheDocument();
+  });
+});
+
+describe('the growing bars', () => {
+  function Probe() {
+    const t = useGrowth();
+    return <span data-testid="growth">{t}</span>;
+  }
+
+  it('grow once and stay grown when their page is hidden and shown again', async () => {
+    const { rerender } = render(
+      <Activity mode="visible">
+        <Probe />
+      </Activity>,
+    );
+    await waitFor(() => expect(screen.getByTestId('growth')).toHaveTextContent(/^1$/), { timeout: 2000 });
+    rerender(
+      <Activity mode="hidden">
+        <Probe />
+      </Activity>,
+    );
+    rerender(
+      <Activity mode="visible">
+        <Probe />
+      </Activity>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(screen.getByTestId('growth')).toHaveTextContent(/^1$/);
   });
 });
