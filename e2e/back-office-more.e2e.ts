@@ -120,16 +120,22 @@ for (const lang of ['en', 'id'] as const) {
     await signIn(page, lang, 'Admin');
     await openMore(page, lang, 'CSV import');
     const field = page.getByRole('textbox', { name: tr(lang, '2. Paste the rows') });
-    await field.fill(
-      [
-        'code;kind;value;min_spend;usage_limit;expires_on',
-        'TOOMUCH;percent;101;0;10;2027-01-31',
-        'welcome20;percent;10;0;10;2027-01-31',
-        'FRESH15;percent;15;;;2027-01-31T09:00',
-        '"GOOD;ONE";fixed;5;0;3;2027-02-01',
-      ].join('\n'),
-    );
-    await page.getByRole('button', { name: tr(lang, 'Check rows') }).click();
+    const csv = [
+      'code;kind;value;min_spend;usage_limit;expires_on',
+      'TOOMUCH;percent;101;0;10;2027-01-31',
+      'welcome20;percent;10;0;10;2027-01-31',
+      'FRESH15;percent;15;;;2027-01-31T09:00',
+      '"GOOD;ONE";fixed;5;0;3;2027-02-01',
+    ].join('\n');
+    if (lang === 'id') {
+      // From the clipboard: "Paste" fills the field and checks the rows at once.
+      await page.evaluate((text) => navigator.clipboard.writeText(text), csv);
+      await page.getByRole('button', { name: tr(lang, 'Paste'), exact: true }).click();
+      await expect(field).toHaveValue(csv);
+    } else {
+      await field.fill(csv);
+      await page.getByRole('button', { name: tr(lang, 'Check rows') }).click();
+    }
     const review = page.getByRole('list', { name: tr(lang, '3. Review and import') });
     await expect(review.getByRole('listitem')).toHaveCount(4);
     await expect(review.getByRole('listitem').nth(0)).toContainText(tr(lang, 'Percent cannot exceed 100'));
