@@ -12,6 +12,7 @@ import { AnalyticsScreen, categoryScale, funnelScale } from './analytics-screen'
 import { BadgesAdminScreen, AdminCouponsScreen, typedWhole } from './catalogue-screens';
 import { badgeCode, couponExpiry, couponSubtitle, hoursText, pathSubtitle } from './catalogue-logic';
 import { PagesAdminScreen } from './content-screens';
+import { CsvImportScreen } from './csv-import-screen';
 import { toggleSelection } from './paths-admin-screen';
 import { PayoutRequestsScreen } from './queue-screens';
 import { BroadcastScreen, broadcastReady, settingsProblem } from './settings-screens';
@@ -281,5 +282,39 @@ describe('the growing bars', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(screen.getByTestId('growth')).toHaveTextContent(/^1$/);
+  });
+});
+
+describe('importing staff', () => {
+  it('creates the ready rows one by one and keeps the server refusal on its row', async () => {
+    await renderScreen('/a/import', <CsvImportScreen />, { signInAs: 'admin' });
+    fireEvent.click(screen.getByRole('button', { name: 'Staff' }));
+    const taken = String(demoStore().users.find((user) => user.username === 'moderator')!.email);
+    fireEvent.change(screen.getByRole('textbox', { name: '2. Paste the rows' }), {
+      target: {
+        value: `name,email,password,level\nRina Putri,rina.putri@example.com,rina-secret,finance\nKevin Again,${taken.toUpperCase()},kevin-secret,\nX,bad,123,boss`,
+      },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Check rows' }));
+    const list = await screen.findByRole('list', { name: '3. Review and import' });
+    expect(within(list).getAllByRole('listitem')).toHaveLength(3);
+    expect(list).not.toHaveTextContent('rina-secret');
+    expect(within(list).getAllByRole('listitem')[2]).toHaveTextContent('Name is missing');
+    fireEvent.click(screen.getByRole('button', { name: 'Import (2)' }));
+    const confirm = await screen.findByRole('dialog', { name: 'Import rows' });
+    expect(confirm).toHaveTextContent('2 valid rows will be created. Rows with errors are skipped.');
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Import' }));
+    await waitFor(() => expect(snackText()).toBe('1 rows imported, 1 failed'));
+    expect(feedbackStore.get().snacks.at(-1)?.error).toBe(true);
+    expect(demoStore().users.at(-1)).toMatchObject({
+      email: 'rina.putri@example.com',
+      admin_level: 'finance',
+    });
+    await waitFor(() => {
+      const items = within(list).getAllByRole('listitem');
+      expect(items[0]).toHaveTextContent('Imported');
+      expect(items[1]).toHaveTextContent('Email already registered');
+    });
+    expect(screen.getByRole('button', { name: 'Import (0)' })).toBeDisabled();
   });
 });
