@@ -154,6 +154,8 @@ function Bars({ rows, progress }: { rows: readonly Record<string, unknown>[]; pr
                 key={i}
                 title={`${formatDate(bucket.date)}: ${formatMoney(bucket.sum)}`}
                 enterTouchDelay={300}
+                // A bar is a plain shape inside the named chart: the tip describes it rather than naming it.
+                describeChild
               >
                 <path
                   data-part="bar"
