@@ -92,7 +92,7 @@ for (const lang of ['en', 'id'] as const) {
         'aria-pressed',
         'true',
       );
-      await expect(page.getByText(t('Needs attention'))).toBeVisible();
+      await expect(page.getByText(t('Needs attention')).filter({ visible: true })).toBeVisible();
       const cards = await cardTexts(page);
       for (const [, label] of cards) expect(label).toMatch(caption);
       revenue.push(Number(cards[0][0].replace(/[^\d]/g, '')));
@@ -253,8 +253,10 @@ for (const lang of ['en', 'id'] as const) {
     const matrix = page.getByRole('table', { name: t('Permission matrix') });
     await expect(matrix.getByRole('rowheader')).toHaveCount(11);
     await expect(matrix.getByRole('rowheader').last()).toHaveText(t('Manage users and staff accounts'));
-    await expect(page.getByText(`${t('Your level')}: ${t('Super admin')}`)).toBeVisible();
-    const staffRows = page.locator('main ul > li');
+    await expect(
+      page.getByText(`${t('Your level')}: ${t('Super admin')}`).filter({ visible: true }),
+    ).toBeVisible();
+    const staffRows = page.locator('main:visible ul > li');
     await expect(staffRows.first()).toBeVisible();
     const staffBefore = await staffRows.count();
     await expectNoSeriousAxe(page, 'roles');
@@ -314,7 +316,7 @@ for (const lang of ['en', 'id'] as const) {
     test.setTimeout(90_000);
     await signIn(page, lang, 'Moderator');
     await tab(page, t('Orders')).click();
-    await expect(page.getByText(refusal('finance'))).toBeVisible();
+    await expect(page.getByText(refusal('finance')).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: t('Retry') })).toBeVisible();
     await tab(page, t('More')).click();
     await expect(page.locator('main li')).toHaveCount(21);
@@ -325,9 +327,13 @@ for (const lang of ['en', 'id'] as const) {
     await expect(first).toBeChecked();
     await page.getByRole('button', { name: t('Back') }).click();
     await page.getByRole('button', { name: t('Roles and permissions') }).click();
-    await expect(page.getByText(`${t('Your level')}: ${t('Moderator')}`)).toBeVisible();
-    await expect(page.getByText(t('Only a super admin can change levels.'))).toBeVisible();
-    await expect(page.locator('main ul > li').first()).toBeVisible();
+    await expect(
+      page.getByText(`${t('Your level')}: ${t('Moderator')}`).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(
+      page.getByText(t('Only a super admin can change levels.')).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.locator('main:visible ul > li').first()).toBeVisible();
     await expect(page.getByRole('combobox')).toHaveCount(0);
     await expect(page.getByRole('button', { name: t('Add staff') })).toHaveCount(0);
     await page.getByRole('button', { name: t('Back') }).click();
