@@ -2,7 +2,20 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { translationTable } from '../src/core/i18n/id-table';
 import { routeTable, type RouteEntry, type ShellName } from '../src/app/router/route-table';
-import { screens } from '../src/app/router/screens';
+import type { ScreenName } from '../src/app/router/route-table';
+import { lazyScreenNames } from '../src/app/router/screen-names';
+
+// The registered screens: the entry pages and every page loaded on first use.
+const registered = new Set<ScreenName>([
+  'OnboardingScreen',
+  'SignInScreen',
+  'RegisterScreen',
+  'ForgotPasswordScreen',
+  ...lazyScreenNames,
+]);
+const screens = Object.fromEntries([...registered].map((name) => [name, true])) as Partial<
+  Record<ScreenName, true>
+>;
 
 /**
  * Every registered screen of every role, in both languages, through axe-core: a serious or

@@ -1,14 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { setAppLanguage } from '../src/core/i18n/language';
-import { translate } from './texts';
+import { translateIn } from './texts';
 
 type Lang = 'en' | 'id';
 
 /** The text the app shows for an English one in the given language. */
 function tr(lang: Lang, text: string): string {
-  setAppLanguage(lang);
-  return translate(text);
+  return translateIn(lang, text);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/office2-${name}.png` });
@@ -22,7 +20,7 @@ async function signIn(page: Page, lang: Lang, account: 'Admin' | 'Moderator' | '
   await page.goto('/');
   await page.getByRole('button', { name: tr('id', 'Skip'), exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
-  if (lang === 'en') await page.getByRole('button', { name: 'English', exact: true }).click();
+  if (lang === 'en') await page.getByRole('button', { name: 'English (EN)' }).click();
   await page.getByRole('button', { name: tr(lang, account), exact: true }).click();
   await expect(page).toHaveURL(/\/a\/overview$/);
   await page.getByRole('button', { name: tr(lang, 'Skip tour') }).click();

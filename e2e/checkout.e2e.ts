@@ -103,7 +103,8 @@ test('English: two courses, WELCOME20, card payment, invoice and refund request'
     .first()
     .click();
   await expect(page.getByRole('heading', { name: 'Invoice' })).toBeVisible();
-  await expect(page.getByText('Discount (WELCOME20)')).toBeVisible();
+  // The cart it was bought from is still below, hidden.
+  await expect(page.getByText('Discount (WELCOME20)').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Credit / debit card')).toHaveCount(0);
   await expect(page.getByText('Card', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Share receipt' }).click();

@@ -26,9 +26,10 @@ async function openFromMenu(page: Page, tabName: string, tile: string, path: str
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
+// The app bar of the page in front; the pages it was opened over stay in the document, hidden.
 const appBarColor = (page: Page) =>
   page
-    .locator('header')
+    .locator('header:visible')
     .first()
     .evaluate((bar) => getComputedStyle(bar).backgroundColor);
 

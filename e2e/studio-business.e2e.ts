@@ -21,7 +21,7 @@ async function signIn(page: Page, lang: Lang, account: 'Instructor' | 'Admin', h
   await page.goto('/');
   await page.getByRole('button', { name: translate('Skip'), exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
-  if (lang === 'en') await page.getByRole('button', { name: 'English', exact: true }).click();
+  if (lang === 'en') await page.getByRole('button', { name: 'English (EN)' }).click();
   await page.getByRole('button', { name: t(account), exact: true }).click();
   await expect(page).toHaveURL(home);
   await page.getByRole('button', { name: t('Skip tour') }).click();
@@ -88,6 +88,7 @@ for (const lang of ['id', 'en'] as const) {
     let dialog = page.getByRole('dialog', { name: t('Request payout') });
     const amount = dialog.getByRole('textbox', { name: lang === 'en' ? 'Amount (USD)' : 'Jumlah (IDR)' });
     await expect(amount).toHaveValue(f.prefill);
+    await expectNoSeriousAxeViolations(page, 'payout dialog');
     await expect(dialog.getByRole('textbox', { name: t('Bank'), exact: true })).toHaveValue('BCA');
     await amount.fill('10');
     await dialog.getByRole('button', { name: t('Request'), exact: true }).click();
@@ -278,6 +279,7 @@ for (const lang of ['id', 'en'] as const) {
     await datePicker.getByRole('button', { name: 'OK' }).click();
     const timePicker = page.getByRole('dialog', { name: lang === 'en' ? 'Select time' : 'Pilih waktu' });
     await expect(timePicker).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'time picker');
     await timePicker.getByRole('button', { name: 'OK' }).click();
     await expect(snack(page, t('Class scheduled'))).toBeVisible();
     const start = await page.evaluate(() => {

@@ -1,46 +1,21 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import { Box, Card, Fab, ListItem, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, Card, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import type { ReactNode } from 'react';
 import { AsyncValueView } from '../app/components/async-value-view';
 import { EmptyState } from '../app/components/empty-state';
 import { PageScaffold } from '../app/components/page-scaffold';
 import { StatusChip } from '../app/components/status-chip';
 import { useMounted } from '../app/components/use-mounted';
 import { promptText, runWithFeedback } from '../core/feedback/feedback';
-import { useSnackbarInset } from '../core/feedback/feedback-host';
 import { formatMoney } from '../core/format';
 import { asString, itemText, type JsonMap } from '../core/json';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { couponBody, couponValueText, parseWholeNumber } from './instructor-business-rules';
 import { useInstructorCoupons } from './instructor-business-queries';
 import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
-
-/** The floating action of a studio list, kept clear of the last card. */
-export function ListFab({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
-  // Messages rise above the button rather than cover it.
-  useSnackbarInset(72);
-  return (
-    <Fab
-      variant="extended"
-      color="primary"
-      onClick={onClick}
-      sx={{
-        position: 'fixed',
-        right: 16,
-        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
-        gap: '8px',
-        textTransform: 'none',
-        fontWeight: 700,
-      }}
-    >
-      {icon}
-      {label}
-    </Fab>
-  );
-}
+import { ListFab } from './list-fab';
 
 function CouponCard({ coupon }: { coupon: JsonMap }) {
   const t = useTranslate();

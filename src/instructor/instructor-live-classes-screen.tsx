@@ -25,7 +25,7 @@ import {
 } from './instructor-business-rules';
 import { useInstructorLiveClasses } from './instructor-business-queries';
 import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
-import { ListFab } from './instructor-coupons-screen';
+import { ListFab } from './list-fab';
 import { useDialogSlot } from './use-dialog-slot';
 
 const actionIcons = {

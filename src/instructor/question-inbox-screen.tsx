@@ -30,14 +30,15 @@ import { translate, useTranslate } from '../core/i18n/translate';
 import { learningRepositoryAtom } from '../core/state/repositories';
 import { inboxKey, useQuestionInbox } from './instructor-business-queries';
 import { segmentSx } from './segment';
-import { unanswered, type InboxEntry, type InboxReply } from './question-inbox';
+import type { ThreadReply } from '../core/records/community';
+import { unanswered, type InboxEntry } from './question-inbox';
 
 interface EntryActions {
   reply: (threadId: number) => void;
   markAnswer: (replyId: number) => void;
 }
 
-function ReplyBox({ reply, onMark }: { reply: InboxReply; onMark: () => void }) {
+function ReplyBox({ reply, onMark }: { reply: ThreadReply; onMark: () => void }) {
   const t = useTranslate();
   return (
     <Box

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../core/api/api-error';
 import type { JsonMap } from '../core/json';
-import { buildInbox, readThread, unanswered } from './question-inbox';
+import { buildInbox, unanswered } from './question-inbox';
 
 const thread = (id: number, created: string | null, resolved = false): JsonMap => ({
   id,
@@ -36,7 +36,7 @@ describe('buildInbox', () => {
       [22, 'Web'],
     ]);
     expect(unanswered(inbox).map((e) => e.thread.id)).toEqual([31, 11, 22]);
-    expect(inbox[0].thread.replies[0]).toEqual({
+    expect(inbox[0].thread.replies[0]).toMatchObject({
       id: 210,
       body: 'Try again',
       author: 'Raka',
@@ -60,9 +60,7 @@ describe('buildInbox', () => {
     await expect(load).rejects.toThrow('Something went wrong (500)');
   });
 
-  it('reads only the JSON value true as resolved and refuses a created time that is not a text', () => {
-    expect(readThread({ id: 1, is_resolved: 'true' }).resolved).toBe(false);
-    expect(readThread({ id: 1 }).created).toBeNull();
-    expect(() => readThread({ id: 1, created_at: 5 })).toThrow();
+  it('fails whole on a question the reader refuses', async () => {
+    await expect(buildInbox(courses, async () => [{ id: 1, created_at: 5 }])).rejects.toThrow();
   });
 });

@@ -1,55 +1,12 @@
 import { ApiError } from '../core/api/api-error';
-import { asInt, asMapList, asString, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
+import { QuestionThread } from '../core/records/community';
 import type { Course } from '../core/records/course';
-
-export interface InboxReply {
-  readonly id: number;
-  readonly body: string;
-  readonly author: string;
-  readonly isAnswer: boolean;
-}
-
-export interface InboxThread {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly author: string;
-  readonly resolved: boolean;
-  readonly created: string | null;
-  readonly replies: readonly InboxReply[];
-}
 
 /** One question of the inbox with the title of its course. */
 export interface InboxEntry {
   readonly courseTitle: string;
-  readonly thread: InboxThread;
-}
-
-function createdText(json: JsonMap): string | null {
-  const value = json.created_at;
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new TypeError('"created_at" is not a text');
-  return value;
-}
-
-export function readThread(json: JsonMap): InboxThread {
-  return {
-    id: asInt(json.id),
-    title: asString(json.title),
-    body: asString(json.body),
-    author: asString(json.author),
-    resolved: json.is_resolved === true,
-    created: createdText(json),
-    replies: asMapList(json.replies).map((reply) => {
-      createdText(reply);
-      return {
-        id: asInt(reply.id),
-        body: asString(reply.body),
-        author: asString(reply.author),
-        isAnswer: reply.is_answer === true,
-      };
-    }),
-  };
+  readonly thread: QuestionThread;
 }
 
 /**
@@ -70,7 +27,8 @@ export async function buildInbox(
       if (error instanceof ApiError && (error.status === 403 || error.status === 404)) continue;
       throw error;
     }
-    for (const json of threads) entries.push({ courseTitle: course.title, thread: readThread(json) });
+    for (const json of threads)
+      entries.push({ courseTitle: course.title, thread: QuestionThread.fromJson(json) });
   }
   const created = (entry: InboxEntry) => entry.thread.created ?? '';
   return entries.sort((a, b) => (created(a) < created(b) ? 1 : created(a) > created(b) ? -1 : 0));

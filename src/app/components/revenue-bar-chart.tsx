@@ -153,6 +153,8 @@ function Bars({ rows, progress }: { rows: readonly Record<string, unknown>[]; pr
               <Tooltip
                 key={i}
                 title={`${formatDate(bucket.date)}: ${formatMoney(bucket.sum)}`}
+                // A bar is a part of the chart's picture: the tip describes it, it names nothing.
+                describeChild
                 enterTouchDelay={300}
               >
                 <path

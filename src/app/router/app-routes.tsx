@@ -5,6 +5,7 @@ import { useTranslate } from '../../core/i18n/translate';
 import { withQueries } from '../query-runtime';
 import { authRedirect } from './redirect';
 import { useRedirectState } from './redirect-state';
+import { PageStackView } from './page-stack-view';
 import { resolveArgs, type ArgRule } from './route-args';
 import { ErrorPage, RouteErrorPage } from './route-error-page';
 import { routeTable, type ShellName } from './route-table';
@@ -34,7 +35,7 @@ export function PageLoading() {
 }
 
 /** The one global guard: every location passes `authRedirect` before its page is built. */
-function RootLayout({ redirect }: { redirect: typeof authRedirect }) {
+function RootLayout({ redirect, routes }: { redirect: typeof authRedirect; routes: RouteObject[] }) {
   const location = useLocation();
   const navigate = useNavigate();
   const target = redirect(location.pathname, useRedirectState());
@@ -57,12 +58,7 @@ function RootLayout({ redirect }: { redirect: typeof authRedirect }) {
 
   if (looping) return <ErrorPage detail="Too many redirects" />;
   // The page of a location that is about to be left is never built.
-  if (target !== null) return null;
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <Outlet />
-    </Suspense>
-  );
+  return <PageStackView routes={routes} pending={target !== null} fallback={<PageLoading />} />;
 }
 
 function PageRoute({ screen: Screen, args }: { screen: RouteScreen; args: readonly ArgRule[] }) {
@@ -101,17 +97,33 @@ export function buildAppRoutes({
     if (entry.kind === 'page') {
       const screen = screens[entry.screen];
       if (screen)
-        children.push({ path: entry.path, element: <PageRoute screen={screen} args={entry.args} /> });
+        children.push({
+          path: entry.path,
+          caseSensitive: true,
+          element: <PageRoute screen={screen} args={entry.args} />,
+        });
       continue;
     }
     children.push({
       element: <ShellRoute shell={shells[entry.shell]} />,
       children: entry.tabs.map((tab) => {
         const screen = screens[tab.screen];
-        return { path: tab.path, element: screen ? <PageRoute screen={screen} args={[]} /> : <ErrorPage /> };
+        return {
+          path: tab.path,
+          caseSensitive: true,
+          element: screen ? <PageRoute screen={screen} args={[]} /> : <ErrorPage />,
+        };
       }),
     });
   }
   children.push({ path: '*', element: <ErrorPage /> });
-  return [{ element: <RootLayout redirect={redirect} />, errorElement: <RouteErrorPage />, children }];
+  // The router matches every location against these to run the guard; the page stack builds
+  // each page from them for its own location.
+  return [
+    {
+      element: <RootLayout redirect={redirect} routes={children} />,
+      errorElement: <RouteErrorPage />,
+      children,
+    },
+  ];
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { authRedirect, roleHome, type RedirectState, type RoleName } from './redirect';
+import { authRedirect, matchedPath, roleHome, type RedirectState, type RoleName } from './redirect';
 
 function state(role: RoleName | null, flags: string[] = ['onboarded'], loading = false): RedirectState {
   return { loading, role, flags: new Set(flags) };
@@ -77,6 +77,26 @@ describe('authRedirect', () => {
         for (const path of paths) expect(land(path, state(role, flags)).length).toBeLessThanOrEqual(3);
       }
     }
+  });
+});
+
+describe('authRedirect judges the path as the router matches it', () => {
+  it.each([
+    ['/%61/users', 'student', '/s/home'],
+    ['/%61/more', 'instructor', '/i/overview'],
+    ['/%69/qa', 'student', '/s/home'],
+    ['/%6Cogin', 'student', '/s/home'],
+    ['/a/%E0%A4%A', 'student', '/s/home'],
+    ['/%2F/users', 'student', null],
+    ['/%73/home', null, '/login'],
+  ] as const)('%s for %s goes to %s', (path, role, expected) => {
+    expect(authRedirect(path, state(role))).toBe(expected);
+  });
+
+  it('decodes each segment once and keeps an encoded "/" inside its segment', () => {
+    expect(matchedPath('/a/%2561')).toBe('/a/%61');
+    expect(matchedPath('/x%2Fy/%7A')).toBe('/x%2Fy/z');
+    expect(matchedPath('/bad/%E0%A4%A')).toBe('/bad/%E0%A4%A');
   });
 });
 

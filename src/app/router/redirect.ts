@@ -23,9 +23,29 @@ export interface RedirectState {
   flags: ReadonlySet<string>;
 }
 
-/** Where to go instead of `path` (the location's path, without its query), or null to stay. */
-export function authRedirect(path: string, state: RedirectState): string | null {
+/**
+ * A location's path as the router matches it: each segment percent-decoded, a decoded "/"
+ * kept as "%2F"; a malformed one is left as it is, as the router leaves it.
+ */
+export function matchedPath(path: string): string {
+  try {
+    return path
+      .split('/')
+      .map((segment) => decodeURIComponent(segment).replace(/\//g, '%2F'))
+      .join('/');
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * Where to go instead of `rawPath` (the location's path, without its query), or null to stay.
+ * The rules judge the path the router will match ("/%61/more" is "/a/more"), and the routes
+ * match case-sensitively, so no other spelling reaches a page that these rules refuse.
+ */
+export function authRedirect(rawPath: string, state: RedirectState): string | null {
   if (state.loading) return null;
+  const path = matchedPath(rawPath);
   const role = state.role;
   if (role === null) {
     if (!state.flags.has('onboarded') && path === '/login') return '/onboarding';

@@ -1,10 +1,19 @@
 import { QueryClient } from '@tanstack/react-query';
 
-/** Answers stay until a screen invalidates them, a language switch or a change of user drops them. */
+/**
+ * Answers stay until a screen invalidates them, a language switch or a change of user drops them;
+ * one that no shown page watches is kept too, for the pages hidden below the current one.
+ */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { staleTime: Infinity, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      queries: {
+        staleTime: Infinity,
+        gcTime: Infinity,
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
       mutations: { retry: false },
     },
   });

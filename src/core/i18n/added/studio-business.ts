@@ -3,4 +3,5 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ['Min payout', 'Min. tarik'],
   ['average', 'rata-rata'],
   ['Template', 'Templat'],
+  ['Ended', 'Selesai'],
 ];
