@@ -78,6 +78,8 @@ async function openMyCourse(page: Page, lang: Lang, title: string) {
     .getByRole('navigation')
     .getByRole('button', { name: textIn(lang)('My learning') })
     .click();
+  // The tab's page, not the one it replaces, before a course card is tapped.
+  await expect(page.getByRole('button', { name: textIn(lang)('In progress'), exact: true })).toBeVisible();
   await page.getByRole('button', { name: title, exact: true }).click();
   await expect(page).toHaveURL(/\/my-course\/\d+$/);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
