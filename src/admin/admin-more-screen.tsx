@@ -19,7 +19,12 @@ import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
-import { RoleMenu, type MenuEntry } from '../app/shells/menu-tile';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import { Box, Button } from '@mui/material';
+import { MenuTile, type MenuEntry } from '../app/shells/menu-tile';
+import { openMenuRoute, useSignOutFromMenu } from '../app/shells/menu-actions';
+import { useTranslate } from '../core/i18n/translate';
+import { TabHeading } from './admin-parts';
 
 export const adminMenu: readonly MenuEntry[] = [
   { label: 'Users', route: '/a/users', icon: <PeopleOutlined /> },
@@ -45,7 +50,32 @@ export const adminMenu: readonly MenuEntry[] = [
   { label: 'Audit log', route: '/a/audit', icon: <HistoryOutlined /> },
 ];
 
-/** The back office's "More" tab: every screen without a tab of its own, and signing out. */
+/**
+ * The back office's "More" tab: every screen without a tab of its own, and signing out. Every tile
+ * shows for every level; the server decides what a level may do once a screen loads or acts.
+ */
 export function AdminMoreScreen() {
-  return <RoleMenu entries={adminMenu} />;
+  const t = useTranslate();
+  const signOut = useSignOutFromMenu();
+  return (
+    <Box sx={{ p: '14px' }}>
+      <TabHeading title={t('More')} />
+      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+        {adminMenu.map((entry) => (
+          <li key={entry.route}>
+            <MenuTile label={t(entry.label)} icon={entry.icon} onClick={() => openMenuRoute(entry.route)} />
+          </li>
+        ))}
+      </Box>
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<LogoutRounded />}
+        onClick={signOut}
+        sx={{ mt: '6px', minHeight: 44 }}
+      >
+        {t('Log out')}
+      </Button>
+    </Box>
+  );
 }

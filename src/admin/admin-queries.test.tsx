@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -13,6 +13,7 @@ import type { AdminRepository } from '../core/repositories/admin-repository';
 import { createAppStore } from '../core/state/app-store';
 import { createQueryClient } from '../core/state/query-client';
 import { adminRepositoryAtom } from '../core/state/repositories';
+import { setLanguage } from '../core/state/language';
 import { signIn } from '../core/state/session';
 import {
   adminKeys,
@@ -142,6 +143,14 @@ describe('the admin list hooks', () => {
       status: 403,
       message: 'Requires admin level: finance',
     });
+  });
+
+  it('reload from the store of the new language after a switch', async () => {
+    const { wrapper, store } = await signedIn('finance');
+    const orders = renderHook(() => useAdminOrders(null), { wrapper });
+    await waitFor(() => expect(orders.result.current.data).toHaveLength(86));
+    act(() => setLanguage(store, 'id'));
+    await waitFor(() => expect(orders.result.current.data).toHaveLength(103));
   });
 
   it('key users by the search text and the overview by 30 days', async () => {

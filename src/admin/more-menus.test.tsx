@@ -9,20 +9,48 @@ import { InstructorMoreScreen, instructorMenu } from '../instructor/instructor-m
 import { AdminMoreScreen, adminMenu } from './admin-more-screen';
 
 describe('the More menus', () => {
-  it.each([
-    ['admin', '/a/more', <AdminMoreScreen key="a" />, adminMenu],
-    ['instructor', '/i/more', <InstructorMoreScreen key="i" />, instructorMenu],
-  ] as const)(
-    'of the %s show a tile for each screen this build has, in order, and log out',
-    async (login, path, element, menu) => {
-      const { store } = await renderScreen(path, element, { signInAs: login });
-      const shown = menu.filter((entry) => hasScreen(entry.route)).map((entry) => entry.label);
-      // Every screen of the menu is built: no tile is hidden.
-      expect(shown).toEqual(menu.map((entry) => entry.label));
+  it.each(['admin', 'moderator', 'finance'])(
+    'of the admin show all 21 tiles to the %s level, in order, and log out',
+    async (login) => {
+      const { store } = await renderScreen('/a/more', <AdminMoreScreen />, { signInAs: login });
+      expect(adminMenu.map((entry) => entry.route)).toEqual([
+        '/a/users',
+        '/a/applications',
+        '/a/roles',
+        '/a/reviews',
+        '/a/tickets',
+        '/a/broadcast',
+        '/a/profile',
+        '/a/analytics',
+        '/a/reports',
+        '/a/coupons',
+        '/a/categories',
+        '/a/paths',
+        '/a/badges',
+        '/a/threads',
+        '/a/live',
+        '/a/pages',
+        '/a/templates',
+        '/settings',
+        '/a/settings',
+        '/a/import',
+        '/a/audit',
+      ]);
       const labels = screen.getAllByRole('button').map((button) => button.textContent);
-      expect(labels).toEqual([...shown, 'Log out'].map(translate));
+      expect(labels).toEqual([...adminMenu.map((entry) => entry.label), 'Log out'].map(translate));
       await userEvent.click(screen.getByRole('button', { name: translate('Log out') }));
       await waitFor(() => expect(store.get(sessionAtom).user).toBeNull());
     },
   );
+
+  it('of the instructor show every tile, in order, and log out', async () => {
+    const { store } = await renderScreen('/i/more', <InstructorMoreScreen />, { signInAs: 'instructor' });
+    // Every screen of the menu is built: no tile is hidden.
+    const shown = instructorMenu.filter((entry) => hasScreen(entry.route)).map((entry) => entry.label);
+    expect(shown).toEqual(instructorMenu.map((entry) => entry.label));
+    const labels = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(labels).toEqual([...shown, 'Log out'].map(translate));
+    await userEvent.click(screen.getByRole('button', { name: translate('Log out') }));
+    await waitFor(() => expect(store.get(sessionAtom).user).toBeNull());
+  });
 });

@@ -119,6 +119,14 @@ export const screenLoaders: Record<LazyScreenName, () => Promise<RouteScreen>> =
     ),
   AdminMoreScreen: () =>
     import('../../admin/admin-more-screen').then((m) => m.AdminMoreScreen as RouteScreen),
+  AdminOverviewScreen: () =>
+    import('../../admin/admin-overview-screen').then((m) => m.AdminOverviewScreen as RouteScreen),
+  CourseModerationScreen: () =>
+    import('../../admin/course-moderation-screen').then((m) => m.CourseModerationScreen as RouteScreen),
+  AdminOrdersScreen: () =>
+    import('../../admin/admin-orders-screen').then((m) => m.AdminOrdersScreen as RouteScreen),
+  UsersScreen: () => import('../../admin/users-screen').then((m) => m.UsersScreen as RouteScreen),
+  RolesScreen: () => import('../../admin/roles-screen').then((m) => m.RolesScreen as RouteScreen),
   ReportsScreen: () => import('../../admin/reports-screen').then((m) => m.ReportsScreen as RouteScreen),
   CsvImportScreen: () =>
     import('../../admin/csv-import-screen').then((m) => m.CsvImportScreen as RouteScreen),
@@ -151,4 +159,15 @@ export const screenLoaders: Record<LazyScreenName, () => Promise<RouteScreen>> =
   AdminLiveClassesScreen: () =>
     import('../../admin/log-screens').then((m) => m.AdminLiveClassesScreen as RouteScreen),
   AnalyticsScreen: () => import('../../admin/analytics-screen').then((m) => m.AnalyticsScreen as RouteScreen),
+  LessonScreen: () =>
+    import('../../student/learning/lesson-screen').then((m) => m.LessonScreen as RouteScreen),
+  QuizScreen: () => import('../../student/learning/quiz-screen').then((m) => m.QuizScreen as RouteScreen),
+  AssignmentScreen: () =>
+    import('../../student/learning/assignment-screen').then((m) => m.AssignmentScreen as RouteScreen),
+  CertificatesScreen: () =>
+    import('../../student/learning/certificate-screens').then((m) => m.CertificatesScreen as RouteScreen),
+  CertificateScreen: () =>
+    import('../../student/learning/certificate-screens').then((m) => m.CertificateScreen as RouteScreen),
+  BadgesScreen: () =>
+    import('../../student/learning/badges-screen').then((m) => m.BadgesScreen as RouteScreen),
 };

@@ -49,6 +49,11 @@ export const lazyScreenNames = [
   'InstructorLiveClassesScreen',
   'CertificateDesignerScreen',
   'AdminMoreScreen',
+  'AdminOverviewScreen',
+  'CourseModerationScreen',
+  'AdminOrdersScreen',
+  'UsersScreen',
+  'RolesScreen',
   'ReportsScreen',
   'CsvImportScreen',
   'PlatformSettingsScreen',
@@ -67,6 +72,12 @@ export const lazyScreenNames = [
   'AuditLogScreen',
   'AdminLiveClassesScreen',
   'AnalyticsScreen',
+  'LessonScreen',
+  'QuizScreen',
+  'AssignmentScreen',
+  'CertificatesScreen',
+  'CertificateScreen',
+  'BadgesScreen',
 ] as const satisfies readonly ScreenName[];
 
 export type LazyScreenName = (typeof lazyScreenNames)[number];

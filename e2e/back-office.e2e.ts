@@ -1,0 +1,434 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { translateIn } from './texts';
+
+type Lang = 'en' | 'id';
+
+/** A text as the app shows it in a language. */
+function inLang(lang: Lang, text: string): string {
+  return translateIn(lang, text);
+}
+
+const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
+/** A message of the snackbar: a status, or an alert for a failure. */
+const snackbar = (page: Page, text: string, failure = false) =>
+  // A modal dialog hides the rest of the page from the accessibility tree, the snackbar with it.
+  page
+    .getByRole(failure ? 'alert' : 'status', { includeHidden: true })
+    .filter({ hasText: text })
+    .first();
+
+/** A first start: the welcome pages skipped, a demo chip, the tour skipped, then the language. */
+async function signIn(page: Page, lang: Lang, account: string) {
+  const t = (text: string) => inLang('id', text);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.getByRole('button', { name: t('Skip'), exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('button', { name: t(account), exact: true }).click();
+  await expect(page).toHaveURL(/\/a\/overview$/);
+  await page.getByRole('button', { name: t('Skip tour') }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  if (lang === 'en') {
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(tab(page, 'Overview')).toBeVisible();
+  }
+}
+
+async function expectNoSeriousAxe(page: Page, where: string) {
+  // A dialog fading in would be judged at part of its opacity.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const result = await new AxeBuilder({ page }).analyze();
+  const serious = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(serious, `${where}: serious axe violations`).toEqual([]);
+}
+
+/** Waits until the list shows only rows of one status, and gives their count. */
+async function rowsOnly(page: Page, status: string): Promise<number> {
+  const rows = page.locator('main li');
+  let count = 0;
+  await expect
+    .poll(async () => {
+      count = await rows.count();
+      return count > 0 && (await rows.filter({ hasText: status }).count()) === count;
+    })
+    .toBe(true);
+  return count;
+}
+
+/** The four stat cards' label, value and caption, in their order. */
+async function cardTexts(page: Page): Promise<string[][]> {
+  const cards = page.locator('main .MuiCard-root').filter({ has: page.locator('p') });
+  const out: string[][] = [];
+  for (let i = 0; i < 3; i++) {
+    const lines = (await cards.nth(i).innerText()).split('\n').map((line) => line.trim());
+    out.push(lines.filter((line) => line !== '').slice(1, 3));
+  }
+  return out;
+}
+
+for (const lang of ['en', 'id'] as const) {
+  const t = (text: string) => inLang(lang, text);
+  /** The server's level refusal in the store's language. */
+  const refusal = (levels: string) =>
+    `${lang === 'en' ? 'Requires admin level' : 'Perlu level admin'}: ${levels}`;
+
+  test(`super admin runs the day's work (${lang})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, lang, 'Admin');
+
+    // Overview: 30 days first, then 7 and 90, each compared with the period before it.
+    const period = page.getByRole('group', { name: t('Period') });
+    await expect(period.getByRole('button')).toHaveText([t('7 days'), t('30 days'), t('90 days')]);
+    await expect(period.getByRole('button', { name: t('30 days') })).toHaveAttribute('aria-pressed', 'true');
+    // Each caption is the change against the period before: a sign, a whole percent, or "new".
+    const caption = new RegExp(`^([+-]\\d+% ${t('vs previous')}|${t('new')})$`);
+    const revenue: number[] = [];
+    for (const days of [7, 30, 90]) {
+      await period.getByRole('button', { name: t(`${days} days`) }).click();
+      await expect(period.getByRole('button', { name: t(`${days} days`) })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(page.getByText(t('Needs attention'))).toBeVisible();
+      const cards = await cardTexts(page);
+      for (const [, label] of cards) expect(label).toMatch(caption);
+      revenue.push(Number(cards[0][0].replace(/[^\d]/g, '')));
+    }
+    // A longer period holds the shorter one.
+    expect(revenue[0]).toBeLessThanOrEqual(revenue[1]);
+    expect(revenue[1]).toBeLessThanOrEqual(revenue[2]);
+    for (const title of [
+      'Courses to review',
+      'Refund requests',
+      'Payouts waiting',
+      'Instructor applications',
+    ]) {
+      await expect(page.getByRole('button', { name: new RegExp(`^${t(title)}\\s*\\d+$`) })).toBeVisible();
+    }
+    await expect(page.getByRole('heading', { name: t('Top courses') })).toBeVisible();
+    await expectNoSeriousAxe(page, 'overview');
+
+    // Courses: the pending queue; approve one, reject another with a reason, feature a published one.
+    await tab(page, t('Courses')).click();
+    const courseChips = page.getByRole('group', { name: t('Course status') }).getByRole('button');
+    await expect(courseChips).toHaveText(['All', 'Pending', 'Published', 'Rejected', 'Draft'].map(t));
+    await expect(courseChips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    const rows = page.locator('main li');
+    await expect(rows.first()).toBeVisible();
+    const pendingCount = await rows.count();
+    expect(pendingCount).toBeGreaterThanOrEqual(2);
+    await expectNoSeriousAxe(page, 'courses');
+    const approved = (await rows.nth(0).locator('p').first().innerText()).trim();
+    await rows.nth(0).click();
+    const courseDialog = page.getByRole('dialog', { name: approved });
+    await expect(courseDialog.getByRole('button')).toHaveText([t('Close'), t('Reject'), t('Approve')]);
+    await expectNoSeriousAxe(page, 'course dialog');
+    await courseDialog.getByRole('button', { name: t('Approve') }).click();
+    await expect(snackbar(page, t('Course published'))).toBeVisible();
+    await expect(rows).toHaveCount(pendingCount - 1);
+    await expect(page.locator('main').getByText(approved, { exact: true })).toHaveCount(0);
+
+    const rejected = (await rows.nth(0).locator('p').first().innerText()).trim();
+    await rows.nth(0).click();
+    await page
+      .getByRole('dialog', { name: rejected })
+      .getByRole('button', { name: t('Reject') })
+      .click();
+    const prompt = page.getByRole('dialog', { name: t('Reason for rejection') });
+    await prompt.getByRole('textbox').fill('    ');
+    await prompt.getByRole('button', { name: t('Reject') }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(rows).toHaveCount(pendingCount - 1);
+    await rows.nth(0).click();
+    await page
+      .getByRole('dialog', { name: rejected })
+      .getByRole('button', { name: t('Reject') })
+      .click();
+    await prompt.getByRole('textbox').fill('Please add captions to every video');
+    await prompt.getByRole('button', { name: t('Reject') }).click();
+    await expect(snackbar(page, t('Course rejected. The instructor was notified.'))).toBeVisible();
+    await expect(rows).toHaveCount(pendingCount - 2);
+    await courseChips.nth(3).click();
+    await page.locator('main li').filter({ hasText: rejected }).click();
+    await expect(page.getByRole('dialog', { name: rejected })).toContainText(
+      `${t('Previous rejection: ')}Please add captions to every video`,
+    );
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: t('Close') })
+      .click();
+
+    await courseChips.nth(2).click();
+    const published = page.locator('main li').filter({ hasText: approved });
+    await published.click();
+    const featureDialog = page.getByRole('dialog', { name: approved });
+    await expect(featureDialog.getByRole('button')).toHaveText([t('Close'), t('Feature')]);
+    await featureDialog.getByRole('button', { name: t('Feature') }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The list reloads in the background; the course's next dialog offers the way back.
+    await expect(async () => {
+      await published.click();
+      const again = page.getByRole('dialog', { name: approved });
+      try {
+        await expect(again.getByRole('button').nth(1)).toHaveText(t('Unfeature'), { timeout: 500 });
+      } finally {
+        await again.getByRole('button', { name: t('Close') }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    }).toPass();
+
+    // Orders: filter, reconcile a pending order, decide a refund.
+    await tab(page, t('Orders')).click();
+    const orderChips = page.getByRole('group', { name: t('Order status') }).getByRole('button');
+    await expect(orderChips).toHaveText(['All', 'Paid', 'Pending', 'Refunds', 'Failed', 'Refunded'].map(t));
+    await expect(orderChips.first()).toHaveAttribute('aria-pressed', 'true');
+    const orders = page.locator('main li');
+    await expect(orders).toHaveCount(lang === 'en' ? 86 : 103);
+    await expectNoSeriousAxe(page, 'orders');
+    await orderChips.nth(2).click();
+    await expect(orderChips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+    const pendingOrders = await rowsOnly(page, t('Pending'));
+    const pendingNumber = (await orders.first().locator('p').first().innerText()).trim();
+    await orders.first().click();
+    const orderDialog = page.getByRole('dialog', { name: pendingNumber });
+    await expect(orderDialog.getByRole('button')).toHaveText([
+      t('Close'),
+      t('Not received'),
+      t('Mark received'),
+    ]);
+    await expect(orderDialog).toContainText(`${t('Method: ').trim()}`);
+    await expectNoSeriousAxe(page, 'order dialog');
+    await orderDialog.getByRole('button', { name: t('Mark received') }).click();
+    await expect(snackbar(page, t('Done'))).toBeVisible();
+    await expect(orders).toHaveCount(pendingOrders - 1);
+    await orderChips.nth(1).click();
+    await expect(page.locator('main li').filter({ hasText: pendingNumber })).toHaveCount(1);
+
+    await orderChips.nth(3).click();
+    await expect(orderChips.nth(3)).toHaveAttribute('aria-pressed', 'true');
+    const refunds = await rowsOnly(page, t('Refund requested'));
+    const refundNumber = (await orders.first().locator('p').first().innerText()).trim();
+    await orders.first().click();
+    const refundDialog = page.getByRole('dialog', { name: refundNumber });
+    await expect(refundDialog).toContainText(t('Refund reason: ').trim());
+    await expect(refundDialog.getByRole('button')).toHaveText([
+      t('Close'),
+      t('Decline'),
+      t('Approve refund'),
+    ]);
+    await refundDialog.getByRole('button', { name: t('Approve refund') }).click();
+    await expect(orders).toHaveCount(refunds - 1);
+    await expect(page.locator('main li').filter({ hasText: refundNumber })).toHaveCount(0);
+    await orderChips.nth(5).click();
+    await expect(page.locator('main li').filter({ hasText: refundNumber })).toHaveCount(1);
+
+    // More: all 21 tiles; Users: search, suspend and restore.
+    await tab(page, t('More')).click();
+    await expect(page.locator('main li')).toHaveCount(21);
+    await page.getByRole('button', { name: t('Users'), exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: t('Users') })).toBeVisible();
+    await expect(page.getByRole('switch')).toHaveCount(54);
+    await expectNoSeriousAxe(page, 'users');
+    const search = page.getByRole('searchbox', { name: t('Search name or email') });
+    await search.fill('student@');
+    await expect(page.getByRole('switch')).toHaveCount(54);
+    await search.press('Enter');
+    await expect(page.getByRole('switch')).toHaveCount(1);
+    const account = page.getByRole('switch');
+    await expect(account).toBeChecked();
+    await account.click();
+    await expect(snackbar(page, t('Account suspended'))).toBeVisible();
+    await expect(account).not.toBeChecked();
+    await account.click();
+    await expect(snackbar(page, t('Account activated'))).toBeVisible();
+    await expect(account).toBeChecked();
+    await page.getByRole('button', { name: t('Back') }).click();
+    await expect(page).toHaveURL(/\/a\/more$/);
+
+    // Roles: the matrix, a staff member added, a level changed (never one's own).
+    await page.getByRole('button', { name: t('Roles and permissions') }).click();
+    const matrix = page.getByRole('table', { name: t('Permission matrix') });
+    await expect(matrix.getByRole('rowheader')).toHaveCount(11);
+    await expect(matrix.getByRole('rowheader').last()).toHaveText(t('Manage users and staff accounts'));
+    await expect(page.getByText(`${t('Your level')}: ${t('Super admin')}`)).toBeVisible();
+    const staffRows = page.locator('main ul > li');
+    await expect(staffRows.first()).toBeVisible();
+    const staffBefore = await staffRows.count();
+    await expectNoSeriousAxe(page, 'roles');
+    await page.getByRole('button', { name: t('Add staff') }).click();
+    const addDialog = page.getByRole('dialog', { name: t('Add staff') });
+    await expectNoSeriousAxe(page, 'add staff');
+    await addDialog.getByLabel(t('Full name')).fill('N');
+    await addDialog.getByLabel(t('Email')).fill('nadia.example.com');
+    await addDialog.getByLabel(t('Password')).fill('12345');
+    await addDialog.getByRole('button', { name: t('Create') }).click();
+    await expect(
+      snackbar(page, t('Fill in the name, a valid email and a password of at least 6 characters'), true),
+    ).toBeVisible();
+    // A refusal of the server keeps the dialog and what was typed.
+    const takenEmail = (await page.getByText(/^moderator@/).innerText()).trim();
+    await addDialog.getByLabel(t('Full name')).fill('Nadia Putri');
+    await addDialog.getByLabel(t('Email')).fill(takenEmail);
+    await addDialog.getByLabel(t('Password')).fill('secret12');
+    await addDialog.getByRole('button', { name: t('Create') }).click();
+    await expect(
+      snackbar(page, lang === 'en' ? 'Email already registered' : 'Email sudah terdaftar', true),
+    ).toBeVisible();
+    await expect(addDialog.getByLabel(t('Full name'))).toHaveValue('Nadia Putri');
+    await expect(addDialog.getByLabel(t('Email'))).toHaveValue(takenEmail);
+    await expect(addDialog.getByRole('button', { name: t('Create') })).toBeEnabled();
+    await addDialog.getByLabel(t('Email')).fill('nadia@example.com');
+    await addDialog.getByRole('combobox', { name: t('Level') }).click();
+    await page.getByRole('option', { name: t('Finance') }).click();
+    await addDialog.getByRole('button', { name: t('Create') }).click();
+    await expect(snackbar(page, t('Staff account created'))).toBeVisible();
+    await expect(staffRows).toHaveCount(staffBefore + 1);
+    const nadia = page.getByRole('combobox', { name: `${t('Level')}: Nadia Putri` });
+    await expect(nadia).toHaveText(t('Finance'));
+    await nadia.click();
+    await page.getByRole('option', { name: t('Moderator') }).click();
+    await expect(snackbar(page, t('Level updated'))).toBeVisible();
+    await expect(nadia).toHaveText(t('Moderator'));
+    // The own row carries a chip, never the level menu.
+    const own = staffRows.filter({ has: page.getByText(/^admin@/) });
+    await expect(own.getByRole('combobox')).toHaveCount(0);
+    await expect(own).toContainText(t('Super admin'));
+
+    // The users list loaded before now holds the new account with its current level.
+    await page.getByRole('button', { name: t('Back') }).click();
+    await page.getByRole('button', { name: t('Users'), exact: true }).click();
+    await expect(page.getByRole('switch')).toHaveCount(55);
+    await expect(page.locator('main li').filter({ hasText: 'nadia@example.com' })).toContainText(
+      'Admin (moderator)',
+    );
+    await page.getByRole('button', { name: t('Back') }).click();
+    await expectNoSeriousAxe(page, 'more');
+    await page.getByRole('button', { name: t('Log out') }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test(`moderator and finance meet the server's refusals (${lang})`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await signIn(page, lang, 'Moderator');
+    await tab(page, t('Orders')).click();
+    await expect(page.getByText(refusal('finance'))).toBeVisible();
+    await expect(page.getByRole('button', { name: t('Retry') })).toBeVisible();
+    await tab(page, t('More')).click();
+    await expect(page.locator('main li')).toHaveCount(21);
+    await page.getByRole('button', { name: t('Users'), exact: true }).click();
+    const first = page.getByRole('switch').nth(3);
+    await first.click();
+    await expect(snackbar(page, refusal('super'), true)).toBeVisible();
+    await expect(first).toBeChecked();
+    await page.getByRole('button', { name: t('Back') }).click();
+    await page.getByRole('button', { name: t('Roles and permissions') }).click();
+    await expect(page.getByText(`${t('Your level')}: ${t('Moderator')}`)).toBeVisible();
+    await expect(page.getByText(t('Only a super admin can change levels.'))).toBeVisible();
+    await expect(page.locator('main ul > li').first()).toBeVisible();
+    await expect(page.getByRole('combobox')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: t('Add staff') })).toHaveCount(0);
+    await page.getByRole('button', { name: t('Back') }).click();
+    await page.getByRole('button', { name: t('Log out') }).click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    // Finance: the orders open, the course decisions are refused.
+    // The language stays; the tour was seen on this device already.
+    await page.getByRole('button', { name: t('Finance'), exact: true }).click();
+    await expect(page).toHaveURL(/\/a\/overview$/);
+    await tab(page, t('Orders')).click();
+    await expect(page.locator('main li').first()).toBeVisible();
+    await tab(page, t('Courses')).click();
+    const pending = page.locator('main li').first();
+    await pending.click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: t('Approve') })
+      .click();
+    await expect(snackbar(page, refusal('moderator'), true)).toBeVisible();
+    await expect(page.locator('main li').first()).toBeVisible();
+    await tab(page, t('More')).click();
+    await expect(page.locator('main li')).toHaveCount(21);
+  });
+}
+
+test('the users and orders lists scroll and filter without jank', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signIn(page, 'id', 'Admin');
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const t = (text: string) => inLang('id', text);
+  const longTasks = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[] };
+      const all = w.longTasks;
+      w.longTasks = [];
+      return all;
+    });
+  /** Frames painted while the main area scrolls to its end and back, and the longest gap between them. */
+  const scrollFrames = () =>
+    page.evaluate(async () => {
+      const main = document.querySelector('main')!;
+      const gaps: number[] = [];
+      let last = performance.now();
+      const step = (resolve: () => void, down: boolean, left: number) => {
+        requestAnimationFrame(() => {
+          const now = performance.now();
+          gaps.push(now - last);
+          last = now;
+          main.scrollTop += down ? 120 : -120;
+          if (left > 0) step(resolve, down, left - 1);
+          else resolve();
+        });
+      };
+      await new Promise<void>((resolve) => step(resolve, true, 60));
+      await new Promise<void>((resolve) => step(resolve, false, 60));
+      return { frames: gaps.length, worst: Math.max(...gaps) };
+    });
+
+  await tab(page, t('Orders')).click();
+  await expect(page.locator('main li')).toHaveCount(103);
+  await longTasks();
+  const orderScroll = await scrollFrames();
+  const chips = page.getByRole('group', { name: t('Order status') }).getByRole('button');
+  const filterTimes: number[] = [];
+  for (const index of [1, 2, 3, 0]) {
+    const started = Date.now();
+    await chips.nth(index).click();
+    await expect(chips.nth(index)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('main li').first()).toBeVisible();
+    filterTimes.push(Date.now() - started);
+  }
+  await expect(page.locator('main li')).toHaveCount(103);
+  const orderTasks = await longTasks();
+
+  await tab(page, t('More')).click();
+  await page.getByRole('button', { name: t('Users'), exact: true }).click();
+  await expect(page.getByRole('switch')).toHaveCount(54);
+  await longTasks();
+  const userScroll = await scrollFrames();
+  const search = page.getByRole('searchbox', { name: t('Search name or email') });
+  const started = Date.now();
+  await search.fill('a');
+  await search.press('Enter');
+  await expect.poll(() => page.getByRole('switch').count()).toBeLessThan(54);
+  const searchTime = Date.now() - started;
+  const userTasks = await longTasks();
+
+  const figures = { orderScroll, filterTimes, orderTasks, userScroll, searchTime, userTasks };
+  console.log(`back-office list figures: ${JSON.stringify(figures)}`);
+  test.info().annotations.push({ type: 'figures', description: JSON.stringify(figures) });
+  // A frame gap past 100 ms or a long task past 200 ms is a stall a user sees.
+  expect(orderScroll.worst).toBeLessThan(100);
+  expect(userScroll.worst).toBeLessThan(100);
+  expect(Math.max(0, ...orderTasks, ...userTasks)).toBeLessThan(200);
+  // Each answer takes the demo server's 120 ms; the rest is rendering.
+  expect(Math.max(...filterTimes)).toBeLessThan(1000);
+});

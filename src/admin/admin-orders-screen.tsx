@@ -1,0 +1,178 @@
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { memo, useState } from 'react';
+import { AsyncValueView } from '../app/components/async-value-view';
+import { EmptyState } from '../app/components/empty-state';
+import { StatusChip } from '../app/components/status-chip';
+import { useMounted } from '../app/components/use-mounted';
+import { runWithFeedback } from '../core/feedback/feedback';
+import { formatDate, formatMoney, humanizeKey } from '../core/format';
+import { translate, useTranslate } from '../core/i18n/translate';
+import { asIntOrZero, itemText, type JsonMap } from '../core/json';
+import type { AdminRepository } from '../core/repositories/admin-repository';
+import { adminRepositoryAtom } from '../core/state/repositories';
+import { rowId } from './admin-logic';
+import {
+  ChoiceDialog,
+  DeferredList,
+  FilterChips,
+  TabHeading,
+  type DialogChoice,
+  type FilterChoice,
+} from './admin-parts';
+import { adminKeys, useAdminOrders, useRefreshAfterDecision } from './admin-queries';
+
+export const orderFilters: readonly FilterChoice[] = [
+  ['All', null],
+  ['Paid', 'paid'],
+  ['Pending', 'pending'],
+  ['Refunds', 'refund_requested'],
+  ['Failed', 'failed'],
+  ['Refunded', 'refunded'],
+];
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : itemText(value));
+const studentOf = (order: JsonMap) =>
+  order.student === undefined || order.student === null ? '-' : text(order.student);
+
+/** What the dialog offers for an order in its status. */
+export function orderChoices(order: JsonMap): DialogChoice[] {
+  if (order.status === 'pending') {
+    return [
+      { label: translate('Not received'), choice: 'no' },
+      { label: translate('Mark received'), choice: 'yes', filled: true },
+    ];
+  }
+  if (order.status === 'refund_requested') {
+    return [
+      { label: translate('Decline'), choice: 'decline' },
+      { label: translate('Approve refund'), choice: 'approve', filled: true },
+    ];
+  }
+  return [];
+}
+
+const decisions: Record<string, (repository: AdminRepository, id: number) => Promise<void>> = {
+  yes: (repository, id) => repository.reconcileOrder(id, true),
+  no: (repository, id) => repository.reconcileOrder(id, false),
+  approve: (repository, id) => repository.decideRefund(id, true),
+  decline: (repository, id) => repository.decideRefund(id, false),
+};
+
+/** The orders tab: every order by status, with reconciliation and refund decisions. */
+export function AdminOrdersScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const refresh = useRefreshAfterDecision();
+  const [status, setStatus] = useState<string | null>(null);
+  const [open, setOpen] = useState<JsonMap | null>(null);
+  const orders = useAdminOrders(status);
+
+  const act = async (order: JsonMap, choice: string | null) => {
+    setOpen(null);
+    const decide = choice === null ? undefined : decisions[choice];
+    if (decide === undefined || !mounted.current) return;
+    const repository = store.get(adminRepositoryAtom);
+    const ok = await runWithFeedback(() => decide(repository, rowId(order)), {
+      success: translate('Done'),
+      isMounted: () => mounted.current,
+    });
+    // The order moves between status lists, and the overview's figures and refund count move with it.
+    if (ok) refresh(adminKeys.ordersFamily);
+  };
+
+  return (
+    <Box>
+      <TabHeading title={t('Orders')} />
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default' }}>
+        <FilterChips
+          label={t('Order status')}
+          choices={orderFilters}
+          selected={status}
+          onSelect={setStatus}
+        />
+      </Box>
+      <Box sx={{ px: '14px', pb: '14px' }}>
+        <AsyncValueView
+          value={orders}
+          onRetry={() => client.invalidateQueries({ queryKey: adminKeys.orders(status) })}
+          builder={(list) =>
+            list.length === 0 ? (
+              <EmptyState title={t('No orders here')} icon={ReceiptLongOutlined} />
+            ) : (
+              <DeferredList
+                items={list}
+                render={(order) => <OrderRow key={text(order.id)} order={order} onOpen={setOpen} />}
+              />
+            )
+          }
+        />
+      </Box>
+      {open && (
+        <ChoiceDialog
+          open
+          title={text(open.number)}
+          choices={orderChoices(open)}
+          onClose={(choice) => void act(open, choice)}
+        >
+          <OrderLines order={open} />
+        </ChoiceDialog>
+      )}
+    </Box>
+  );
+}
+
+const OrderRow = memo(function OrderRow({
+  order,
+  onOpen,
+}: {
+  order: JsonMap;
+  onOpen: (order: JsonMap) => void;
+}) {
+  return (
+    <Card component="li" sx={{ mb: '8px', contentVisibility: 'auto', containIntrinsicSize: 'auto 76px' }}>
+      <CardActionArea
+        onClick={() => onOpen(order)}
+        sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{text(order.number)}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {`${studentOf(order)} - ${formatDate(order.created_at)}`}
+          </Typography>
+        </Box>
+        <Box
+          sx={{
+            textAlign: 'right',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: '2px',
+          }}
+        >
+          <Typography sx={{ fontWeight: 800 }}>{formatMoney(asIntOrZero(order.total))}</Typography>
+          <StatusChip status={text(order.status)} />
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+});
+
+function OrderLines({ order }: { order: JsonMap }) {
+  const t = useTranslate();
+  const method = order.method === undefined || order.method === null ? '-' : text(order.method);
+  const reason = order.refund_reason;
+  return (
+    <>
+      <Typography>{`${studentOf(order)} - ${formatMoney(asIntOrZero(order.total))}`}</Typography>
+      <Typography>{t(`Method: ${method}  -  ${humanizeKey(text(order.status))}`)}</Typography>
+      {reason !== undefined && reason !== null && (
+        <Typography>{`${t('Refund reason: ')}${text(reason)}`}</Typography>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,155 @@
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
+import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
+import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import {
+  Box,
+  Button,
+  Card,
+  Chip,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { AsyncValueView } from '../app/components/async-value-view';
+import { SectionHeader } from '../app/components/section-header';
+import { StatCard } from '../app/components/stat-card';
+import { formatMoney } from '../core/format';
+import { useTranslate } from '../core/i18n/translate';
+import { asIntOrZero, asMap, asMapList, itemText, type JsonMap } from '../core/json';
+import { changeLabel } from './change-label';
+import { PeriodChoice } from './period-choice';
+import { TabHeading } from './admin-parts';
+import { adminKeys, useAdminOverviewByDays } from './admin-queries';
+
+type Queue = { title: string; key: string; route: string; push: boolean; icon: ReactNode };
+
+const queues: readonly Queue[] = [
+  {
+    title: 'Courses to review',
+    key: 'pending_courses',
+    route: '/a/courses',
+    push: false,
+    icon: <FactCheckOutlined />,
+  },
+  {
+    title: 'Refund requests',
+    key: 'pending_refunds',
+    route: '/a/orders',
+    push: false,
+    icon: <ReplayOutlined />,
+  },
+  {
+    title: 'Payouts waiting',
+    key: 'pending_payouts',
+    route: '/a/payouts',
+    push: false,
+    icon: <AccountBalanceWalletOutlined />,
+  },
+  {
+    title: 'Instructor applications',
+    key: 'pending_instructors',
+    route: '/a/applications',
+    push: true,
+    icon: <HowToRegOutlined />,
+  },
+];
+
+/** The back office's home: the period against the one before, what waits, and the top courses. */
+export function AdminOverviewScreen() {
+  const t = useTranslate();
+  const client = useQueryClient();
+  const [days, setDays] = useState(30);
+  const overview = useAdminOverviewByDays(days);
+  return (
+    <Box sx={{ p: '14px' }}>
+      <TabHeading title={t('Overview')} />
+      <AsyncValueView
+        value={overview}
+        onRetry={() => client.invalidateQueries({ queryKey: adminKeys.overviewByDays(days) })}
+        builder={(data) => <OverviewBody data={data} days={days} onDays={setDays} />}
+      />
+    </Box>
+  );
+}
+
+function OverviewBody({
+  data,
+  days,
+  onDays,
+}: {
+  data: JsonMap;
+  days: number;
+  onDays: (days: number) => void;
+}) {
+  const t = useTranslate();
+  const navigate = useNavigate();
+  const current = asMap(data.current);
+  const previous = asMap(data.previous);
+  const figure = (key: string) => [asIntOrZero(current[key]), asIntOrZero(previous[key])] as const;
+  const [revenue, revenueBefore] = figure('revenue');
+  const [orders, ordersBefore] = figure('orders');
+  const [users, usersBefore] = figure('new_users');
+  const top = asMapList(data.top_courses);
+
+  return (
+    <>
+      <PeriodChoice days={days} onChange={onDays} />
+      <Box
+        sx={{ mt: '10px', display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '10px', rowGap: '8px' }}
+      >
+        {[
+          ['Revenue', formatMoney(revenue), changeLabel(revenue, revenueBefore)],
+          ['Orders', String(orders), changeLabel(orders, ordersBefore)],
+          ['New users', String(users), changeLabel(users, usersBefore)],
+          ['Open tickets', String(asIntOrZero(data.open_tickets)), undefined],
+        ].map(([label, value, caption]) => (
+          <Box key={label} sx={{ aspectRatio: '1.25', '& > .MuiCard-root': { height: '100%' } }}>
+            <StatCard label={t(label as string)} value={value as string} caption={caption} />
+          </Box>
+        ))}
+      </Box>
+      <SectionHeader title={t('Needs attention')} />
+      {queues.map((queue) => (
+        <Card key={queue.key} sx={{ mb: '8px' }}>
+          <ListItemButton
+            sx={{ minHeight: 52 }}
+            onClick={() => void navigate(queue.route, { replace: !queue.push })}
+          >
+            <ListItemIcon>{queue.icon}</ListItemIcon>
+            <ListItemText primary={t(queue.title)} slotProps={{ primary: { sx: { fontWeight: 600 } } }} />
+            <Chip size="small" label={String(asIntOrZero(data[queue.key]))} sx={{ fontWeight: 700 }} />
+          </ListItemButton>
+        </Card>
+      ))}
+      <SectionHeader title={t('Top courses')} />
+      {top.length > 0 && (
+        <Box component="ol" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+          {top.map((course, i) => (
+            <Card
+              component="li"
+              key={`${itemText(course.id)}-${i}`}
+              sx={{ mb: '8px', p: '12px', display: 'flex', alignItems: 'center', gap: '10px' }}
+            >
+              <Typography sx={{ flex: 1, minWidth: 0 }}>{itemText(course.title ?? '')}</Typography>
+              <Typography sx={{ fontWeight: 800 }}>{asIntOrZero(course.enrollments)}</Typography>
+            </Card>
+          ))}
+        </Box>
+      )}
+      <Button
+        variant="text"
+        startIcon={<SchoolOutlined />}
+        onClick={() => void navigate('/s/home', { replace: true })}
+        sx={{ mt: '8px', minHeight: 44 }}
+      >
+        {t('Open the student app')}
+      </Button>
+    </>
+  );
+}

@@ -1,0 +1,183 @@
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import { amber } from '@mui/material/colors';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { useStore } from 'jotai';
+import { memo, useState } from 'react';
+import { AsyncValueView } from '../app/components/async-value-view';
+import { EmptyState } from '../app/components/empty-state';
+import { StatusChip } from '../app/components/status-chip';
+import { useMounted } from '../app/components/use-mounted';
+import { useQueryClient } from '@tanstack/react-query';
+import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { formatMoney, humanizeKey } from '../core/format';
+import { translate, useTranslate } from '../core/i18n/translate';
+import { asIntOrZero, asMap, itemText, type JsonMap } from '../core/json';
+import { adminRepositoryAtom } from '../core/state/repositories';
+import { rowId } from './admin-logic';
+import {
+  ChoiceDialog,
+  DeferredList,
+  FilterChips,
+  TabHeading,
+  type DialogChoice,
+  type FilterChoice,
+} from './admin-parts';
+import { adminKeys, useAdminCourses, useRefreshAfterDecision } from './admin-queries';
+
+export const courseFilters: readonly FilterChoice[] = [
+  ['All', null],
+  ['Pending', 'pending'],
+  ['Published', 'published'],
+  ['Rejected', 'rejected'],
+  ['Draft', 'draft'],
+];
+
+// Amber 900 reads too faintly on a light dialog; this darker amber keeps the contrast.
+const darkAmber = '#A04A00';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : itemText(value));
+const instructorName = (course: JsonMap) => text(asMap(course.instructor).name);
+
+/** What the dialog offers for a course in its status. */
+export function courseChoices(course: JsonMap): DialogChoice[] {
+  if (course.status === 'pending') {
+    return [
+      { label: translate('Reject'), choice: 'reject' },
+      { label: translate('Approve'), choice: 'approve', filled: true },
+    ];
+  }
+  if (course.status === 'published') {
+    return [{ label: translate(course.featured === true ? 'Unfeature' : 'Feature'), choice: 'feature' }];
+  }
+  return [];
+}
+
+/** The courses tab: the review queue first, and every course by status. */
+export function CourseModerationScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const refresh = useRefreshAfterDecision();
+  const [status, setStatus] = useState<string | null>('pending');
+  const [open, setOpen] = useState<JsonMap | null>(null);
+  const courses = useAdminCourses(status);
+
+  const act = async (course: JsonMap, choice: string | null) => {
+    setOpen(null);
+    if (choice === null || !mounted.current) return;
+    const repository = store.get(adminRepositoryAtom);
+    const id = rowId(course);
+    const isMounted = () => mounted.current;
+    let ok = false;
+    if (choice === 'approve') {
+      ok = await runWithFeedback(() => repository.reviewCourse(id, true), {
+        success: translate('Course published'),
+        isMounted,
+      });
+    } else if (choice === 'reject') {
+      const reason = await promptText({
+        title: translate('Reason for rejection'),
+        hint: translate('Tell the instructor what to fix'),
+        action: translate('Reject'),
+        multiline: true,
+      });
+      if (reason === null || !mounted.current) return;
+      ok = await runWithFeedback(() => repository.reviewCourse(id, false, reason.trim()), {
+        success: translate('Course rejected. The instructor was notified.'),
+        isMounted,
+      });
+    } else if (choice === 'feature') {
+      ok = await runWithFeedback(() => repository.setFeatured(id, course.featured !== true), { isMounted });
+    }
+    // Every status list and the overview's queue count may have changed.
+    if (ok) refresh(adminKeys.coursesFamily);
+  };
+
+  return (
+    <Box>
+      <TabHeading title={t('Courses')} />
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default' }}>
+        <FilterChips
+          label={t('Course status')}
+          choices={courseFilters}
+          selected={status}
+          onSelect={setStatus}
+        />
+      </Box>
+      <Box sx={{ px: '14px', pb: '14px' }}>
+        <AsyncValueView
+          value={courses}
+          onRetry={() => client.invalidateQueries({ queryKey: adminKeys.courses(status) })}
+          builder={(list) =>
+            list.length === 0 ? (
+              <EmptyState title={t('No courses here')} icon={SchoolOutlined} />
+            ) : (
+              <DeferredList
+                items={list}
+                render={(course) => <CourseRow key={text(course.id)} course={course} onOpen={setOpen} />}
+              />
+            )
+          }
+        />
+      </Box>
+      {open && (
+        <ChoiceDialog
+          open
+          title={text(open.title)}
+          choices={courseChoices(open)}
+          onClose={(choice) => void act(open, choice)}
+        >
+          <CourseLines course={open} />
+        </ChoiceDialog>
+      )}
+    </Box>
+  );
+}
+
+const CourseRow = memo(function CourseRow({
+  course,
+  onOpen,
+}: {
+  course: JsonMap;
+  onOpen: (course: JsonMap) => void;
+}) {
+  return (
+    <Card component="li" sx={{ mb: '8px', contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
+      <CardActionArea
+        onClick={() => onOpen(course)}
+        sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{text(course.title)}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+            {`${instructorName(course)} - ${formatMoney(asIntOrZero(course.price))}`}
+          </Typography>
+        </Box>
+        <StatusChip status={text(course.status)} />
+      </CardActionArea>
+    </Card>
+  );
+});
+
+function CourseLines({ course }: { course: JsonMap }) {
+  const t = useTranslate();
+  const reason = course.rejection_reason;
+  return (
+    <>
+      <Typography>{`${t('by')} ${instructorName(course)} - ${text(course.category)}`}</Typography>
+      <Typography>
+        {t(
+          `${asIntOrZero(course.lessons)} lessons - ${formatMoney(asIntOrZero(course.price))} - ${humanizeKey(text(course.status))}`,
+        )}
+      </Typography>
+      {reason !== undefined && reason !== null && (
+        <Typography
+          sx={{ fontWeight: 700, color: (theme) => (theme.palette.mode === 'dark' ? amber[900] : darkAmber) }}
+        >
+          {`${t('Previous rejection: ')}${text(reason)}`}
+        </Typography>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,215 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
+import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
+import { Avatar, Box, Card, Chip, Fab, MenuItem, Select, Typography } from '@mui/material';
+import { visuallyHidden } from '@mui/utils';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { AsyncValueView } from '../app/components/async-value-view';
+import { PageScaffold } from '../app/components/page-scaffold';
+import { SectionHeader } from '../app/components/section-header';
+import { useMounted } from '../app/components/use-mounted';
+import { runWithFeedback } from '../core/feedback/feedback';
+import { translate, useTranslate } from '../core/i18n/translate';
+import { itemText, type JsonMap } from '../core/json';
+import { adminRepositoryAtom } from '../core/state/repositories';
+import { useSession } from '../core/state/session';
+import { AddStaffDialog } from './add-staff-dialog';
+import { adminLevelLabel, adminLevels, levelOf, permissionMatrix, rowId } from './admin-logic';
+import { adminKeys, useRefreshAfterDecision, useStaff } from './admin-queries';
+
+const allowedColor = '#43A047';
+const refusedColor = '#BDBDBD';
+const cell = { width: 58, flexShrink: 0, display: 'flex', justifyContent: 'center' } as const;
+
+function Mark({ allowed }: { allowed: boolean }) {
+  const t = useTranslate();
+  const label = t(allowed ? 'Allowed' : 'Not allowed');
+  return allowed ? (
+    <CheckCircle titleAccess={label} sx={{ fontSize: 19, color: allowedColor }} />
+  ) : (
+    <RemoveCircleOutline titleAccess={label} sx={{ fontSize: 19, color: refusedColor }} />
+  );
+}
+
+/** The signed-in level, what each level may do, and the staff accounts with their levels. */
+export function RolesScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const refresh = useRefreshAfterDecision();
+  const viewer = useSession().user;
+  const viewerLevel = levelOf(viewer?.adminLevel);
+  const viewerId = viewer?.id ?? null;
+  const isSuper = viewerLevel === 'super';
+  const staff = useStaff();
+  const [adding, setAdding] = useState(false);
+
+  const changeLevel = async (row: JsonMap, level: string) => {
+    if (!level) return;
+    const ok = await runWithFeedback(
+      () => store.get(adminRepositoryAtom).updateUser(rowId(row), { admin_level: level }),
+      { success: translate('Level updated'), isMounted: () => mounted.current },
+    );
+    if (ok) refresh(adminKeys.usersFamily);
+  };
+
+  return (
+    <PageScaffold title={t('Roles and permissions')}>
+      <Box sx={{ p: '14px', pb: '90px' }}>
+        <Card sx={{ p: '14px' }}>
+          <Typography
+            sx={{ fontWeight: 700 }}
+          >{`${t('Your level')}: ${adminLevelLabel(viewerLevel)}`}</Typography>
+          <Typography sx={{ mt: '4px', fontSize: 13.5, color: 'text.secondary' }}>
+            {t(
+              isSuper
+                ? 'You can change staff levels and add staff accounts.'
+                : 'Only a super admin can change levels.',
+            )}
+          </Typography>
+        </Card>
+        <SectionHeader title={t('Permission matrix')} />
+        <Card sx={{ p: '12px' }}>
+          <Box role="table" aria-label={t('Permission matrix')}>
+            <Box role="rowgroup">
+              <Box role="row" sx={{ display: 'flex', alignItems: 'center', mb: '14px' }}>
+                <Box role="columnheader" sx={{ flex: 1 }}>
+                  <Box component="span" sx={visuallyHidden}>
+                    {t('Permission')}
+                  </Box>
+                </Box>
+                {['Super admin', 'Moderator', 'Finance'].map((label) => (
+                  <Box
+                    role="columnheader"
+                    key={label}
+                    sx={{ ...cell, textAlign: 'center', fontWeight: 700, fontSize: 10.5 }}
+                  >
+                    {t(label)}
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+            <Box role="rowgroup">
+              {permissionMatrix.map(([feature, moderator, finance]) => (
+                <Box role="row" key={feature} sx={{ display: 'flex', alignItems: 'center', py: '5px' }}>
+                  <Box role="rowheader" sx={{ flex: 1, fontSize: 13, minWidth: 0 }}>
+                    {t(feature)}
+                  </Box>
+                  {[true, moderator, finance].map((allowed, i) => (
+                    <Box role="cell" key={i} sx={cell}>
+                      <Mark allowed={allowed} />
+                    </Box>
+                  ))}
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        </Card>
+        <Typography sx={{ mt: '10px', fontSize: 12, color: 'text.secondary' }}>
+          {t(
+            'Instructors manage only their own courses, students and payouts. Students see only what they bought.',
+          )}
+        </Typography>
+        <SectionHeader title={t('Staff accounts')} />
+        <AsyncValueView
+          value={staff}
+          onRetry={() => client.invalidateQueries({ queryKey: adminKeys.staff })}
+          builder={(rows) => (
+            <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+              {rows.map((row) => (
+                <StaffRow
+                  key={itemText(row.id)}
+                  row={row}
+                  editable={isSuper && rowId(row) !== viewerId}
+                  onLevel={changeLevel}
+                />
+              ))}
+            </Box>
+          )}
+        />
+      </Box>
+      {isSuper && (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => setAdding(true)}
+          sx={{ position: 'fixed', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}
+        >
+          <PersonAddAlt1Outlined sx={{ mr: '8px' }} aria-hidden />
+          {t('Add staff')}
+        </Fab>
+      )}
+      {adding && (
+        <AddStaffDialog
+          onClose={(created) => {
+            setAdding(false);
+            // The new account belongs in the users list and the new-user count as well as here.
+            if (created) refresh(adminKeys.usersFamily);
+          }}
+        />
+      )}
+    </PageScaffold>
+  );
+}
+
+function StaffRow({
+  row,
+  editable,
+  onLevel,
+}: {
+  row: JsonMap;
+  editable: boolean;
+  onLevel: (row: JsonMap, level: string) => Promise<void>;
+}) {
+  const t = useTranslate();
+  const name = row.name === undefined || row.name === null ? '' : itemText(row.name);
+  const email = row.email === undefined || row.email === null ? '' : itemText(row.email);
+  const level = levelOf(row.admin_level);
+  const subtitle = row.is_active === true ? email : `${email} - ${t('Suspended')}`;
+  return (
+    <Card
+      component="li"
+      sx={{ mb: '8px', p: '10px 12px', display: 'flex', alignItems: 'center', gap: '12px' }}
+    >
+      <Avatar aria-hidden sx={{ bgcolor: 'primary.main' }}>
+        {name === '' ? '?' : name.charAt(0).toUpperCase()}
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
+        <Typography
+          sx={{
+            fontSize: 13,
+            color: 'text.secondary',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {subtitle}
+        </Typography>
+      </Box>
+      {editable ? (
+        <Select
+          size="small"
+          variant="standard"
+          value={level}
+          onChange={(event) => void onLevel(row, event.target.value)}
+          SelectDisplayProps={{ 'aria-label': `${t('Level')}: ${name}` } as object}
+          sx={{ fontSize: 13 }}
+        >
+          {adminLevels.map((value) => (
+            <MenuItem key={value} value={value} sx={{ fontSize: 13 }}>
+              {adminLevelLabel(value)}
+            </MenuItem>
+          ))}
+        </Select>
+      ) : (
+        <Chip label={adminLevelLabel(row.admin_level)} sx={{ fontSize: 12 }} />
+      )}
+    </Card>
+  );
+}
