@@ -43,17 +43,6 @@ export const screenLoaders: Record<LazyScreenName, () => Promise<RouteScreen>> =
     import('../../student/learning/student-profile-screen').then(
       (m) => m.StudentProfileScreen as RouteScreen,
     ),
-  LessonScreen: () =>
-    import('../../student/learning/lesson-screen').then((m) => m.LessonScreen as RouteScreen),
-  QuizScreen: () => import('../../student/learning/quiz-screen').then((m) => m.QuizScreen as RouteScreen),
-  AssignmentScreen: () =>
-    import('../../student/learning/assignment-screen').then((m) => m.AssignmentScreen as RouteScreen),
-  CertificatesScreen: () =>
-    import('../../student/learning/certificate-screens').then((m) => m.CertificatesScreen as RouteScreen),
-  CertificateScreen: () =>
-    import('../../student/learning/certificate-screens').then((m) => m.CertificateScreen as RouteScreen),
-  BadgesScreen: () =>
-    import('../../student/learning/badges-screen').then((m) => m.BadgesScreen as RouteScreen),
   LiveClassesScreen: () =>
     import('../../student/learning/live-classes-screen').then((m) => m.LiveClassesScreen as RouteScreen),
   LiveRoomScreen: () =>
