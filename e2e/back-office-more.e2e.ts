@@ -43,10 +43,10 @@ async function back(page: Page, lang: Lang) {
 const snack = (page: Page) => page.locator('.MuiSnackbar-root');
 
 async function expectNoSeriousAxe(page: Page) {
-  // The shared status chip, revenue chart and snackbar are checked with their own components.
+  // A snackbar fading in or out is measured half transparent; it is checked where it rests.
   const result = await new AxeBuilder({ page })
-    .exclude('[data-group]')
-    .exclude('[data-part="bar"]')
+    .exclude('.MuiSnackbar-root')
+    .exclude('.MuiSnackbarContent-root')
     .analyze();
   const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (process.env.AXE_DEBUG)
@@ -93,35 +93,43 @@ for (const lang of ['en', 'id'] as const) {
   });
 }
 
-test('a moderator reads the reports without the finance parts', async ({ page }) => {
-  await signIn(page, 'en', 'Moderator');
-  await openMore(page, 'en', 'Reports and export');
-  await expect(page.getByText('Order and payout details need the finance level')).toBeVisible();
-  await expect(page.getByText('Average order')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Revenue split' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Orders by status' })).toHaveCount(0);
-  const exports = page.getByRole('list').last().getByRole('button');
-  await expect(exports).toHaveCount(2);
-  await expect(exports.nth(0)).toContainText('Daily revenue');
-  await expect(exports.nth(1)).toContainText('Users');
-  await shot(page, 'reports-moderator-en');
-});
+for (const lang of ['en', 'id'] as const) {
+  test(`a moderator reads the reports without the finance parts (${lang})`, async ({ page }) => {
+    await signIn(page, lang, 'Moderator');
+    await openMore(page, lang, 'Reports and export');
+    await expect(page.getByText(tr(lang, 'Order and payout details need the finance level'))).toBeVisible();
+    await expect(page.getByText(tr(lang, 'Average order'))).toBeVisible();
+    await expect(page.getByRole('heading', { name: tr(lang, 'Revenue split') })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: tr(lang, 'Orders by status') })).toHaveCount(0);
+    const exports = page.getByRole('list').last().getByRole('button');
+    await expect(exports).toHaveCount(2);
+    await expect(exports.nth(0)).toContainText(tr(lang, 'Daily revenue'));
+    await expect(exports.nth(1)).toContainText(tr(lang, 'Users'));
+    await shot(page, `reports-moderator-${lang}`);
+  });
+}
 
 for (const lang of ['en', 'id'] as const) {
   test(`importing four coupons: one refused on the device, one by the server (${lang})`, async ({ page }) => {
     await signIn(page, lang, 'Admin');
     await openMore(page, lang, 'CSV import');
     const field = page.getByRole('textbox', { name: tr(lang, '2. Paste the rows') });
-    await field.fill(
-      [
-        'code;kind;value;min_spend;usage_limit;expires_on',
-        'TOOMUCH;percent;101;0;10;2027-01-31',
-        'welcome20;percent;10;0;10;2027-01-31',
-        'FRESH15;percent;15;;;2027-01-31T09:00',
-        '"GOOD;ONE";fixed;5;0;3;2027-02-01',
-      ].join('\n'),
-    );
-    await page.getByRole('button', { name: tr(lang, 'Check rows') }).click();
+    const csv = [
+      'code;kind;value;min_spend;usage_limit;expires_on',
+      'TOOMUCH;percent;101;0;10;2027-01-31',
+      'welcome20;percent;10;0;10;2027-01-31',
+      'FRESH15;percent;15;;;2027-01-31T09:00',
+      '"GOOD;ONE";fixed;5;0;3;2027-02-01',
+    ].join('\n');
+    if (lang === 'id') {
+      // From the clipboard: "Paste" fills the field and checks the rows at once.
+      await page.evaluate((text) => navigator.clipboard.writeText(text), csv);
+      await page.getByRole('button', { name: tr(lang, 'Paste'), exact: true }).click();
+      await expect(field).toHaveValue(csv);
+    } else {
+      await field.fill(csv);
+      await page.getByRole('button', { name: tr(lang, 'Check rows') }).click();
+    }
     const review = page.getByRole('list', { name: tr(lang, '3. Review and import') });
     await expect(review.getByRole('listitem')).toHaveCount(4);
     await expect(review.getByRole('listitem').nth(0)).toContainText(tr(lang, 'Percent cannot exceed 100'));
@@ -504,11 +512,13 @@ for (const lang of ['en', 'id'] as const) {
     const threads = page.getByRole('list', { name: tr(lang, 'Reported discussions') }).getByRole('listitem');
     await expect(threads).toHaveCount(1);
     await expectNoSeriousAxe(page);
+    // Either way the post leaves the queue.
+    const remove = lang === 'id';
     await threads
       .first()
-      .getByRole('button', { name: tr(lang, 'Keep') })
+      .getByRole('button', { name: tr(lang, remove ? 'Remove' : 'Keep') })
       .click();
-    await expect(snack(page)).toContainText(tr(lang, 'Report cleared'));
+    await expect(snack(page)).toContainText(tr(lang, remove ? 'Post removed' : 'Report cleared'));
     await expect(page.getByText(tr(lang, 'Reported posts appear here for review.'))).toBeVisible();
     await back(page, lang);
 
@@ -563,35 +573,47 @@ for (const lang of ['en', 'id'] as const) {
   });
 }
 
-test('each level meets its refusals where the screens say', async ({ page }) => {
-  await signIn(page, 'en', 'Moderator');
-  await page.getByRole('navigation').getByRole('button', { name: 'Payouts' }).click();
-  await expect(page.getByRole('alert')).toContainText('Requires admin level: finance');
-  await page.getByRole('navigation').getByRole('button', { name: 'More' }).click();
-  await openMore(page, 'en', 'Analytics and revenue split');
-  await expect(page.getByText('Revenue split needs the finance level')).toBeVisible();
-  await expect(page.getByRole('img', { name: /^Students: \d+$/ })).toBeVisible();
-  await shot(page, 'analytics-moderator-en');
-  await back(page, 'en');
-  await openMore(page, 'en', 'Categories');
-  await expect(page.getByRole('listitem').first()).toBeVisible();
-  await back(page, 'en');
-  await page.getByRole('button', { name: 'Log out' }).click();
+for (const lang of ['en', 'id'] as const) {
+  const refusal = (level: string) =>
+    `${lang === 'en' ? 'Requires admin level' : 'Perlu level admin'}: ${level}`;
+  test(`each level meets its refusals where the screens say (${lang})`, async ({ page }) => {
+    await signIn(page, lang, 'Moderator');
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: tr(lang, 'Payouts') })
+      .click();
+    await expect(page.getByRole('alert')).toContainText(refusal('finance'));
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: tr(lang, 'More') })
+      .click();
+    await openMore(page, lang, 'Analytics and revenue split');
+    await expect(page.getByText(tr(lang, 'Revenue split needs the finance level'))).toBeVisible();
+    await expect(
+      page.getByRole('img', { name: new RegExp(`^${tr(lang, 'Students')}: \\d+$`) }),
+    ).toBeVisible();
+    await shot(page, `analytics-moderator-${lang}`);
+    await back(page, lang);
+    await openMore(page, lang, 'Categories');
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await back(page, lang);
+    await page.getByRole('button', { name: tr(lang, 'Log out') }).click();
 
-  await page.getByRole('button', { name: 'Finance', exact: true }).click();
-  await expect(page).toHaveURL(/\/a\/overview$/);
-  for (const tile of ['Instructor applications', 'Review moderation', 'Reported discussions']) {
-    await openMore(page, 'en', tile);
-    await expect(page.getByRole('alert')).toContainText('Requires admin level: moderator');
-    await back(page, 'en');
-  }
-  await openMore(page, 'en', 'Categories');
-  await page.getByRole('button', { name: 'Add' }).click();
-  await answerPrompt(page, 'New category', 'Pottery', 'Add');
-  await expect(snack(page)).toContainText('Requires admin level: moderator');
-  await expect(page.getByText('Pottery')).toHaveCount(0);
-  await back(page, 'en');
-  await openMore(page, 'en', 'Reports and export');
-  await expect(page.getByRole('heading', { name: 'Revenue split' })).toBeVisible();
-  await expect(page.getByText('Order and payout details need the finance level')).toHaveCount(0);
-});
+    await page.getByRole('button', { name: tr(lang, 'Finance'), exact: true }).click();
+    await expect(page).toHaveURL(/\/a\/overview$/);
+    for (const tile of ['Instructor applications', 'Review moderation', 'Reported discussions']) {
+      await openMore(page, lang, tile);
+      await expect(page.getByRole('alert')).toContainText(refusal('moderator'));
+      await back(page, lang);
+    }
+    await openMore(page, lang, 'Categories');
+    await page.getByRole('button', { name: tr(lang, 'Add') }).click();
+    await answerPrompt(page, tr(lang, 'New category'), 'Pottery', tr(lang, 'Add'));
+    await expect(snack(page)).toContainText(refusal('moderator'));
+    await expect(page.getByText('Pottery')).toHaveCount(0);
+    await back(page, lang);
+    await openMore(page, lang, 'Reports and export');
+    await expect(page.getByRole('heading', { name: tr(lang, 'Revenue split') })).toBeVisible();
+    await expect(page.getByText(tr(lang, 'Order and payout details need the finance level'))).toHaveCount(0);
+  });
+}

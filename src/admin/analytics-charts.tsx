@@ -1,20 +1,24 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 
 const GROW_MS = 700;
 
-/** Runs 0 to 1 linearly once, when the view is first shown. */
+/** Runs 0 to 1 linearly once; a page hidden mid-way goes on from where it was when shown again. */
 export function useGrowth(): number {
   const [t, setT] = useState(0);
+  const reached = useRef(0);
   useEffect(() => {
+    if (reached.current >= 1) return;
     if (typeof requestAnimationFrame === 'undefined') {
+      reached.current = 1;
       setT(1);
       return;
     }
-    const start = performance.now();
+    const start = performance.now() - reached.current * GROW_MS;
     let frame = requestAnimationFrame(function step(now: number) {
       const x = Math.min(1, Math.max(0, (now - start) / GROW_MS));
+      reached.current = x;
       setT(x);
       if (x < 1) frame = requestAnimationFrame(step);
     });

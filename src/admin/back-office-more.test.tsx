@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../app/profile/screen-test-kit';
 import { ApiError } from '../core/api/api-error';
@@ -6,11 +7,12 @@ import { feedbackStore } from '../core/feedback/feedback-store';
 import { CourseRepository } from '../core/repositories/course-repository';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { demoStore, resetForLanguage } from '../server/index';
-import { barFraction, splitShares } from './analytics-charts';
+import { barFraction, splitShares, useGrowth } from './analytics-charts';
 import { AnalyticsScreen, categoryScale, funnelScale } from './analytics-screen';
 import { BadgesAdminScreen, AdminCouponsScreen, typedWhole } from './catalogue-screens';
 import { badgeCode, couponExpiry, couponSubtitle, hoursText, pathSubtitle } from './catalogue-logic';
 import { PagesAdminScreen } from './content-screens';
+import { CsvImportScreen } from './csv-import-screen';
 import { toggleSelection } from './paths-admin-screen';
 import { PayoutRequestsScreen } from './queue-screens';
 import { BroadcastScreen, broadcastReady, settingsProblem } from './settings-screens';
@@ -252,5 +254,67 @@ describe('screens', () => {
     await renderScreen('/a/analytics', <AnalyticsScreen />, { signInAs: 'moderator' });
     expect(await screen.findByText('Revenue split needs the finance level')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: /^Students: \d+$/ })).toBeInTheDocument();
+  });
+});
+
+describe('the growing bars', () => {
+  function Probe() {
+    const t = useGrowth();
+    return <span data-testid="growth">{t}</span>;
+  }
+
+  it('grow once and stay grown when their page is hidden and shown again', async () => {
+    const { rerender } = render(
+      <Activity mode="visible">
+        <Probe />
+      </Activity>,
+    );
+    await waitFor(() => expect(screen.getByTestId('growth')).toHaveTextContent(/^1$/), { timeout: 2000 });
+    rerender(
+      <Activity mode="hidden">
+        <Probe />
+      </Activity>,
+    );
+    rerender(
+      <Activity mode="visible">
+        <Probe />
+      </Activity>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(screen.getByTestId('growth')).toHaveTextContent(/^1$/);
+  });
+});
+
+describe('importing staff', () => {
+  it('creates the ready rows one by one and keeps the server refusal on its row', async () => {
+    await renderScreen('/a/import', <CsvImportScreen />, { signInAs: 'admin' });
+    fireEvent.click(screen.getByRole('button', { name: 'Staff' }));
+    const taken = String(demoStore().users.find((user) => user.username === 'moderator')!.email);
+    fireEvent.change(screen.getByRole('textbox', { name: '2. Paste the rows' }), {
+      target: {
+        value: `name,email,password,level\nRina Putri,rina.putri@example.com,rina-secret,finance\nKevin Again,${taken.toUpperCase()},kevin-secret,\nX,bad,123,boss`,
+      },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Check rows' }));
+    const list = await screen.findByRole('list', { name: '3. Review and import' });
+    expect(within(list).getAllByRole('listitem')).toHaveLength(3);
+    expect(list).not.toHaveTextContent('rina-secret');
+    expect(within(list).getAllByRole('listitem')[2]).toHaveTextContent('Name is missing');
+    fireEvent.click(screen.getByRole('button', { name: 'Import (2)' }));
+    const confirm = await screen.findByRole('dialog', { name: 'Import rows' });
+    expect(confirm).toHaveTextContent('2 valid rows will be created. Rows with errors are skipped.');
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Import' }));
+    await waitFor(() => expect(snackText()).toBe('1 rows imported, 1 failed'));
+    expect(feedbackStore.get().snacks.at(-1)?.error).toBe(true);
+    expect(demoStore().users.at(-1)).toMatchObject({
+      email: 'rina.putri@example.com',
+      admin_level: 'finance',
+    });
+    await waitFor(() => {
+      const items = within(list).getAllByRole('listitem');
+      expect(items[0]).toHaveTextContent('Imported');
+      expect(items[1]).toHaveTextContent('Email already registered');
+    });
+    expect(screen.getByRole('button', { name: 'Import (0)' })).toBeDisabled();
   });
 });

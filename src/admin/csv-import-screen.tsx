@@ -18,7 +18,7 @@ import {
 import { blueGrey, green, red } from '@mui/material/colors';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { memo, useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { PageScaffold, SectionHeader, useMounted } from '../app/components';
 import { ApiError } from '../core/api/api-error';
 import { confirmAction, showSnack } from '../core/feedback/feedback';
@@ -59,6 +59,8 @@ export function CsvImportScreen() {
   const [importing, setImporting] = useState(false);
   const [sent, setSent] = useState(0);
 
+  // A long paste renders its rows in the background, so the page keeps taking taps meanwhile.
+  const shownRows = useDeferredValue(rows);
   const ready = rows.filter(isReady).length;
   const withErrors = rows.filter((row) => row.error !== null).length;
   const columns = importColumns[kind];
@@ -191,8 +193,9 @@ export function CsvImportScreen() {
           disabled={importing}
           placeholder={columns.join(',')}
           onChange={(event) => setText(event.target.value)}
+          sx={{ '& textarea': mono, '& .MuiInputBase-multiline': { py: '4px', px: '2px' } }}
           slotProps={{
-            htmlInput: { 'aria-label': t('2. Paste the rows'), spellCheck: false, style: mono },
+            htmlInput: { 'aria-label': t('2. Paste the rows'), spellCheck: false },
           }}
         />
         <Button
@@ -215,8 +218,13 @@ export function CsvImportScreen() {
                 </Typography>
               }
             />
-            <Box component="ul" aria-label={t('3. Review and import')} sx={{ listStyle: 'none', p: 0, m: 0 }}>
-              {rows.map((row, i) => (
+            <Box
+              component="ul"
+              aria-label={t('3. Review and import')}
+              aria-busy={shownRows !== rows}
+              sx={{ listStyle: 'none', p: 0, m: 0 }}
+            >
+              {shownRows.map((row, i) => (
                 <RowCard key={i} kind={kind} row={row} />
               ))}
             </Box>
@@ -276,6 +284,7 @@ const RowCard = memo(function RowCard({ kind, row }: { kind: ImportKind; row: Im
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             wordBreak: 'break-word',
+            whiteSpace: 'pre-wrap',
           }}
         >
           {rowSummary(kind, row.cells)}

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import type { JsonMap } from '../core/json';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import { accountRepositoryAtom, adminRepositoryAtom } from '../core/state/repositories';
+import { helpKeys } from '../student/learning/help-queries';
 import { adminKeys, nullWhenForbidden, refreshAfterDecision } from './admin-queries';
 
 /** Query keys of the queues, logs, templates and analytics of the back office. */
@@ -19,7 +20,8 @@ export const adminMoreKeys = {
   analytics: ['admin', 'analytics'] as const,
   /** The signed-in user's badge overview, which the badge list reads. */
   badges: ['account', 'badges'] as const,
-  page: (slug: string) => ['content', 'page', slug] as const,
+  /** The content page that the learner's help and page screens read. */
+  page: helpKeys.page,
 };
 
 type AdminList = {

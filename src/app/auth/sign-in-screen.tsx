@@ -11,7 +11,6 @@ import {
   IconButton,
   InputAdornment,
   Stack,
-  TextField,
   Typography,
 } from '@mui/material';
 import { useState, type FormEvent } from 'react';
@@ -22,6 +21,7 @@ import { demoSignInHint } from '../../core/i18n/demo-hint';
 import { useSessionActions } from '../../core/state/session';
 import { AuthFrame } from './auth-frame';
 import { demoAccounts, type DemoAccount } from './demo-accounts';
+import { OutlinedField } from '../components/outlined-field';
 import { useMounted } from '../components/use-mounted';
 
 /** The sign-in page; a successful sign-in changes the session and the redirect moves the user. */
@@ -59,51 +59,43 @@ export function SignInScreen() {
   return (
     <AuthFrame title={t('Sign in')} showBack={false}>
       <Stack component="form" noValidate onSubmit={onSubmit} spacing="12px">
-        <TextField
+        <OutlinedField
           label={t('Email or username')}
           value={login}
           onChange={(e) => setLogin(e.target.value)}
           autoComplete="username"
-          slotProps={{
-            htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PersonOutline />
-                </InputAdornment>
-              ),
-            },
-          }}
+          inputProps={{ inputMode: 'email', autoCapitalize: 'none', spellCheck: false }}
+          startAdornment={
+            <InputAdornment position="start">
+              <PersonOutline />
+            </InputAdornment>
+          }
         />
-        <TextField
+        <OutlinedField
           label={t('Password')}
           value={password}
           onChange={(e) => setPassword(e.target.value)}
           type={shown ? 'text' : 'password'}
           autoComplete="current-password"
-          slotProps={{
-            htmlInput: { enterKeyHint: 'go' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LockOutlined />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    edge="end"
-                    onClick={() => setShown(!shown)}
-                    // One name; the pressed state tells whether the text is shown.
-                    aria-label={t('Show password')}
-                    aria-pressed={shown}
-                  >
-                    {shown ? <VisibilityOff /> : <Visibility />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          inputProps={{ enterKeyHint: 'go' }}
+          startAdornment={
+            <InputAdornment position="start">
+              <LockOutlined />
+            </InputAdornment>
+          }
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton
+                edge="end"
+                onClick={() => setShown(!shown)}
+                // One name; the pressed state tells whether the text is shown.
+                aria-label={t('Show password')}
+                aria-pressed={shown}
+              >
+                {shown ? <VisibilityOff /> : <Visibility />}
+              </IconButton>
+            </InputAdornment>
+          }
         />
         <Button
           type="submit"

@@ -153,9 +153,9 @@ function Bars({ rows, progress }: { rows: readonly Record<string, unknown>[]; pr
               <Tooltip
                 key={i}
                 title={`${formatDate(bucket.date)}: ${formatMoney(bucket.sum)}`}
-                // A bar is a part of the chart's picture: the tip describes it, it names nothing.
-                describeChild
                 enterTouchDelay={300}
+                // A bar is a plain shape inside the named chart: the tip describes it rather than naming it.
+                describeChild
               >
                 <path
                   data-part="bar"

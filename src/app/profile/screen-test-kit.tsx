@@ -38,5 +38,5 @@ export async function renderScreen(
       </QueryClientProvider>
     </Provider>,
   );
-  return { ...view, store, preferences, router };
+  return { ...view, store, preferences, router, queryClient };
 }

@@ -148,4 +148,15 @@ export const screenLoaders: Record<LazyScreenName, () => Promise<RouteScreen>> =
   AdminLiveClassesScreen: () =>
     import('../../admin/log-screens').then((m) => m.AdminLiveClassesScreen as RouteScreen),
   AnalyticsScreen: () => import('../../admin/analytics-screen').then((m) => m.AnalyticsScreen as RouteScreen),
+  LessonScreen: () =>
+    import('../../student/learning/lesson-screen').then((m) => m.LessonScreen as RouteScreen),
+  QuizScreen: () => import('../../student/learning/quiz-screen').then((m) => m.QuizScreen as RouteScreen),
+  AssignmentScreen: () =>
+    import('../../student/learning/assignment-screen').then((m) => m.AssignmentScreen as RouteScreen),
+  CertificatesScreen: () =>
+    import('../../student/learning/certificate-screens').then((m) => m.CertificatesScreen as RouteScreen),
+  CertificateScreen: () =>
+    import('../../student/learning/certificate-screens').then((m) => m.CertificateScreen as RouteScreen),
+  BadgesScreen: () =>
+    import('../../student/learning/badges-screen').then((m) => m.BadgesScreen as RouteScreen),
 };

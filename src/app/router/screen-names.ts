@@ -66,6 +66,12 @@ export const lazyScreenNames = [
   'AuditLogScreen',
   'AdminLiveClassesScreen',
   'AnalyticsScreen',
+  'LessonScreen',
+  'QuizScreen',
+  'AssignmentScreen',
+  'CertificatesScreen',
+  'CertificateScreen',
+  'BadgesScreen',
 ] as const satisfies readonly ScreenName[];
 
 export type LazyScreenName = (typeof lazyScreenNames)[number];

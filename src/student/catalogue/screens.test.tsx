@@ -87,22 +87,20 @@ describe('StudentProfileScreen', () => {
     expect(await screen.findByText('Level 2')).toBeInTheDocument();
     expect(screen.getByText('340 XP')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: t('Back to my workspace') })).toBeNull();
-    // Entries keep the menu's order; those whose screens are not part of the build stay hidden.
-    const labels = screen.getAllByRole('button').map((button) => button.textContent);
-    const menu = [
-      'Edit profile',
-      'My orders & invoices',
-      'Wishlist',
-      'Badges & XP',
-      'Certificates',
-      'Help & support',
-      'About us & contact',
-      'Settings',
-      'Log out',
-    ].map(t);
-    expect(labels).toEqual(menu.filter((label) => labels.includes(label)));
-    for (const always of ['Edit profile', 'My orders & invoices', 'Help & support', 'Settings', 'Log out'])
-      expect(labels).toContain(t(always));
+    // Every entry's screen is part of the build: the whole menu shows, in its order.
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(
+      [
+        'Edit profile',
+        'My orders & invoices',
+        'Wishlist',
+        'Badges & XP',
+        'Certificates',
+        'Help & support',
+        'About us & contact',
+        'Settings',
+        'Log out',
+      ].map(t),
+    );
     await userEvent.click(screen.getByRole('button', { name: t('Log out') }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: t('Cancel') }));

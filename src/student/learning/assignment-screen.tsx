@@ -1,0 +1,200 @@
+import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import { Box, Button, Card, TextField, Typography } from '@mui/material';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { AsyncValueView } from '../../app/components/async-value-view';
+import { PageScaffold } from '../../app/components/page-scaffold';
+import { StatusChip } from '../../app/components/status-chip';
+import { useMounted } from '../../app/components/use-mounted';
+import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { formatDateTime } from '../../core/format';
+import { translate, useTranslate } from '../../core/i18n/translate';
+import { asDouble, asInt, asString, isJsonMap, type JsonMap } from '../../core/json';
+import { pickFile } from '../../core/platform/services';
+import { learningRepositoryAtom } from '../../core/state/repositories';
+import { studyKeys } from './lesson-queries';
+
+export class Assignment {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly instructions: string,
+    readonly maxScore: number,
+    readonly passPercent: number,
+    readonly submission: JsonMap | null,
+  ) {}
+
+  static fromJson(json: JsonMap): Assignment {
+    return new Assignment(
+      asInt(json.id),
+      asString(json.title),
+      asString(json.instructions),
+      asInt(json.max_score, 100),
+      asInt(json.pass_percent, 60),
+      isJsonMap(json.submission) ? json.submission : null,
+    );
+  }
+
+  get status(): string {
+    return this.submission ? asString(this.submission.status) : '';
+  }
+
+  /** A score missing from a graded submission counts as 0. */
+  get score(): number {
+    const score = this.submission?.score;
+    return typeof score === 'number' ? score : asDouble(score);
+  }
+
+  get passed(): boolean {
+    return this.status === 'graded' && this.score * 100 >= this.maxScore * this.passPercent;
+  }
+}
+
+export function useAssignment(id: number) {
+  const store = useStore();
+  return useQuery({
+    queryKey: studyKeys.assignment(id),
+    queryFn: async () => Assignment.fromJson(await store.get(learningRepositoryAtom).assignment(id)),
+  });
+}
+
+function SubmissionCard({ assignment }: { assignment: Assignment }) {
+  const t = useTranslate();
+  const submission = assignment.submission as JsonMap;
+  const status = assignment.status;
+  const feedback = asString(submission.feedback);
+  const score = submission.score;
+  return (
+    <Card sx={{ p: '14px', mt: '10px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography component="h2" sx={{ fontWeight: 800, flex: 1, fontSize: 16 }}>
+          {t('Your submission')}
+        </Typography>
+        <StatusChip status={status} />
+      </Box>
+      <Typography sx={{ fontSize: 12.5, color: 'text.secondary', mt: '2px' }}>
+        {`${translate('Submitted ')}${formatDateTime(submission.submitted_at)}`}
+      </Typography>
+      <Typography sx={{ mt: '8px', whiteSpace: 'pre-wrap' }}>{asString(submission.text)}</Typography>
+      {status === 'graded' && (
+        <Typography sx={{ mt: '8px', fontWeight: 700, whiteSpace: 'pre-line' }}>
+          {`${translate('Score ')}${score === null || score === undefined ? 0 : asString(score)}/${assignment.maxScore}\n${feedback}`}
+        </Typography>
+      )}
+      {status === 'revision' && (
+        <Typography sx={{ mt: '8px', color: '#8D5B00' }}>
+          {`${translate('Revision requested: ')}${feedback}`}
+        </Typography>
+      )}
+    </Card>
+  );
+}
+
+function AssignmentBody({ assignment }: { assignment: Assignment }) {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+  const [file, setFile] = useState<File | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+
+  const choose = async () => {
+    let picked: File | null = null;
+    try {
+      picked = await pickFile();
+    } catch {
+      picked = null;
+    }
+    if (picked && mounted.current) setFile(picked);
+  };
+
+  const submit = async () => {
+    const answer = text.trim();
+    if (answer === '' && file === null) {
+      showSnack(translate('Write an answer or attach a file'), { error: true });
+      return;
+    }
+    if (submitting) return;
+    setSubmitting(true);
+    const ok = await runWithFeedback(
+      () =>
+        store.get(learningRepositoryAtom).submitAssignment(assignment.id, answer, file, file?.name ?? null),
+      {
+        success: translate('Submitted. Your instructor will grade it soon.'),
+        isMounted: () => mounted.current,
+      },
+    );
+    if (!mounted.current) return;
+    setSubmitting(false);
+    if (!ok) return;
+    setText('');
+    setFile(null);
+    void client.invalidateQueries({ queryKey: studyKeys.assignment(assignment.id) });
+  };
+
+  return (
+    <Box sx={{ p: '14px' }}>
+      <Card sx={{ p: '14px' }}>
+        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800 }}>
+          {assignment.title}
+        </Typography>
+        <Typography sx={{ mt: '6px', whiteSpace: 'pre-wrap' }}>{assignment.instructions}</Typography>
+        <Typography sx={{ mt: '6px', fontSize: 12.5, color: 'text.secondary' }}>
+          {translate(`Max score ${assignment.maxScore} - pass mark ${assignment.passPercent}%`)}
+        </Typography>
+      </Card>
+      {assignment.submission && <SubmissionCard assignment={assignment} />}
+      {assignment.passed ? (
+        <Card sx={{ p: '14px', mt: '10px', display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <CheckCircleRounded sx={{ color: '#2E7D32' }} aria-hidden />
+          <Typography>{t('Passed. This lesson is complete.')}</Typography>
+        </Card>
+      ) : (
+        <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <TextField
+            multiline
+            minRows={5}
+            maxRows={10}
+            label={t(assignment.submission ? 'Resubmit your answer' : 'Your answer')}
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+          />
+          <Button
+            variant="outlined"
+            startIcon={<AttachFileRounded />}
+            sx={{ minHeight: 44, textTransform: 'none' }}
+            onClick={() => void choose()}
+          >
+            {file ? file.name : t('Attach a file (optional)')}
+          </Button>
+          <Button
+            variant="contained"
+            disabled={submitting}
+            sx={{ minHeight: 44 }}
+            onClick={() => void submit()}
+          >
+            {t('Submit')}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function AssignmentScreen({ id }: { id: number }) {
+  const t = useTranslate();
+  const client = useQueryClient();
+  const assignment = useAssignment(id);
+  return (
+    <PageScaffold title={t('Assignment')}>
+      <AsyncValueView
+        value={assignment}
+        onRetry={() => client.invalidateQueries({ queryKey: studyKeys.assignment(id) })}
+        builder={(data) => <AssignmentBody key={data.id} assignment={data} />}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,233 @@
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
+import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
+import { Box, Button, ButtonBase, GlobalStyles, IconButton, Tooltip, Typography } from '@mui/material';
+import { useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useBusinessProfile } from '../../app/brand/business-profile';
+import { CertificatePreview, useCertificateStyle } from '../../app/certificate';
+import { AsyncValueView } from '../../app/components/async-value-view';
+import { EmptyState } from '../../app/components/empty-state';
+import { PageScaffold } from '../../app/components/page-scaffold';
+import { useMounted } from '../../app/components/use-mounted';
+import { errorMessageOf, promptText, showSnack } from '../../core/feedback/feedback';
+import { translate, useTranslate } from '../../core/i18n/translate';
+import { asString, itemText, type JsonMap } from '../../core/json';
+import { copyText } from '../../core/platform/services';
+import { useSession } from '../../core/state/session';
+import { studyKeys, useCertificates, verifyCertificate } from './lesson-queries';
+
+type Store = ReturnType<typeof useStore>;
+
+/** The text that "Share" puts on the clipboard. */
+export function certificateShareText(brand: string, student: string, course: string, code: string): string {
+  return `${brand}: ${student} - ${course} (ID ${code})`;
+}
+
+/** Shows the outcome of a public check; only an answer that says valid counts. */
+async function checkCertificate(store: Store, code: string, isShown: () => boolean): Promise<void> {
+  let answer: JsonMap | null = null;
+  try {
+    answer = await verifyCertificate(store, code);
+  } catch {
+    answer = null;
+  }
+  if (!isShown()) return;
+  if (answer === null || answer.valid !== true) {
+    showSnack(translate('No certificate found with that ID'), { error: true });
+    return;
+  }
+  showSnack(
+    `${translate('Valid')}: ${asString(answer.student)}${translate(' completed ')}${asString(answer.course)}`,
+  );
+}
+
+/** The tag both certificate screens give a certificate, so that it flies between them. */
+const flightName = (code: string) => `cert-${code.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+
+const flightCurve = {
+  '::view-transition-group(*)': { animationTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+};
+
+function CertificateFlight({ code, children }: { code: string; children: ReactNode }) {
+  return <Box sx={{ viewTransitionName: flightName(code) }}>{children}</Box>;
+}
+
+export function CertificatesScreen() {
+  const t = useTranslate();
+  const store = useStore();
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const mounted = useMounted();
+  const certificates = useCertificates();
+  const certStyle = useCertificateStyle();
+  const brand = useBusinessProfile().displayName;
+  const student = useSession().user?.name ?? '';
+
+  const verifyDialog = async () => {
+    const code = await promptText({
+      title: translate('Verify certificate'),
+      hint: 'KV-XXXXXX-00000',
+      action: translate('Verify'),
+      multiline: false,
+    });
+    if (code === null || !mounted.current) return;
+    await checkCertificate(store, code.trim(), () => mounted.current);
+  };
+
+  const open = (item: JsonMap) => {
+    const code = itemText(item.code);
+    void navigate(
+      `/certificate/${code}?course=${encodeURIComponent(itemText(item.course))}&issued=${encodeURIComponent(itemText(item.issued_at))}`,
+      { viewTransition: true },
+    );
+  };
+
+  return (
+    <PageScaffold
+      title={t('Certificates')}
+      actions={
+        <Tooltip title={t('Verify a certificate')}>
+          <IconButton
+            color="inherit"
+            aria-label={t('Verify a certificate')}
+            onClick={() => void verifyDialog()}
+          >
+            <VerifiedOutlined />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <GlobalStyles styles={flightCurve} />
+      <AsyncValueView
+        value={certificates}
+        onRetry={() => client.invalidateQueries({ queryKey: studyKeys.certificates })}
+        builder={(items) =>
+          items.length === 0 ? (
+            <EmptyState
+              icon={WorkspacePremiumOutlined}
+              title={t('No certificates yet')}
+              subtitle={t('Finish all lessons of a course to earn one.')}
+            />
+          ) : (
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '14px', display: 'grid', gap: '14px' }}>
+              {items.map((item) => {
+                const code = itemText(item.code);
+                const course = itemText(item.course);
+                return (
+                  <li key={code}>
+                    <ButtonBase
+                      onClick={() => open(item)}
+                      sx={{ display: 'block', width: '100%', borderRadius: '10px', textAlign: 'inherit' }}
+                    >
+                      <CertificateFlight code={code}>
+                        <CertificatePreview
+                          certStyle={certStyle}
+                          brandName={brand}
+                          studentName={student}
+                          courseTitle={course}
+                          code={code}
+                          defaultSigner=""
+                          issuedAt={itemText(item.issued_at)}
+                        />
+                      </CertificateFlight>
+                    </ButtonBase>
+                  </li>
+                );
+              })}
+            </Box>
+          )
+        }
+      />
+    </PageScaffold>
+  );
+}
+
+export function CertificateScreen({
+  code,
+  course,
+  issued,
+}: {
+  code: string;
+  course?: string | null;
+  issued?: string | null;
+}) {
+  const t = useTranslate();
+  const store = useStore();
+  const mounted = useMounted();
+  const certStyle = useCertificateStyle();
+  const brand = useBusinessProfile().displayName;
+  const student = useSession().user?.name ?? '';
+  const courseTitle = course ?? '';
+  const shareText = certificateShareText(brand, student, courseTitle, code);
+
+  const share = async () => {
+    try {
+      await copyText(shareText);
+    } catch (error) {
+      if (mounted.current) showSnack(errorMessageOf(error), { error: true });
+      return;
+    }
+    if (mounted.current) showSnack(translate('Certificate details copied to share'));
+  };
+
+  const copyId = async () => {
+    try {
+      await copyText(code);
+    } catch (error) {
+      if (mounted.current) showSnack(errorMessageOf(error), { error: true });
+      return;
+    }
+    if (mounted.current) showSnack(translate('Certificate ID copied'));
+  };
+
+  return (
+    <PageScaffold title={t('Certificate')}>
+      <GlobalStyles styles={flightCurve} />
+      <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <CertificateFlight code={code}>
+          <CertificatePreview
+            certStyle={certStyle}
+            brandName={brand}
+            studentName={student}
+            courseTitle={courseTitle}
+            code={code}
+            defaultSigner=""
+            issuedAt={issued ?? ''}
+          />
+        </CertificateFlight>
+        <Button
+          variant="contained"
+          startIcon={<ShareRounded />}
+          sx={{ minHeight: 44 }}
+          onClick={() => void share()}
+        >
+          {t('Share')}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<ContentCopyRounded />}
+          sx={{ minHeight: 44 }}
+          onClick={() => void copyId()}
+        >
+          {t('Copy ID')}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<VerifiedOutlined />}
+          sx={{ minHeight: 44 }}
+          onClick={() => void checkCertificate(store, code, () => mounted.current)}
+        >
+          {t('Verify this certificate')}
+        </Button>
+        {/* A shade darker than the usual caption grey, which is too faint on the page background. */}
+        <Typography sx={{ textAlign: 'center', fontSize: 12.5, color: '#616161' }}>
+          {t('Anyone can verify this ID with the Verify a certificate option.')}
+        </Typography>
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,75 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { reloadUser } from '../../core/state/session';
+import {
+  accountRepositoryAtom,
+  courseRepositoryAtom,
+  learningRepositoryAtom,
+} from '../../core/state/repositories';
+import { catalogKeys, learningKeys } from '../catalogue/queries';
+import { LessonDetail } from './lesson-record';
+
+type Store = ReturnType<typeof useStore>;
+
+/** Query keys of the lesson, quiz, assignment, certificate and badge screens. */
+export const studyKeys = {
+  lesson: (id: number) => ['study', 'lesson', id] as const,
+  quiz: (id: number) => ['study', 'quiz', id] as const,
+  assignment: (id: number) => ['study', 'assignment', id] as const,
+  certificates: ['study', 'certificates'] as const,
+  badges: ['study', 'badges'] as const,
+  leaderboard: ['study', 'leaderboard'] as const,
+};
+
+export function useLesson(id: number) {
+  const store = useStore();
+  return useQuery({
+    queryKey: studyKeys.lesson(id),
+    queryFn: async () => LessonDetail.fromJson(await store.get(learningRepositoryAtom).lesson(id)),
+  });
+}
+
+export function useCertificates() {
+  const store = useStore();
+  return useQuery({
+    queryKey: studyKeys.certificates,
+    queryFn: () => store.get(learningRepositoryAtom).certificates(),
+  });
+}
+
+export function useLeaderboard() {
+  const store = useStore();
+  return useQuery({
+    queryKey: studyKeys.leaderboard,
+    queryFn: () => store.get(accountRepositoryAtom).leaderboard(),
+  });
+}
+
+/** The public check of a certificate code; any failure is the caller's to word. */
+export const verifyCertificate = (store: Store, code: string) =>
+  store.get(courseRepositoryAtom).verifyCertificate(code);
+
+/**
+ * What a completed lesson or a passed quiz changes elsewhere: the learner's course and list, the
+ * course detail, certificates, badges with the leaderboard, and the XP on the signed-in user.
+ * Without a course id every my-course view is read again.
+ */
+export function refreshAfterCompletion(
+  client: QueryClient,
+  store: Store,
+  courseId: number | null,
+  lessonId: number | null,
+): void {
+  if (lessonId !== null) void client.invalidateQueries({ queryKey: studyKeys.lesson(lessonId) });
+  void client.invalidateQueries({
+    queryKey: courseId === null ? ['learning', 'my-course'] : learningKeys.myCourse(courseId),
+  });
+  void client.invalidateQueries({ queryKey: learningKeys.myCourses });
+  void client.invalidateQueries({
+    queryKey: courseId === null ? catalogKeys.courses : catalogKeys.course(courseId),
+  });
+  void client.invalidateQueries({ queryKey: studyKeys.certificates });
+  void client.invalidateQueries({ queryKey: studyKeys.badges });
+  void client.invalidateQueries({ queryKey: studyKeys.leaderboard });
+  void reloadUser(store);
+}
