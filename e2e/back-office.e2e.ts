@@ -5,9 +5,10 @@ import { translateIn } from './texts';
 type Lang = 'en' | 'id';
 
 /** A text as the app shows it in a language. */
-function inLang(lang: Lang, text: string): string {
-  return translateIn(lang, text);
-}
+const inLang = (lang: Lang, text: string): string => translateIn(lang, text);
+
+/** Elements of the page on top: the pages below it stay mounted, hidden. */
+const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 /** A message of the snackbar: a status, or an alert for a failure. */
@@ -47,7 +48,7 @@ async function expectNoSeriousAxe(page: Page, where: string) {
 
 /** Waits until the list shows only rows of one status, and gives their count. */
 async function rowsOnly(page: Page, status: string): Promise<number> {
-  const rows = page.locator('main li');
+  const rows = shown(page, 'main li');
   let count = 0;
   await expect
     .poll(async () => {
@@ -60,7 +61,7 @@ async function rowsOnly(page: Page, status: string): Promise<number> {
 
 /** The four stat cards' label, value and caption, in their order. */
 async function cardTexts(page: Page): Promise<string[][]> {
-  const cards = page.locator('main .MuiCard-root').filter({ has: page.locator('p') });
+  const cards = shown(page, 'main .MuiCard-root').filter({ has: page.locator('p') });
   const out: string[][] = [];
   for (let i = 0; i < 3; i++) {
     const lines = (await cards.nth(i).innerText()).split('\n').map((line) => line.trim());
@@ -92,7 +93,7 @@ for (const lang of ['en', 'id'] as const) {
         'aria-pressed',
         'true',
       );
-      await expect(page.getByText(t('Needs attention')).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText(t('Needs attention'))).toBeVisible();
       const cards = await cardTexts(page);
       for (const [, label] of cards) expect(label).toMatch(caption);
       revenue.push(Number(cards[0][0].replace(/[^\d]/g, '')));
@@ -116,7 +117,7 @@ for (const lang of ['en', 'id'] as const) {
     const courseChips = page.getByRole('group', { name: t('Course status') }).getByRole('button');
     await expect(courseChips).toHaveText(['All', 'Pending', 'Published', 'Rejected', 'Draft'].map(t));
     await expect(courseChips.nth(1)).toHaveAttribute('aria-pressed', 'true');
-    const rows = page.locator('main li');
+    const rows = shown(page, 'main li');
     await expect(rows.first()).toBeVisible();
     const pendingCount = await rows.count();
     expect(pendingCount).toBeGreaterThanOrEqual(2);
@@ -152,7 +153,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(snackbar(page, t('Course rejected. The instructor was notified.'))).toBeVisible();
     await expect(rows).toHaveCount(pendingCount - 2);
     await courseChips.nth(3).click();
-    await page.locator('main li').filter({ hasText: rejected }).click();
+    await shown(page, 'main li').filter({ hasText: rejected }).click();
     await expect(page.getByRole('dialog', { name: rejected })).toContainText(
       `${t('Previous rejection: ')}Please add captions to every video`,
     );
@@ -162,7 +163,7 @@ for (const lang of ['en', 'id'] as const) {
       .click();
 
     await courseChips.nth(2).click();
-    const published = page.locator('main li').filter({ hasText: approved });
+    const published = shown(page, 'main li').filter({ hasText: approved });
     await published.click();
     const featureDialog = page.getByRole('dialog', { name: approved });
     await expect(featureDialog.getByRole('button')).toHaveText([t('Close'), t('Feature')]);
@@ -185,7 +186,7 @@ for (const lang of ['en', 'id'] as const) {
     const orderChips = page.getByRole('group', { name: t('Order status') }).getByRole('button');
     await expect(orderChips).toHaveText(['All', 'Paid', 'Pending', 'Refunds', 'Failed', 'Refunded'].map(t));
     await expect(orderChips.first()).toHaveAttribute('aria-pressed', 'true');
-    const orders = page.locator('main li');
+    const orders = shown(page, 'main li');
     await expect(orders).toHaveCount(lang === 'en' ? 86 : 103);
     await expectNoSeriousAxe(page, 'orders');
     await orderChips.nth(2).click();
@@ -205,7 +206,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(snackbar(page, t('Done'))).toBeVisible();
     await expect(orders).toHaveCount(pendingOrders - 1);
     await orderChips.nth(1).click();
-    await expect(page.locator('main li').filter({ hasText: pendingNumber })).toHaveCount(1);
+    await expect(shown(page, 'main li').filter({ hasText: pendingNumber })).toHaveCount(1);
 
     await orderChips.nth(3).click();
     await expect(orderChips.nth(3)).toHaveAttribute('aria-pressed', 'true');
@@ -221,13 +222,13 @@ for (const lang of ['en', 'id'] as const) {
     ]);
     await refundDialog.getByRole('button', { name: t('Approve refund') }).click();
     await expect(orders).toHaveCount(refunds - 1);
-    await expect(page.locator('main li').filter({ hasText: refundNumber })).toHaveCount(0);
+    await expect(shown(page, 'main li').filter({ hasText: refundNumber })).toHaveCount(0);
     await orderChips.nth(5).click();
-    await expect(page.locator('main li').filter({ hasText: refundNumber })).toHaveCount(1);
+    await expect(shown(page, 'main li').filter({ hasText: refundNumber })).toHaveCount(1);
 
     // More: all 21 tiles; Users: search, suspend and restore.
     await tab(page, t('More')).click();
-    await expect(page.locator('main li')).toHaveCount(21);
+    await expect(shown(page, 'main li')).toHaveCount(21);
     await page.getByRole('button', { name: t('Users'), exact: true }).click();
     await expect(page.getByRole('heading', { level: 1, name: t('Users') })).toBeVisible();
     await expect(page.getByRole('switch')).toHaveCount(54);
@@ -253,10 +254,8 @@ for (const lang of ['en', 'id'] as const) {
     const matrix = page.getByRole('table', { name: t('Permission matrix') });
     await expect(matrix.getByRole('rowheader')).toHaveCount(11);
     await expect(matrix.getByRole('rowheader').last()).toHaveText(t('Manage users and staff accounts'));
-    await expect(
-      page.getByText(`${t('Your level')}: ${t('Super admin')}`).filter({ visible: true }),
-    ).toBeVisible();
-    const staffRows = page.locator('main:visible ul > li');
+    await expect(page.getByText(`${t('Your level')}: ${t('Super admin')}`)).toBeVisible();
+    const staffRows = shown(page, 'main ul > li');
     await expect(staffRows.first()).toBeVisible();
     const staffBefore = await staffRows.count();
     await expectNoSeriousAxe(page, 'roles');
@@ -303,7 +302,7 @@ for (const lang of ['en', 'id'] as const) {
     await page.getByRole('button', { name: t('Back') }).click();
     await page.getByRole('button', { name: t('Users'), exact: true }).click();
     await expect(page.getByRole('switch')).toHaveCount(55);
-    await expect(page.locator('main li').filter({ hasText: 'nadia@example.com' })).toContainText(
+    await expect(shown(page, 'main li').filter({ hasText: 'nadia@example.com' })).toContainText(
       'Admin (moderator)',
     );
     await page.getByRole('button', { name: t('Back') }).click();
@@ -316,10 +315,10 @@ for (const lang of ['en', 'id'] as const) {
     test.setTimeout(90_000);
     await signIn(page, lang, 'Moderator');
     await tab(page, t('Orders')).click();
-    await expect(page.getByText(refusal('finance')).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(refusal('finance'))).toBeVisible();
     await expect(page.getByRole('button', { name: t('Retry') })).toBeVisible();
     await tab(page, t('More')).click();
-    await expect(page.locator('main li')).toHaveCount(21);
+    await expect(shown(page, 'main li')).toHaveCount(21);
     await page.getByRole('button', { name: t('Users'), exact: true }).click();
     const first = page.getByRole('switch').nth(3);
     await first.click();
@@ -327,13 +326,9 @@ for (const lang of ['en', 'id'] as const) {
     await expect(first).toBeChecked();
     await page.getByRole('button', { name: t('Back') }).click();
     await page.getByRole('button', { name: t('Roles and permissions') }).click();
-    await expect(
-      page.getByText(`${t('Your level')}: ${t('Moderator')}`).filter({ visible: true }),
-    ).toBeVisible();
-    await expect(
-      page.getByText(t('Only a super admin can change levels.')).filter({ visible: true }),
-    ).toBeVisible();
-    await expect(page.locator('main:visible ul > li').first()).toBeVisible();
+    await expect(page.getByText(`${t('Your level')}: ${t('Moderator')}`)).toBeVisible();
+    await expect(page.getByText(t('Only a super admin can change levels.'))).toBeVisible();
+    await expect(shown(page, 'main ul > li').first()).toBeVisible();
     await expect(page.getByRole('combobox')).toHaveCount(0);
     await expect(page.getByRole('button', { name: t('Add staff') })).toHaveCount(0);
     await page.getByRole('button', { name: t('Back') }).click();
@@ -345,18 +340,18 @@ for (const lang of ['en', 'id'] as const) {
     await page.getByRole('button', { name: t('Finance'), exact: true }).click();
     await expect(page).toHaveURL(/\/a\/overview$/);
     await tab(page, t('Orders')).click();
-    await expect(page.locator('main li').first()).toBeVisible();
+    await expect(shown(page, 'main li').first()).toBeVisible();
     await tab(page, t('Courses')).click();
-    const pending = page.locator('main li').first();
+    const pending = shown(page, 'main li').first();
     await pending.click();
     await page
       .getByRole('dialog')
       .getByRole('button', { name: t('Approve') })
       .click();
     await expect(snackbar(page, refusal('moderator'), true)).toBeVisible();
-    await expect(page.locator('main li').first()).toBeVisible();
+    await expect(shown(page, 'main li').first()).toBeVisible();
     await tab(page, t('More')).click();
-    await expect(page.locator('main li')).toHaveCount(21);
+    await expect(shown(page, 'main li')).toHaveCount(21);
   });
 }
 
@@ -381,26 +376,32 @@ test('the users and orders lists scroll and filter without jank', async ({ page 
   /** Frames painted while the main area scrolls to its end and back, and the longest gap between them. */
   const scrollFrames = () =>
     page.evaluate(async () => {
-      const main = document.querySelector('main')!;
+      // The shell scrolls its own main area; a pushed page scrolls the document.
+      const main = [...document.querySelectorAll('main')].find(
+        (el) => el.offsetParent !== null && getComputedStyle(el).overflowY === 'auto',
+      );
+      const scroller = main ?? document.scrollingElement!;
       const gaps: number[] = [];
       let last = performance.now();
+      let deepest = 0;
       const step = (resolve: () => void, down: boolean, left: number) => {
         requestAnimationFrame(() => {
           const now = performance.now();
           gaps.push(now - last);
           last = now;
-          main.scrollTop += down ? 120 : -120;
+          scroller.scrollTop += down ? 120 : -120;
+          deepest = Math.max(deepest, scroller.scrollTop);
           if (left > 0) step(resolve, down, left - 1);
           else resolve();
         });
       };
       await new Promise<void>((resolve) => step(resolve, true, 60));
       await new Promise<void>((resolve) => step(resolve, false, 60));
-      return { frames: gaps.length, worst: Math.max(...gaps) };
+      return { frames: gaps.length, worst: Math.max(...gaps), scrolled: deepest };
     });
 
   await tab(page, t('Orders')).click();
-  await expect(page.locator('main li')).toHaveCount(103);
+  await expect(shown(page, 'main li')).toHaveCount(103);
   await longTasks();
   const orderScroll = await scrollFrames();
   const chips = page.getByRole('group', { name: t('Order status') }).getByRole('button');
@@ -409,10 +410,10 @@ test('the users and orders lists scroll and filter without jank', async ({ page 
     const started = Date.now();
     await chips.nth(index).click();
     await expect(chips.nth(index)).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.locator('main li').first()).toBeVisible();
+    await expect(shown(page, 'main li').first()).toBeVisible();
     filterTimes.push(Date.now() - started);
   }
-  await expect(page.locator('main li')).toHaveCount(103);
+  await expect(shown(page, 'main li')).toHaveCount(103);
   const orderTasks = await longTasks();
 
   await tab(page, t('More')).click();
@@ -432,6 +433,9 @@ test('the users and orders lists scroll and filter without jank', async ({ page 
   console.log(`back-office list figures: ${JSON.stringify(figures)}`);
   test.info().annotations.push({ type: 'figures', description: JSON.stringify(figures) });
   // A frame gap past 100 ms or a long task past 200 ms is a stall a user sees.
+  // Both lists are longer than the screen: the scroll went a long way down.
+  expect(orderScroll.scrolled).toBeGreaterThan(2000);
+  expect(userScroll.scrolled).toBeGreaterThan(2000);
   expect(orderScroll.worst).toBeLessThan(100);
   expect(userScroll.worst).toBeLessThan(100);
   expect(Math.max(0, ...orderTasks, ...userTasks)).toBeLessThan(200);

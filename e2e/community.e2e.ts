@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { translationTable } from '../src/core/i18n/id-table';
 
 type Lang = 'en' | 'id';
@@ -60,6 +60,17 @@ async function pushLocation(page: Page, path: string) {
   }, path);
 }
 
+/**
+ * Moves a paused clock on in small steps until `locator` shows: a page pushed onto the stack
+ * shows its loading state first, and React reveals the page on a timer.
+ */
+async function runClockUntilVisible(page: Page, locator: Locator) {
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(locator).toBeVisible({ timeout: 50 });
+  }).toPass({ timeout: 10_000 });
+}
+
 const card = (page: Page, title: string) =>
   page.getByRole('listitem').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
@@ -113,7 +124,7 @@ for (const lang of ['id', 'en'] as const) {
       // From here on the page's time moves only when the test says so.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await join.click();
-      await expect(page.getByRole('heading', { level: 1, name: seeded.ownClass[lang] })).toBeVisible();
+      await runClockUntilVisible(page, page.getByRole('heading', { level: 1, name: seeded.ownClass[lang] }));
       const clock = page.getByText(/^LIVE {2}\d\d:\d\d$/);
       await expect(clock).toHaveText('LIVE  00:00');
       const chat = page.getByRole('list', { name: say(lang, 'Chat') }).getByRole('listitem');
@@ -173,6 +184,8 @@ for (const lang of ['id', 'en'] as const) {
     test('course questions from the course detail and the my-course view', async ({ page }) => {
       await signInAsStudent(page, lang);
       await tab(page, say(lang, 'My learning')).click();
+      // Home lists the same course: wait until the tab has replaced it.
+      await expect(page.getByRole('button', { name: say(lang, 'In progress'), exact: true })).toBeVisible();
       await page.getByRole('button', { name: seeded.course[lang], exact: true }).first().click();
       await expect(page).toHaveURL(/\/my-course\/1$/);
       await page.getByRole('button', { name: say(lang, 'Q&A'), exact: true }).click();
@@ -234,13 +247,15 @@ for (const lang of ['id', 'en'] as const) {
       await expect(unread).toHaveCount(3);
       await page.getByRole('button', { name: say(lang, 'Back') }).click();
       await expect(bell).toContainText('3');
+      await expect(bell).toHaveAccessibleName(`${say(lang, 'Notifications')} (3)`);
       await bell.click();
       await page.getByRole('button', { name: say(lang, 'Mark all read') }).click();
       await expect(unread).toHaveCount(0);
       await page.getByRole('button', { name: say(lang, 'Back') }).click();
       await expect(bell).toBeVisible();
-      // The shell was kept below: its badge hides (keeping its last figure while it fades out).
-      await expect(bell.locator('.MuiBadge-badge')).toHaveClass(/MuiBadge-invisible/);
+      // The shell stayed mounted below the list, so its badge keeps its last number, hidden.
+      await expect(bell.getByText(/\d/).filter({ visible: true })).toHaveCount(0);
+      await expect(bell).toHaveAccessibleName(say(lang, 'Notifications'));
     });
 
     test('help: the FAQ, a new ticket with a reply, a foreign ticket, terms and privacy', async ({

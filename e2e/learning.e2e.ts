@@ -53,6 +53,11 @@ const seeds = {
 };
 
 type Lang = keyof typeof seeds;
+
+/** Text on the page in view: the pages kept below it in the stack are in the document but hidden. */
+const shownText = (page: Page, ...args: Parameters<Page['getByText']>) =>
+  page.getByText(...args).filter({ visible: true });
+
 /** The app's text for an English one in the language under test. */
 const textIn = (lang: Lang) => (text: string) => (lang === 'en' ? text : translate(text));
 
@@ -73,6 +78,8 @@ async function openMyCourse(page: Page, lang: Lang, title: string) {
     .getByRole('navigation')
     .getByRole('button', { name: textIn(lang)('My learning') })
     .click();
+  // The tab's page, not the one it replaces, before a course card is tapped.
+  await expect(page.getByRole('button', { name: textIn(lang)('In progress'), exact: true })).toBeVisible();
   await page.getByRole('button', { name: title, exact: true }).click();
   await expect(page).toHaveURL(/\/my-course\/\d+$/);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
@@ -81,7 +88,7 @@ async function openMyCourse(page: Page, lang: Lang, title: string) {
 async function openLesson(page: Page, title: string) {
   await page
     .getByRole('button')
-    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: shownText(page, title, { exact: true }) })
     .click();
   await expect(page).toHaveURL(/\/lesson\/\d+$/);
   await expect(page.getByRole('heading', { level: 2, name: title })).toBeVisible();
@@ -114,10 +121,10 @@ for (const lang of ['en', 'id'] as const) {
     await signIn(page, lang);
     await openMyCourse(page, lang, seed.python);
     await openLesson(page, seed.deeper);
-    const time = page.getByText(/^\d+:\d\d \/ 10:00$/);
+    const time = shownText(page, /^\d+:\d\d \/ 10:00$/);
     await expect(time).toHaveText('0:00 / 10:00');
     await expect(
-      page.getByText(t('Video placeholder: connect your video host to stream here')),
+      shownText(page, t('Video placeholder: connect your video host to stream here')),
     ).toBeVisible();
     const chapters = page.getByRole('list', { name: t('Chapters') }).getByRole('listitem');
     await expect(chapters).toHaveCount(3);
@@ -167,9 +174,7 @@ for (const lang of ['en', 'id'] as const) {
     // Two notes, one at 3:20 and one at 0:00, listed by time.
     await page.getByRole('button', { name: new RegExp(`^2 ${t('Key ideas')}`) }).click();
     await page.getByRole('button', { name: `${t('Notes')} (0)` }).click();
-    await expect(
-      page.getByText(t('Your notes stay on this device.')).filter({ visible: true }),
-    ).toBeVisible();
+    await expect(shownText(page, t('Your notes stay on this device.'))).toBeVisible();
     await page.getByRole('button', { name: `${t('Add a note at')} 3:20` }).click();
     let dialog = page.getByRole('dialog', { name: `${t('Note at')} 3:20` });
     await dialog.getByRole('textbox').fill('   ');
@@ -227,14 +232,35 @@ for (const lang of ['en', 'id'] as const) {
     await page.getByRole('button', { name: '1.5x' }).click();
     await page.getByRole('button', { name: t('Play') }).click();
     await page.clock.runFor(seed.checklistMinutes * 2000);
-    await expect(
-      page.getByText(`${seed.checklistMinutes}:00 / ${seed.checklistMinutes}:00`).filter({ visible: true }),
-    ).toBeVisible();
-    await expect(page.getByText(t('Lesson completed. +10 XP')).filter({ visible: true })).toBeVisible();
-    await expect(page.getByText(t('Completed'), { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, `${seed.checklistMinutes}:00 / ${seed.checklistMinutes}:00`)).toBeVisible();
+    await expect(shownText(page, t('Lesson completed. +10 XP'))).toBeVisible();
+    await expect(shownText(page, t('Completed'), { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: t('Mark as complete') })).toHaveCount(0);
     await page.getByRole('button', { name: t('Back') }).click();
-    await expect(page.getByText('70%').filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, '70%')).toBeVisible();
+  });
+
+  test(`${lang}: a lesson hidden under the questions page holds its playhead and plays on when shown`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page, lang);
+    await openMyCourse(page, lang, seed.python);
+    await openLesson(page, seed.deeper);
+    const time = shownText(page, /^\d+:\d\d \/ 10:00$/);
+    await page.getByRole('button', { name: t('Play') }).click();
+    await page.clock.runFor(2000);
+    await expect(time).toHaveText('0:30 / 10:00');
+    await page.getByRole('button', { name: t('Ask a question') }).click();
+    await expect(page).toHaveURL(/\/discussion\/\d+$/);
+    // Twenty seconds under another page: the tick does nothing there.
+    await page.clock.runFor(20_000);
+    await page.getByRole('button', { name: t('Back') }).click();
+    await expect(page).toHaveURL(/\/lesson\/\d+$/);
+    await expect(time).toHaveText('0:30 / 10:00');
+    await expect(page.getByRole('button', { name: t('Pause') })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(time).toHaveText('0:45 / 10:00');
   });
 
   test(`${lang}: reading lesson, a failed and a passed quiz with review, an assignment with a file`, async ({
@@ -242,29 +268,27 @@ for (const lang of ['en', 'id'] as const) {
   }) => {
     await signIn(page, lang);
     await openMyCourse(page, lang, seed.ui);
-    await expect(page.getByText('30%').filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, '30%')).toBeVisible();
 
     // A reading lesson completes with +10 XP.
     await openLesson(page, seed.reading);
     await page.getByRole('button', { name: t('Mark as complete') }).click();
-    await expect(page.getByText(t('Lesson completed. +10 XP')).filter({ visible: true })).toBeVisible();
-    await expect(page.getByText(t('Completed'), { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, t('Lesson completed. +10 XP'))).toBeVisible();
+    await expect(shownText(page, t('Completed'), { exact: true })).toBeVisible();
     await page.getByRole('button', { name: t('Back') }).click();
-    await expect(page.getByText('40%').filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, '40%')).toBeVisible();
 
     // The quiz: four questions, pass mark 70 %; all wrong first, then all right.
     await openLesson(page, seed.quizLesson);
     await page.getByRole('button', { name: t('Start quiz') }).click();
     await expect(page).toHaveURL(/\/quiz\/10\?lesson=96$/);
     const n = seed.rightAnswers.length;
-    await expect(page.getByText(t(`${n} questions - pass mark 70%`)).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, t(`${n} questions - pass mark 70%`))).toBeVisible();
     await expectAccessible(page);
     await page.getByRole('button', { name: t('Start quiz') }).click();
     await expectAccessible(page);
     for (const [i, right] of seed.rightAnswers.entries()) {
-      await expect(
-        page.getByText(`${lang === 'en' ? 'Question' : 'Soal'} ${i + 1} / ${n}`).filter({ visible: true }),
-      ).toBeVisible();
+      await expect(shownText(page, `${lang === 'en' ? 'Question' : 'Soal'} ${i + 1} / ${n}`)).toBeVisible();
       const wrong = page.getByRole('radio').nth((right + 1) % 4);
       await wrong.click();
       await expect(wrong).toHaveAttribute('aria-checked', 'true');
@@ -273,9 +297,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(page.getByRole('button', { name: t('Previous') })).toBeVisible();
     await page.getByRole('button', { name: t('Finish') }).click();
     await expect(page.getByRole('heading', { name: '0%' })).toBeVisible();
-    await expect(
-      page.getByText(`${t('Not passed')} (${t('pass mark')} 70%)`).filter({ visible: true }),
-    ).toBeVisible();
+    await expect(shownText(page, `${t('Not passed')} (${t('pass mark')} 70%)`)).toBeVisible();
     const review = page.getByRole('list', { name: t('Review') }).getByRole('listitem');
     await expect(review).toHaveCount(n);
     await expect(review.nth(0)).toContainText(seed.firstQuestion);
@@ -285,7 +307,7 @@ for (const lang of ['en', 'id'] as const) {
     await expectAccessible(page);
     await page.getByRole('button', { name: t('Retry quiz') }).click();
     await expect(
-      page.getByText(lang === 'en' ? 'Best score: 0% (1 attempts)' : 'Skor terbaik: 0% (1 percobaan)'),
+      shownText(page, lang === 'en' ? 'Best score: 0% (1 attempts)' : 'Skor terbaik: 0% (1 percobaan)'),
     ).toBeVisible();
     await page.getByRole('button', { name: t('Start quiz') }).click();
     for (const [i, right] of seed.rightAnswers.entries()) {
@@ -294,28 +316,26 @@ for (const lang of ['en', 'id'] as const) {
     }
     await page.getByRole('button', { name: t('Finish') }).click();
     await expect(page.getByRole('heading', { name: '100%' })).toBeVisible();
-    await expect(page.getByText(t('Passed!')).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, t('Passed!'))).toBeVisible();
     await expect(page.getByRole('button', { name: t('Retry quiz') })).toHaveCount(0);
     await page.getByRole('button', { name: t('Continue') }).click();
     // The lesson behind the quiz now reads it as done.
     await expect(page).toHaveURL(/\/lesson\/96$/);
     await expect(page.getByRole('button', { name: t('Retry quiz') })).toBeVisible();
     await page.getByRole('button', { name: t('Back') }).click();
-    await expect(page.getByText('50%').filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, '50%')).toBeVisible();
 
     // The assignment: blanks alone send nothing; an answer with a picked file is submitted.
     await openLesson(page, seed.assignmentLesson);
     await page.getByRole('button', { name: t('Open assignment') }).click();
     await expect(page).toHaveURL(/\/assignment\/10$/);
     await expect(
-      page.getByText(lang === 'en' ? 'Max score 100 - pass mark 60%' : 'Skor maks. 100 - nilai lulus 60%'),
+      shownText(page, lang === 'en' ? 'Max score 100 - pass mark 60%' : 'Skor maks. 100 - nilai lulus 60%'),
     ).toBeVisible();
     await page.getByRole('textbox', { name: t('Your answer') }).fill('   ');
     await page.getByRole('button', { name: t('Submit'), exact: true }).click();
-    await expect(
-      page.getByText(t('Write an answer or attach a file')).filter({ visible: true }),
-    ).toBeVisible();
-    await expect(page.getByText(t('Your submission'))).toHaveCount(0);
+    await expect(shownText(page, t('Write an answer or attach a file'))).toBeVisible();
+    await expect(shownText(page, t('Your submission'))).toHaveCount(0);
     await page
       .getByRole('textbox', { name: t('Your answer') })
       .fill('My wireframes and the reasons behind them.');
@@ -327,14 +347,10 @@ for (const lang of ['en', 'id'] as const) {
     await expect(page.getByRole('button', { name: 'wireframes.pdf' })).toBeVisible();
     await expectAccessible(page);
     await page.getByRole('button', { name: t('Submit'), exact: true }).click();
-    await expect(
-      page.getByText(t('Submitted. Your instructor will grade it soon.')).filter({ visible: true }),
-    ).toBeVisible();
-    await expect(page.getByText(t('Your submission')).filter({ visible: true })).toBeVisible();
-    await expect(
-      page.getByText('My wireframes and the reasons behind them.').filter({ visible: true }),
-    ).toBeVisible();
-    await expect(page.getByText(t('Submitted'), { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, t('Submitted. Your instructor will grade it soon.'))).toBeVisible();
+    await expect(shownText(page, t('Your submission'))).toBeVisible();
+    await expect(shownText(page, 'My wireframes and the reasons behind them.')).toBeVisible();
+    await expect(shownText(page, t('Submitted'), { exact: true })).toBeVisible();
     await expect(page.getByRole('textbox', { name: t('Resubmit your answer') })).toHaveValue('');
     await expect(page.getByRole('button', { name: t('Attach a file (optional)') })).toBeVisible();
   });
@@ -349,7 +365,7 @@ for (const lang of ['en', 'id'] as const) {
       .click();
     await page.getByRole('button', { name: t('Certificates') }).click();
     await expect(page).toHaveURL(/\/certificates$/);
-    await expect(page.getByText(`ID ${seed.code}`).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, `ID ${seed.code}`)).toBeVisible();
     await expectAccessible(page);
 
     // A code that fails the check.
@@ -357,9 +373,7 @@ for (const lang of ['en', 'id'] as const) {
     const dialog = page.getByRole('dialog', { name: t('Verify certificate') });
     await dialog.getByRole('textbox').fill(`  ${seed.code.toLowerCase()}  `);
     await dialog.getByRole('button', { name: t('Verify') }).click();
-    await expect(
-      page.getByText(t('No certificate found with that ID')).filter({ visible: true }),
-    ).toBeVisible();
+    await expect(shownText(page, t('No certificate found with that ID'))).toBeVisible();
     await page.getByRole('button', { name: t('Verify a certificate') }).click();
     await dialog.getByRole('textbox').fill(`  ${seed.code}  `);
     await dialog.getByRole('button', { name: t('Verify') }).click();
@@ -367,7 +381,7 @@ for (const lang of ['en', 'id'] as const) {
       lang === 'en'
         ? `Valid: ${seed.student} completed ${seed.excel}`
         : `Valid: ${seed.student} menyelesaikan ${seed.excel}`;
-    await expect(page.getByText(valid).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, valid)).toBeVisible();
 
     await page
       .getByRole('button')
@@ -375,19 +389,17 @@ for (const lang of ['en', 'id'] as const) {
       .click();
     await expect(page).toHaveURL(new RegExp(`/certificate/${seed.code}\\?course=`));
     await expect(page.getByRole('heading', { name: t('Certificate'), exact: true })).toBeVisible();
-    await expect(page.getByText(seed.excel, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, seed.excel, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: t('Share') }).click();
-    await expect(
-      page.getByText(t('Certificate details copied to share')).filter({ visible: true }),
-    ).toBeVisible();
+    await expect(shownText(page, t('Certificate details copied to share'))).toBeVisible();
     const shared = await page.evaluate(() => navigator.clipboard.readText());
     expect(shared).toMatch(/^\S.*: /);
     expect(shared.slice(shared.indexOf(': '))).toBe(`: ${seed.student} - ${seed.excel} (ID ${seed.code})`);
     await page.getByRole('button', { name: t('Copy ID') }).click();
-    await expect(page.getByText(t('Certificate ID copied')).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, t('Certificate ID copied'))).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(seed.code);
     await page.getByRole('button', { name: t('Verify this certificate') }).click();
-    await expect(page.getByText(valid).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, valid)).toBeVisible();
     await expectAccessible(page);
 
     // Badges & XP from the profile menu.
@@ -397,7 +409,7 @@ for (const lang of ['en', 'id'] as const) {
     await page.getByRole('button', { name: t('Badges & XP') }).click();
     await expect(page).toHaveURL(/\/badges$/);
     await expect(page.getByRole('heading', { name: `${t('Level')} 2` })).toBeVisible();
-    await expect(page.getByText('340 XP', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, '340 XP', { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: '90/250 XP' })).toHaveAttribute('aria-valuenow', '36');
     const badges = page.getByRole('list', { name: t('Badges') }).getByRole('listitem');
     await expect(badges).toHaveCount(8);
@@ -442,9 +454,7 @@ for (const lang of ['en', 'id'] as const) {
     }
     await goInside(page, '/certificate/KV-NOPE-00000?course=Nothing');
     await page.getByRole('button', { name: t('Verify this certificate') }).click();
-    await expect(
-      page.getByText(t('No certificate found with that ID')).filter({ visible: true }),
-    ).toBeVisible();
+    await expect(shownText(page, t('No certificate found with that ID'))).toBeVisible();
   });
 }
 
@@ -473,9 +483,9 @@ for (const lang of ['en', 'id'] as const) {
     for (let done = 1; done <= 4; done++) {
       await page.getByRole('button', { name: t('Continue') }).click();
       await page.getByRole('button', { name: t('Mark as complete') }).click();
-      await expect(page.getByText(t('Completed'), { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(shownText(page, t('Completed'), { exact: true })).toBeVisible();
       await page.getByRole('button', { name: t('Back') }).click();
-      await expect(page.getByText(`${done * 10}%`).filter({ visible: true })).toBeVisible();
+      await expect(shownText(page, `${done * 10}%`)).toBeVisible();
     }
     await page.getByRole('button', { name: t('Back') }).click();
     await page.getByRole('button', { name: t('Profile'), exact: true }).click();
@@ -484,7 +494,7 @@ for (const lang of ['en', 'id'] as const) {
       .getByRole('button', { name: en ? /1 course\(s\)/ : /1 kursus/ })
       .first()
       .click();
-    await expect(page.getByText(seeds[lang].ux).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, seeds[lang].ux)).toBeVisible();
     await page.getByRole('button', { name: t('Request refund') }).click();
     await page.getByRole('dialog').getByRole('textbox').fill('Not what I expected');
     await page
@@ -492,7 +502,8 @@ for (const lang of ['en', 'id'] as const) {
       .getByRole('button', { name: t('Submit') })
       .click();
     await expect(
-      page.getByText(
+      shownText(
+        page,
         en
           ? 'Refunds are possible while your progress is 30% or less'
           : 'Refund hanya bisa selama progresmu 30% atau kurang',
@@ -516,9 +527,9 @@ for (const lang of ['en', 'id'] as const) {
     ]) {
       await openLesson(page, title);
       await page.getByRole('button', { name: t('Mark as complete') }).click();
-      await expect(page.getByText(t('Completed'), { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(shownText(page, t('Completed'), { exact: true })).toBeVisible();
       await page.getByRole('button', { name: t('Back') }).click();
-      await expect(page.getByText(percent, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(shownText(page, percent, { exact: true })).toBeVisible();
     }
     await expect(page.getByRole('button', { name: t('Certificates') })).toHaveCount(0);
     await page.getByRole('button', { name: t('Back') }).click();
@@ -547,9 +558,7 @@ for (const lang of ['en', 'id'] as const) {
     await dialog.getByLabel(lang === 'en' ? 'Score (0 - 100)' : 'Nilai (0 - 100)').fill('85');
     await dialog.getByLabel(t('Feedback')).fill('Clear and tidy.');
     await dialog.getByRole('button', { name: t('Save grade') }).click();
-    await expect(
-      page.getByText(t('Grade saved and student notified')).filter({ visible: true }),
-    ).toBeVisible();
+    await expect(shownText(page, t('Grade saved and student notified'))).toBeVisible();
     await page
       .getByRole('navigation')
       .getByRole('button', { name: t('More') })
@@ -560,25 +569,19 @@ for (const lang of ['en', 'id'] as const) {
     // Back as the learner: the graded assignment counts, and the last reading lesson ends the course.
     await signIn(page, lang, false);
     await openMyCourse(page, lang, seed.python);
-    await expect(page.getByText('90%', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, '90%', { exact: true })).toBeVisible();
     await openLesson(page, seed.pythonAssignment);
     await page.getByRole('button', { name: t('View my submission') }).click();
-    await expect(
-      page.getByText(`${lang === 'en' ? 'Score' : 'Nilai'} 85/100`).filter({ visible: true }),
-    ).toBeVisible();
-    await expect(
-      page.getByText(t('Passed. This lesson is complete.')).filter({ visible: true }),
-    ).toBeVisible();
+    await expect(shownText(page, `${lang === 'en' ? 'Score' : 'Nilai'} 85/100`)).toBeVisible();
+    await expect(shownText(page, t('Passed. This lesson is complete.'))).toBeVisible();
     await expect(page.getByRole('textbox')).toHaveCount(0);
     await page.getByRole('button', { name: t('Back') }).click();
     await page.getByRole('button', { name: t('Back') }).click();
     await openLesson(page, seed.tips);
     await page.getByRole('button', { name: t('Mark as complete') }).click();
-    await expect(
-      page.getByText(t('Course completed! Your certificate is ready.')).filter({ visible: true }),
-    ).toBeVisible();
+    await expect(shownText(page, t('Course completed! Your certificate is ready.'))).toBeVisible();
     await page.getByRole('button', { name: t('Back') }).click();
-    await expect(page.getByText('100%', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(shownText(page, '100%', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: t('Certificates') }).click();
     await expect(page).toHaveURL(/\/certificates$/);
     const certificate = (course: string) =>

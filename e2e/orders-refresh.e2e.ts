@@ -37,7 +37,7 @@ test('a failed order paid again from its invoice reads as paid in My orders', as
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Invoice' })).toBeVisible();
-  await expect(page.getByText('Paid', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Paid', { exact: true }).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'My orders & invoices' })).toBeVisible();
   await expect(row).toContainText('Paid');

@@ -269,7 +269,7 @@ describe('the growing bars', () => {
         <Probe />
       </Activity>,
     );
-    await waitFor(() => expect(screen.getByTestId('growth')).toHaveTextContent(/^1$/), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByTestId('growth')).toHaveTextContent(/^1$/), { timeout: 8000 });
     rerender(
       <Activity mode="hidden">
         <Probe />

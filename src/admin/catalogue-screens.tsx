@@ -6,13 +6,15 @@ import { useStore } from 'jotai';
 import { AsyncValueView, PageScaffold, useMounted } from '../app/components';
 import { promptText, runWithFeedback, showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { asBool, asIntOrZero, asMapList, asString, type JsonMap } from '../core/json';
+import { asBool, asIntOrZero, asString, type JsonMap } from '../core/json';
 import { categoryKeys, useCategories } from '../core/state/categories';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { AddFab, AdminList } from './admin-list';
 import { adminKeys, useAdminCoupons } from './admin-queries';
 import { badgeCode, couponExpiry, couponSubtitle } from './catalogue-logic';
-import { adminMoreKeys, useBadgeOverview, useRefreshAfterAction } from './more-queries';
+import { useBadges } from '../student/learning/badges-screen';
+import { studyKeys } from '../student/learning/lesson-queries';
+import { useRefreshAfterAction } from './more-queries';
 
 const WHOLE = /^[+-]?\d+$/;
 
@@ -167,7 +169,7 @@ export function BadgesAdminScreen() {
   const client = useQueryClient();
   const mounted = useMounted();
   const refresh = useRefreshAfterAction();
-  const overview = useBadgeOverview();
+  const overview = useBadges();
 
   const create = async () => {
     const name = await promptText({
@@ -202,17 +204,17 @@ export function BadgesAdminScreen() {
         }),
       { success: translate('Badge created'), isMounted: () => mounted.current },
     );
-    if (ok) refresh(adminMoreKeys.badges);
+    if (ok) refresh(studyKeys.badges);
   };
 
   return (
     <PageScaffold title={t('Badges')}>
       <AsyncValueView
         value={overview}
-        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.badges })}
+        onRetry={() => client.invalidateQueries({ queryKey: studyKeys.badges })}
         builder={(data) => (
           <AdminList label={t('Badges')} withFab>
-            {asMapList(data.badges).map((badge, i) => (
+            {data.badges.map((badge, i) => (
               <Card
                 component="li"
                 key={i}
@@ -220,9 +222,9 @@ export function BadgesAdminScreen() {
               >
                 <MilitaryTechOutlined color="primary" aria-hidden sx={{ mt: '2px' }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{asString(badge.name)}</Typography>
+                  <Typography sx={{ fontWeight: 700 }}>{badge.name}</Typography>
                   <Typography sx={rowText}>
-                    {`${asString(badge.description)}\n${t('Needs')} ${asString(badge.threshold)}`}
+                    {`${badge.description}\n${t('Needs')} ${badge.threshold}`}
                   </Typography>
                 </Box>
               </Card>

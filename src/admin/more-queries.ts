@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import type { JsonMap } from '../core/json';
 import type { AdminRepository } from '../core/repositories/admin-repository';
-import { accountRepositoryAtom, adminRepositoryAtom } from '../core/state/repositories';
+import { adminRepositoryAtom } from '../core/state/repositories';
 import { helpKeys } from '../student/learning/help-queries';
 import { adminKeys, nullWhenForbidden, refreshAfterDecision } from './admin-queries';
 
@@ -18,8 +18,6 @@ export const adminMoreKeys = {
   audit: ['admin', 'audit'] as const,
   live: ['admin', 'live'] as const,
   analytics: ['admin', 'analytics'] as const,
-  /** The signed-in user's badge overview, which the badge list reads. */
-  badges: ['account', 'badges'] as const,
   /** The content page that the learner's help and page screens read. */
   page: helpKeys.page,
 };
@@ -43,14 +41,6 @@ export const useReportedThreads = () => useAdminList(adminMoreKeys.threads, 'rep
 export const useAdminTickets = () => useAdminList(adminMoreKeys.tickets, 'tickets');
 export const useAuditLog = () => useAdminList(adminMoreKeys.audit, 'auditLog');
 export const useAdminLiveClasses = () => useAdminList(adminMoreKeys.live, 'liveClasses');
-
-export function useBadgeOverview() {
-  const store = useStore();
-  return useQuery({
-    queryKey: adminMoreKeys.badges,
-    queryFn: () => store.get(accountRepositoryAtom).badges(),
-  });
-}
 
 export type AnalyticsData = { analytics: JsonMap; revenue: JsonMap | null };
 

@@ -19,6 +19,7 @@ import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import { demoSignInHint } from '../../core/i18n/demo-hint';
 import { useSessionActions } from '../../core/state/session';
+import { preloadAccountHome } from '../router/preload';
 import { AuthFrame } from './auth-frame';
 import { demoAccounts, type DemoAccount } from './demo-accounts';
 import { OutlinedField } from '../components/outlined-field';
@@ -48,7 +49,9 @@ export function SignInScreen() {
   };
 
   const quickSignIn = (account: DemoAccount) => {
-    if (!busy) void submit(account.username, account.username);
+    if (busy) return;
+    preloadAccountHome(account.username);
+    void submit(account.username, account.username);
   };
 
   const onSubmit = (event: FormEvent) => {

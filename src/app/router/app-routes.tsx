@@ -3,6 +3,7 @@ import { Suspense, useLayoutEffect, useRef, useState, type ComponentType, type R
 import { Outlet, useLocation, useNavigate, useParams, useSearchParams, type RouteObject } from 'react-router';
 import { useTranslate } from '../../core/i18n/translate';
 import { withQueries } from '../query-runtime';
+import { shellLoaders } from './preload';
 import { authRedirect } from './redirect';
 import { useRedirectState } from './redirect-state';
 import { PageStackView } from './page-stack-view';
@@ -20,9 +21,9 @@ export interface ShellProps {
 }
 
 const appShells: Record<ShellName, ComponentType<ShellProps>> = {
-  student: withQueries(() => import('../shells/student-shell').then((m) => m.StudentShell)),
-  instructor: withQueries(() => import('../shells/instructor-shell').then((m) => m.InstructorShell)),
-  admin: withQueries(() => import('../shells/admin-shell').then((m) => m.AdminShell)),
+  student: withQueries(shellLoaders.student),
+  instructor: withQueries(shellLoaders.instructor),
+  admin: withQueries(shellLoaders.admin),
 };
 
 export function PageLoading() {
