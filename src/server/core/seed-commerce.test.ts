@@ -253,7 +253,13 @@ describe.each(LANGUAGES)('seeded $language orders', ({ language, methods, demoOr
       expect(methods).toContain(order.method);
       expect(order.total).toBe(store.courseById(order.items[0].course_id)?.price);
       expect(order.items[0].paid).toBe(order.total);
-      expect(daysBack(store, order.created_at)).toBe(daysBack(store, priced[i].enrolledAt));
+      // An order lies the enrolment's days back, one less when the store was built earlier in the
+      // day than the enrolment's time of day (whole elapsed days, rounded down).
+      const enrolled = priced[i].enrolledAt;
+      const timeOfDay = (at: Date) =>
+        at.getTime() - new Date(at.getFullYear(), at.getMonth(), at.getDate()).getTime();
+      const earlier = timeOfDay(store.builtAt) < timeOfDay(enrolled) ? 1 : 0;
+      expect(daysBack(store, order.created_at)).toBe(daysBack(store, enrolled) - earlier);
     });
   });
 
