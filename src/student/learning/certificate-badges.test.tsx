@@ -11,7 +11,7 @@ import * as services from '../../core/platform/services';
 import { AccountRepository } from '../../core/repositories/account-repository';
 import { CourseRepository } from '../../core/repositories/course-repository';
 import { LearningRepository } from '../../core/repositories/learning-repository';
-import { resetForLanguage } from '../../server/index';
+import { demoStore, resetForLanguage } from '../../server/index';
 import { badgeIcon, BadgeOverview, BadgesScreen } from './badges-screen';
 import { certificateShareText, CertificateScreen, CertificatesScreen } from './certificate-screens';
 
@@ -44,7 +44,12 @@ describe('CertificatesScreen', () => {
     expect(router.state.location.pathname).toBe(`/certificate/${SEEDED}`);
     const query = new URLSearchParams(router.state.location.search);
     expect(query.get('course')).toBe('Analisis Data dengan Excel');
-    expect(query.get('issued')).toMatch(/^2026-11-24T/);
+    // Issued on the seeded completion day, which moves with the day the store is built.
+    const completed = demoStore().enrollments.find((e) => e.certificateCode === SEEDED)!.completedAt!;
+    const day = [completed.getFullYear(), completed.getMonth() + 1, completed.getDate()]
+      .map((part, i) => String(part).padStart(i === 0 ? 4 : 2, '0'))
+      .join('-');
+    expect(query.get('issued')).toMatch(new RegExp(`^${day}T`));
   });
 
   it('shows the empty state, and a lower-case code fails the check', async () => {
