@@ -253,6 +253,8 @@ for (const lang of ['en', 'id'] as const) {
     await expect(time).toHaveText('0:30 / 10:00');
     await page.getByRole('button', { name: t('Ask a question') }).click();
     await expect(page).toHaveURL(/\/discussion\/\d+$/);
+    // The lesson stays in front until the questions page has loaded: wait until it is hidden.
+    await expect(page.getByRole('button', { name: t('Pause') })).toBeHidden();
     // Twenty seconds under another page: the tick does nothing there.
     await page.clock.runFor(20_000);
     await page.getByRole('button', { name: t('Back') }).click();

@@ -142,7 +142,8 @@ test('explore keeps its filters and its scroll position after a course was opene
   await back(page);
   await expect(page).toHaveURL(/\/s\/explore$/);
   await expect(page.getByRole('combobox', { name: 'Sort' })).toHaveText('Price: low to high');
-  expect(await tabScroll(page)).toBe(scrolled);
+  // The position comes back once the page is shown again.
+  await expect.poll(() => tabScroll(page)).toBe(scrolled);
 });
 
 test('a page hidden under another runs no timer, and runs it again when shown', async ({ page }) => {
