@@ -138,6 +138,9 @@ function useStackMemory(stack: PageStack, shownSlot: number | null) {
     shown.current = shownSlot;
     // Only a change of the page in front moves scroll and focus.
     if (shownKey === lastShown.current) return;
+    // The first page of a start is at the top already; reading the scroll there would force a
+    // layout before the first paint.
+    const firstShown = lastShown.current === undefined;
     lastShown.current = shownKey;
     if (shownSlot === null || shownKey === undefined) return;
     // Focus left inside a page that is now hidden goes nowhere.
@@ -167,7 +170,7 @@ function useStackMemory(stack: PageStack, shownSlot: number | null) {
       scrolled: new Map(),
       focused: null,
     });
-    scrollWindow(0, 0);
+    if (!firstShown) scrollWindow(0, 0);
   }, [stack, shownSlot, shownKey]);
 
   return register;
