@@ -19,10 +19,7 @@ import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
-import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import { Box, Button } from '@mui/material';
-import { MenuTile, type MenuEntry } from '../app/shells/menu-tile';
-import { openMenuRoute, useSignOutFromMenu } from '../app/shells/menu-actions';
+import { RoleMenu, type MenuEntry } from '../app/shells/menu-tile';
 import { useTranslate } from '../core/i18n/translate';
 import { TabHeading } from './admin-parts';
 
@@ -56,26 +53,10 @@ export const adminMenu: readonly MenuEntry[] = [
  */
 export function AdminMoreScreen() {
   const t = useTranslate();
-  const signOut = useSignOutFromMenu();
   return (
-    <Box sx={{ p: '14px' }}>
+    <>
       <TabHeading title={t('More')} />
-      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-        {adminMenu.map((entry) => (
-          <li key={entry.route}>
-            <MenuTile label={t(entry.label)} icon={entry.icon} onClick={() => openMenuRoute(entry.route)} />
-          </li>
-        ))}
-      </Box>
-      <Button
-        fullWidth
-        variant="outlined"
-        startIcon={<LogoutRounded />}
-        onClick={signOut}
-        sx={{ mt: '6px', minHeight: 44 }}
-      >
-        {t('Log out')}
-      </Button>
-    </Box>
+      <RoleMenu entries={adminMenu} />
+    </>
   );
 }

@@ -42,16 +42,15 @@ export function RoleMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const signOut = useSignOutFromMenu();
   return (
     <Box sx={{ p: '14px' }}>
-      {entries
-        .filter((entry) => hasScreen(entry.route))
-        .map((entry) => (
-          <MenuTile
-            key={entry.route}
-            label={t(entry.label)}
-            icon={entry.icon}
-            onClick={() => openMenuRoute(entry.route)}
-          />
-        ))}
+      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+        {entries
+          .filter((entry) => hasScreen(entry.route))
+          .map((entry) => (
+            <li key={entry.route}>
+              <MenuTile label={t(entry.label)} icon={entry.icon} onClick={() => openMenuRoute(entry.route)} />
+            </li>
+          ))}
+      </Box>
       <Button
         fullWidth
         variant="outlined"
