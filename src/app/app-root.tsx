@@ -1,6 +1,6 @@
 import { CssBaseline, useMediaQuery } from '@mui/material';
 import { enUS, idID } from '@mui/material/locale';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
@@ -21,10 +21,7 @@ export function AppRoot() {
 
   const theme = useMemo(
     () =>
-      createTheme(
-        buildAppTheme(profile.accentColor, profile.primaryColor, dark),
-        language === 'en' ? enUS : idID,
-      ),
+      buildAppTheme(profile.accentColor, profile.primaryColor, dark, language === 'en' ? enUS : idID),
     [profile.accentColor, profile.primaryColor, dark, language],
   );
 

@@ -1,4 +1,5 @@
 import { alpha, createTheme, lighten, type Theme } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
 
 /** A colour as the brand carries it: "#RRGGBB" or an opaque ARGB number. */
 export type BrandColor = string | number;
@@ -18,8 +19,13 @@ export const TAB_BAR_HEIGHT = 80;
 /** Opacity of the selected tab's indicator. */
 export const TAB_INDICATOR_OPACITY = 0.28;
 
-/** The theme of one brightness, derived from the brand's two colours. */
-export function buildAppTheme(accent: BrandColor, primary: BrandColor, dark = false): Theme {
+/** The theme of one brightness, derived from the brand's two colours, with the language's component texts. */
+export function buildAppTheme(
+  accent: BrandColor,
+  primary: BrandColor,
+  dark = false,
+  localization?: Localization,
+): Theme {
   const mode = dark ? 'dark' : 'light';
   const primaryCss = cssColor(primary);
   const accentCss = cssColor(accent);
@@ -28,7 +34,8 @@ export function buildAppTheme(accent: BrandColor, primary: BrandColor, dark = fa
   // On the dark surface the brand colour itself is too dark to read as text.
   const onSurfacePrimary = dark ? lighten(primaryCss, 0.5) : primaryCss;
 
-  return createTheme({
+  // One createTheme call: merging a finished theme into another would build it twice.
+  const options = {
     palette: {
       mode,
       primary: { main: primaryCss, contrastText: '#FFFFFF' },
@@ -110,5 +117,6 @@ export function buildAppTheme(accent: BrandColor, primary: BrandColor, dark = fa
         styleOverrides: { root: { color: dark ? 'rgba(255,255,255,0.78)' : 'rgba(0,0,0,0.68)' } },
       },
     },
-  });
+  } satisfies Parameters<typeof createTheme>[0];
+  return localization ? createTheme(options, localization) : createTheme(options);
 }

@@ -87,12 +87,11 @@ interface RouteSources {
   redirect?: typeof authRedirect;
 }
 
-/** The router's routes: every table entry whose screen has landed, then the error page for the rest. */
-export function buildAppRoutes({
+/** The pages' routes: every table entry whose screen has landed, then the error page for the rest. */
+export function buildPageRoutes({
   screens = appScreens,
   shells = appShells,
-  redirect = authRedirect,
-}: RouteSources = {}): RouteObject[] {
+}: Omit<RouteSources, 'redirect'> = {}): RouteObject[] {
   const children: RouteObject[] = [];
   for (const entry of routeTable) {
     if (entry.kind === 'page') {
@@ -118,13 +117,19 @@ export function buildAppRoutes({
     });
   }
   children.push({ path: '*', element: <ErrorPage /> });
-  // The router matches every location against these to run the guard; the page stack builds
-  // each page from them for its own location.
+  return children;
+}
+
+/** The router's routes: the guard over the page stack, which builds each page from the page routes. */
+export function buildAppRoutes({ redirect = authRedirect, ...sources }: RouteSources = {}): RouteObject[] {
+  const children = buildPageRoutes(sources);
+  // The router itself holds one route, so making it costs nothing at start-up; the guard runs on
+  // every location and the page stack matches each page against the table for its own location.
   return [
     {
+      path: '*',
       element: <RootLayout redirect={redirect} routes={children} />,
       errorElement: <RouteErrorPage />,
-      children,
     },
   ];
 }

@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  matchRoutes,
   renderMatches,
   UNSAFE_LocationContext as LocationContext,
   useLocation,
@@ -21,6 +20,7 @@ import {
 } from 'react-router';
 import { sessionAtom } from '../../core/state/session';
 import { moveStack, restartStack, startStack, type PageStack, type StackEntry } from './page-stack';
+import { routeMatcher } from './route-matcher';
 
 /** Whose pages the stack holds: the signed-in user's id, none, or unchanged while the session loads. */
 function useStackOwner(): string | null | undefined {
@@ -50,14 +50,14 @@ function usePageStack(): PageStack {
  */
 const StackPage = memo(function StackPage({
   entry,
-  routes,
+  match,
   register,
 }: {
   entry: StackEntry;
-  routes: RouteObject[];
+  match: ReturnType<typeof routeMatcher>;
   register: (slot: number, element: HTMLDivElement | null) => void;
 }) {
-  const view = useMemo(() => renderMatches(matchRoutes(routes, entry.location)), [routes, entry.location]);
+  const view = useMemo(() => renderMatches(match(entry.location)), [match, entry.location]);
   const context = useMemo(
     () => ({ location: entry.location, navigationType: entry.navigationType as NavigationType }),
     [entry.location, entry.navigationType],
@@ -194,13 +194,14 @@ export function PageStackView({
   const entries = pending ? stack.entries.slice(0, -1) : stack.entries;
   const shownSlot = entries.length > 0 ? entries[entries.length - 1].slot : null;
   const register = useStackMemory(stack, shownSlot);
+  const match = useMemo(() => routeMatcher(routes), [routes]);
   // One boundary for the whole stack: a page whose code is still loading keeps the page it is
   // opened from in front (navigations are transitions) instead of flashing a spinner.
   return (
     <Suspense fallback={fallback}>
       {entries.map((entry) => (
         <Activity key={entry.slot} mode={entry.slot === shownSlot ? 'visible' : 'hidden'}>
-          <StackPage entry={entry} routes={routes} register={register} />
+          <StackPage entry={entry} match={match} register={register} />
         </Activity>
       ))}
     </Suspense>
