@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import { CssBaseline, useMediaQuery } from '@mui/material';
 import { enUS, idID } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
@@ -9,6 +10,7 @@ import { languageAtom } from '../core/state/language';
 import { themeModeAtom } from '../core/state/theme-mode';
 import { useBusinessProfile } from './brand/business-profile';
 import { appRouter } from './router/app-router';
+import { styleCache } from './style-cache';
 import { buildAppTheme } from './theme';
 
 /** The root view: the brand's themes, the language, the router and the one feedback host. */
@@ -32,10 +34,12 @@ export function AppRoot() {
   }, [title, language]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <RouterProvider router={appRouter()} />
-      <FeedbackHost />
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <RouterProvider router={appRouter()} />
+        <FeedbackHost />
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
