@@ -2,17 +2,8 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import {
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  Divider,
-  IconButton,
-  InputAdornment,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Button, Chip, CircularProgress, IconButton, InputAdornment } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
@@ -24,6 +15,38 @@ import { AuthFrame } from './auth-frame';
 import { demoAccounts, type DemoAccount } from './demo-accounts';
 import { OutlinedField } from '../components/outlined-field';
 import { useMounted } from '../components/use-mounted';
+
+// The page's plain parts share one styled root (see the frame's note on the first paint).
+const SignInBody = styled('div')(({ theme }) => {
+  const text = {
+    margin: 0,
+    fontFamily: theme.typography.fontFamily,
+    fontWeight: 400,
+    fontSize: '1rem',
+    lineHeight: 1.5,
+    letterSpacing: '0.00938em',
+    textAlign: 'center' as const,
+  };
+  return {
+    '& .sign-in-form': { display: 'flex', flexDirection: 'column', gap: 12 },
+    '& .sign-in-rule': {
+      margin: '14px 0',
+      flexShrink: 0,
+      borderWidth: '0 0 thin',
+      borderStyle: 'solid',
+      borderColor: theme.palette.divider,
+    },
+    '& .sign-in-demo-title': { ...text, fontWeight: 700 },
+    '& .sign-in-demo-chips': {
+      display: 'flex',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      gap: '6px 8px',
+      marginTop: 8,
+    },
+    '& .sign-in-hint': { ...text, marginTop: 12, fontSize: 12, color: theme.palette.text.secondary },
+  };
+});
 
 /** The sign-in page; a successful sign-in changes the session and the redirect moves the user. */
 export function SignInScreen() {
@@ -61,90 +84,85 @@ export function SignInScreen() {
 
   return (
     <AuthFrame title={t('Sign in')} showBack={false}>
-      <Stack component="form" noValidate onSubmit={onSubmit} spacing="12px">
-        <OutlinedField
-          label={t('Email or username')}
-          value={login}
-          onChange={(e) => setLogin(e.target.value)}
-          autoComplete="username"
-          inputProps={{ inputMode: 'email', autoCapitalize: 'none', spellCheck: false }}
-          startAdornment={
-            <InputAdornment position="start">
-              <PersonOutline />
-            </InputAdornment>
-          }
-        />
-        <OutlinedField
-          label={t('Password')}
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          type={shown ? 'text' : 'password'}
-          autoComplete="current-password"
-          inputProps={{ enterKeyHint: 'go' }}
-          startAdornment={
-            <InputAdornment position="start">
-              <LockOutlined />
-            </InputAdornment>
-          }
-          endAdornment={
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                onClick={() => setShown(!shown)}
-                // One name; the pressed state tells whether the text is shown.
-                aria-label={t('Show password')}
-                aria-pressed={shown}
-              >
-                {shown ? <VisibilityOff /> : <Visibility />}
-              </IconButton>
-            </InputAdornment>
-          }
-        />
+      <SignInBody>
+        <form className="sign-in-form" noValidate onSubmit={onSubmit}>
+          <OutlinedField
+            label={t('Email or username')}
+            value={login}
+            onChange={(e) => setLogin(e.target.value)}
+            autoComplete="username"
+            inputProps={{ inputMode: 'email', autoCapitalize: 'none', spellCheck: false }}
+            startAdornment={
+              <InputAdornment position="start">
+                <PersonOutline />
+              </InputAdornment>
+            }
+          />
+          <OutlinedField
+            label={t('Password')}
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            type={shown ? 'text' : 'password'}
+            autoComplete="current-password"
+            inputProps={{ enterKeyHint: 'go' }}
+            startAdornment={
+              <InputAdornment position="start">
+                <LockOutlined />
+              </InputAdornment>
+            }
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  edge="end"
+                  onClick={() => setShown(!shown)}
+                  // One name; the pressed state tells whether the text is shown.
+                  aria-label={t('Show password')}
+                  aria-pressed={shown}
+                >
+                  {shown ? <VisibilityOff /> : <Visibility />}
+                </IconButton>
+              </InputAdornment>
+            }
+          />
+          <Button
+            type="submit"
+            variant="contained"
+            disabled={busy}
+            aria-label={busy ? t('Sign in') : undefined}
+          >
+            {busy ? <CircularProgress size={20} thickness={4.4} sx={{ color: '#FFFFFF' }} /> : t('Sign in')}
+          </Button>
+        </form>
         <Button
-          type="submit"
-          variant="contained"
-          disabled={busy}
-          aria-label={busy ? t('Sign in') : undefined}
+          variant="text"
+          onClick={() => navigate('/forgot')}
+          sx={{ mt: 1, display: 'flex', mx: 'auto' }}
         >
-          {busy ? <CircularProgress size={20} thickness={4.4} sx={{ color: '#FFFFFF' }} /> : t('Sign in')}
+          {t('Forgot password?')}
         </Button>
-      </Stack>
-      <Button variant="text" onClick={() => navigate('/forgot')} sx={{ mt: 1, display: 'flex', mx: 'auto' }}>
-        {t('Forgot password?')}
-      </Button>
-      <Button variant="outlined" onClick={() => navigate('/register')} sx={{ mt: 1 }}>
-        {t('Create account')}
-      </Button>
-      <Divider sx={{ my: '14px' }} />
-      <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{t('Try the demo as')}</Typography>
-      <Box
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          columnGap: '8px',
-          rowGap: '6px',
-          mt: 1,
-        }}
-      >
-        {demoAccounts.map((account) => {
-          const Icon = account.icon;
-          return (
-            <Chip
-              key={account.username}
-              icon={<Icon sx={{ fontSize: 18 }} />}
-              label={t(account.label)}
-              onClick={() => quickSignIn(account)}
-              disabled={busy}
-              variant="outlined"
-              clickable
-            />
-          );
-        })}
-      </Box>
-      <Typography sx={{ mt: 1.5, fontSize: 12, color: 'text.secondary', textAlign: 'center' }}>
-        {t(demoSignInHint)}
-      </Typography>
+        <Button variant="outlined" onClick={() => navigate('/register')} sx={{ mt: 1 }}>
+          {t('Create account')}
+        </Button>
+        <hr className="sign-in-rule" />
+        <p className="sign-in-demo-title">{t('Try the demo as')}</p>
+        <div className="sign-in-demo-chips">
+          {demoAccounts.map((account) => {
+            const Icon = account.icon;
+            return (
+              <Chip
+                key={account.username}
+                icon={<Icon sx={{ fontSize: 18 }} />}
+                label={t(account.label)}
+                onClick={() => quickSignIn(account)}
+                disabled={busy}
+                variant="outlined"
+                clickable
+              />
+            );
+          })}
+        </div>
+        <p className="sign-in-hint">{t(demoSignInHint)}</p>
+      </SignInBody>
     </AuthFrame>
   );
 }
