@@ -5,12 +5,14 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 /**
- * An Indonesian start needs its table before the first paint: a tiny inline script asks for the
- * table's chunk beside the entry instead of after it. English starts never fetch it.
+ * An Indonesian start needs its table before the first paint. The page starts the entry's fetch at
+ * once (a module preload) and, when the saved language is not English, the table's beside it; the
+ * entry runs once the table (a chunk that imports nothing) is in place, so its first render finds
+ * the Indonesian texts without waiting a task for them. English starts never fetch the table.
  */
-function preloadIndonesianTable(): Plugin {
+function bootWithIndonesianTable(): Plugin {
   return {
-    name: 'preload-indonesian-table',
+    name: 'boot-with-indonesian-table',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -18,12 +20,18 @@ function preloadIndonesianTable(): Plugin {
         const table = Object.values(context.bundle ?? {}).find(
           (chunk) => chunk.type === 'chunk' && Object.keys(chunk.modules).some((id) => id.endsWith('/i18n/id-table.ts')),
         );
-        if (!table) return html;
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!table || !entryTag) throw new Error('index.html: the entry script or the Indonesian table is missing');
+        const entry = JSON.stringify(entryTag[1]);
         const href = JSON.stringify(`/${table.fileName}`);
-        const script =
-          `<script>try{if(localStorage.getItem('app.lang')!=='en'){var l=document.createElement('link');` +
-          `l.rel='modulepreload';l.href=${href};document.head.appendChild(l)}}catch(e){}</script>`;
-        return html.replace('</title>', `</title>\n    ${script}`);
+        // At the end of the body, so the entry never runs before the root element exists.
+        const boot =
+          `<script>(function(){var t=null;try{if(localStorage.getItem('app.lang')!=='en')t=${href}}catch(e){}` +
+          `var go=function(){import(${entry})};` +
+          `if(t)import(t).then(function(m){window.__indonesianTable=m}).catch(function(){}).then(go);else go()})()</script>`;
+        return html
+          .replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
+          .replace('</body>', `  ${boot}\n  </body>`);
       },
     },
   };
@@ -51,7 +59,7 @@ function chunkGraph(): Plugin {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), chunkGraph(), preloadIndonesianTable()],
+  plugins: [react(), chunkGraph(), bootWithIndonesianTable()],
   // The package's default export is its development build; a production bundle takes the production one.
   resolve:
     command === 'build'

@@ -39,6 +39,8 @@ const table = Object.values(graph).find((chunk) =>
   chunk.modules.some((id) => /\/src\/core\/i18n\/id-table\.ts$/.test(id)),
 );
 if (!table) failures.push('the Indonesian table is not a chunk of its own');
+// index.html evaluates the table before the entry on an Indonesian start: it must stand alone.
+else if (table.imports.length > 0) failures.push(`the Indonesian table imports ${table.imports.join(', ')}`);
 const indonesian = english + (table ? gzipKiB(table.file) : 0);
 for (const [start, size] of [
   ['English', english],

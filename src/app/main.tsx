@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareDemoServer } from '../core/api/demo-transport';
 import { currencyForLanguage, setAppCurrency, setAppLanguage, toLanguageCode } from '../core/i18n/language';
-import { loadIndonesianTable } from '../core/i18n/translate';
+import { installPreloadedIndonesianTable, loadIndonesianTable } from '../core/i18n/translate';
 import { lockPortrait } from '../core/platform/services';
 import { Preferences } from '../core/platform/preferences';
 import { createAppStore } from '../core/state/app-store';
@@ -44,7 +44,7 @@ function main(): void {
   };
   // What the first frame shows is there before it: the Indonesian texts, and onboarding on a first start.
   const before: Promise<void>[] = [];
-  if (language !== 'en') before.push(loadIndonesianTable());
+  if (language !== 'en' && !installPreloadedIndonesianTable()) before.push(loadIndonesianTable());
   if (!(preferences.getStringList('flags') ?? []).includes('onboarded')) before.push(onboardingScreen.preload());
   if (before.length === 0) render();
   else void Promise.all(before).then(render, render);

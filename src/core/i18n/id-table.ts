@@ -9,8 +9,8 @@ import { rows as pageStackRows } from './added/page-stack';
 
 // English-to-Indonesian texts. Keys match whole and exactly; rows whose value equals the key keep the
 // patterns off them. Eight keys with a trailing blank stand beside their trimmed form.
-
-import { demoSignInHint } from './demo-hint';
+// The table imports nothing from the app's entry: an Indonesian start loads it beside the entry and
+// evaluates it on its own (see index.html), so a key shared with a screen is written out here.
 
 const rows: ReadonlyArray<readonly [string, string]> = [
   ['30 days', '30 hari'],
@@ -688,7 +688,10 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['Try again', 'Coba lagi'],
   ['Try another keyword or clear the filters.', 'Coba kata kunci lain atau hapus filternya.'],
   ['Try the demo as', 'Coba demo sebagai'],
-  [demoSignInHint, 'Setiap akun demo memakai namanya sebagai kata sandi, misalnya admin / admin.'],
+  [
+    'Every demo account uses its name as its password, for example admin / admin.',
+    'Setiap akun demo memakai namanya sebagai kata sandi, misalnya admin / admin.',
+  ],
   ['Tuesday', 'Selasa'],
   ['Two-factor login', 'Login dua langkah'],
   ['Two-factor login is off', 'Login dua langkah nonaktif'],

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoSignInHint } from './demo-hint';
 import { setAppCurrency, setAppLanguage, type LanguageCode } from './language';
 import { translate } from './translate';
 import { addedRows, translationPatternRules, translationTable } from './id-table';
@@ -139,5 +140,43 @@ describe('translate in English', () => {
   it('keeps IDR while the currency is IDR', () => {
     speak('en', 'IDR');
     expect(translate('Amount (IDR)')).toBe('Amount (IDR)');
+  });
+});
+
+describe('the table an Indonesian start loaded before the entry', () => {
+  afterEach(() => {
+    delete window.__indonesianTable;
+    vi.resetModules();
+  });
+
+  async function freshTranslate() {
+    vi.resetModules();
+    const language = await import('./language');
+    language.setAppLanguage('id');
+    return import('./translate');
+  }
+
+  it('is put in force at once, and a later load keeps it', async () => {
+    const own = await freshTranslate();
+    expect(own.installPreloadedIndonesianTable()).toBe(false);
+    window.__indonesianTable = {
+      translationTable: new Map([['Sign in', 'Masuk (early)']]),
+      translationPatternRules: [],
+      addedRows: [],
+    };
+    expect(own.installPreloadedIndonesianTable()).toBe(true);
+    expect(own.indonesianTableLoaded()).toBe(true);
+    expect(own.translate('Sign in')).toBe('Masuk (early)');
+    await own.loadIndonesianTable();
+    expect(own.translate('Sign in')).toBe('Masuk (early)');
+  });
+
+  it('is imported when the page did not load it first', async () => {
+    const own = await freshTranslate();
+    await own.loadIndonesianTable();
+    expect(own.translate('Sign in')).toBe('Masuk');
+    expect(own.translate(demoSignInHint)).toBe(
+      'Setiap akun demo memakai namanya sebagai kata sandi, misalnya admin / admin.',
+    );
   });
 });

@@ -19,8 +19,29 @@ export function installIndonesianTable(module: IndonesianTable): void {
   );
 }
 
+declare global {
+  interface Window {
+    /** The table as the page's first script loaded it on an Indonesian start (see index.html). */
+    __indonesianTable?: IndonesianTable;
+  }
+}
+
+/**
+ * Puts in force the table the page started loading before the entry, if it has arrived; an
+ * Indonesian start then renders at once instead of a task later.
+ */
+export function installPreloadedIndonesianTable(): boolean {
+  if (table !== null) return true;
+  const preloaded = typeof window === 'undefined' ? undefined : window.__indonesianTable;
+  if (!preloaded) return false;
+  installIndonesianTable(preloaded);
+  return true;
+}
+
 export function loadIndonesianTable(): Promise<void> {
-  tableLoad ??= import('./id-table').then(installIndonesianTable);
+  tableLoad ??= installPreloadedIndonesianTable()
+    ? Promise.resolve()
+    : import('./id-table').then(installIndonesianTable);
   return tableLoad;
 }
 
