@@ -18,10 +18,13 @@ function bootWithIndonesianTable(): Plugin {
       order: 'post',
       handler(html, context) {
         const table = Object.values(context.bundle ?? {}).find(
-          (chunk) => chunk.type === 'chunk' && Object.keys(chunk.modules).some((id) => id.endsWith('/i18n/id-table.ts')),
+          (chunk) =>
+            chunk.type === 'chunk' &&
+            Object.keys(chunk.modules).some((id) => id.endsWith('/i18n/id-table.ts')),
         );
         const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
-        if (!table || !entryTag) throw new Error('index.html: the entry script or the Indonesian table is missing');
+        if (!table || !entryTag)
+          throw new Error('index.html: the entry script or the Indonesian table is missing');
         const entry = JSON.stringify(entryTag[1]);
         const href = JSON.stringify(`/${table.fileName}`);
         // At the end of the body, so the entry never runs before the root element exists.
@@ -43,7 +46,8 @@ function chunkGraph(): Plugin {
     name: 'chunk-graph',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const graph: Record<string, { file: string; isEntry: boolean; imports: string[]; modules: string[] }> = {};
+      const graph: Record<string, { file: string; isEntry: boolean; imports: string[]; modules: string[] }> =
+        {};
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
         graph[chunk.fileName] = {

@@ -46,9 +46,12 @@ for (const [start, size] of [
   ['English', english],
   ['Indonesian', indonesian],
 ])
-  if (size > BUDGET_KIB) failures.push(`an ${start} start loads ${size.toFixed(1)} KiB gzip first (budget ${BUDGET_KIB})`);
+  if (size > BUDGET_KIB)
+    failures.push(`an ${start} start loads ${size.toFixed(1)} KiB gzip first (budget ${BUDGET_KIB})`);
 
-console.log(`first-screen JavaScript, gzip: English ${english.toFixed(1)} KiB, Indonesian ${indonesian.toFixed(1)} KiB`);
+console.log(
+  `first-screen JavaScript, gzip: English ${english.toFixed(1)} KiB, Indonesian ${indonesian.toFixed(1)} KiB`,
+);
 if (failures.length) {
   for (const failure of failures) console.error(`bundle check: ${failure}`);
   process.exit(1);

@@ -22,8 +22,7 @@ export function AppRoot() {
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
 
   const theme = useMemo(
-    () =>
-      buildAppTheme(profile.accentColor, profile.primaryColor, dark, language === 'en' ? enUS : idID),
+    () => buildAppTheme(profile.accentColor, profile.primaryColor, dark, language === 'en' ? enUS : idID),
     [profile.accentColor, profile.primaryColor, dark, language],
   );
 

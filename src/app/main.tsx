@@ -45,7 +45,8 @@ function main(): void {
   // What the first frame shows is there before it: the Indonesian texts, and onboarding on a first start.
   const before: Promise<void>[] = [];
   if (language !== 'en' && !installPreloadedIndonesianTable()) before.push(loadIndonesianTable());
-  if (!(preferences.getStringList('flags') ?? []).includes('onboarded')) before.push(onboardingScreen.preload());
+  if (!(preferences.getStringList('flags') ?? []).includes('onboarded'))
+    before.push(onboardingScreen.preload());
   if (before.length === 0) render();
   else void Promise.all(before).then(render, render);
 }
