@@ -32,8 +32,10 @@ export function dropForeignRules(takes: (token: string) => boolean = browserTake
   };
   return (element) => {
     if (element.type !== 'rule' || !Array.isArray(element.props)) return;
-    const refused = element.props.some((selector) =>
-      [...selector.matchAll(foreignPseudo)].some(([token]) => !usable(token)),
+    // Every rule passes here: the common case, no vendor pseudo at all, is a plain search.
+    const refused = element.props.some(
+      (selector) =>
+        selector.includes(':-') && [...selector.matchAll(foreignPseudo)].some(([token]) => !usable(token)),
     );
     // One refused selector makes the browser refuse the whole rule; a rule without content is
     // never written out.
