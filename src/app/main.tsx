@@ -1,5 +1,5 @@
 import { Provider } from 'jotai';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareDemoServer } from '../core/api/demo-transport';
 import { currencyForLanguage, setAppCurrency, setAppLanguage, toLanguageCode } from '../core/i18n/language';
@@ -12,6 +12,31 @@ import { preloadFeedback } from '../core/feedback/feedback-host';
 import { AppRoot } from './app-root';
 import { loadQueryRuntime, onQueryClient } from './query-runtime';
 import { onboardingScreen, preloadEntryScreens } from './router/screens';
+
+/** What the first screen does not show, fetched once it has painted. */
+function preloadAfterStart(): void {
+  preloadEntryScreens();
+  void preloadFeedback();
+  void loadQueryRuntime();
+}
+
+/**
+ * Runs `run` once the first commit has painted. A frame asked for before the first render would
+ * come ahead of it and push the first paint back, so the frame is asked for from the commit.
+ */
+function AfterFirstPaint({ run }: { run: () => void }) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [run]);
+  return null;
+}
 
 function main(): void {
   // Best effort and never waited for: a refused lock is ignored.
@@ -30,16 +55,9 @@ function main(): void {
       <StrictMode>
         <Provider store={store}>
           <AppRoot />
+          <AfterFirstPaint run={preloadAfterStart} />
         </Provider>
       </StrictMode>,
-    );
-    // What the first screen does not show is fetched once it has painted.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        preloadEntryScreens();
-        void preloadFeedback();
-        void loadQueryRuntime();
-      }, 0),
     );
   };
   // What the first frame shows is there before it: the Indonesian texts, and onboarding on a first start.
