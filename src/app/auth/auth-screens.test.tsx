@@ -100,7 +100,7 @@ describe('SignInScreen', () => {
     expect(call).toHaveBeenCalledWith('instructor', 'instructor');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(button('Sign in')).toBeDisabled();
-    expect(button('Admin')).toHaveAttribute('aria-disabled', 'true');
+    expect(button('Admin')).toBeDisabled();
     // "Forgot password?" and "Create account" still work while busy.
     expect(button('Create account')).toBeEnabled();
     act(() => answer());

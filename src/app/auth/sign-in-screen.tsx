@@ -2,7 +2,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Button, Chip, CircularProgress, IconButton, InputAdornment } from '@mui/material';
+import { Button, ButtonBase, CircularProgress, IconButton, InputAdornment } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
@@ -45,6 +45,46 @@ const SignInBody = styled('div')(({ theme }) => {
       marginTop: 8,
     },
     '& .sign-in-hint': { ...text, marginTop: 12, fontSize: 12, color: theme.palette.text.secondary },
+  };
+});
+
+// The demo accounts' outlined chips: a button drawn as the outlined chip is, without the chip's
+// many colour and size variants, which each of the five would resolve before the first paint.
+const DemoChip = styled(ButtonBase)(({ theme }) => {
+  const light = theme.palette.mode === 'light';
+  return {
+    maxWidth: '100%',
+    height: 32,
+    padding: 0,
+    borderRadius: 16,
+    border: `1px solid ${light ? theme.palette.grey[400] : theme.palette.grey[700]}`,
+    backgroundColor: 'transparent',
+    color: theme.palette.text.primary,
+    fontFamily: theme.typography.fontFamily,
+    fontSize: theme.typography.pxToRem(13),
+    // A button does not inherit the page's letter spacing as the chip's element did.
+    letterSpacing: 'inherit',
+    lineHeight: 1.5,
+    whiteSpace: 'nowrap',
+    verticalAlign: 'middle',
+    boxSizing: 'border-box',
+    transition: theme.transitions.create(['background-color', 'box-shadow']),
+    '&:hover': { backgroundColor: theme.palette.action.hover },
+    '&.Mui-focusVisible': { backgroundColor: theme.palette.action.focus },
+    '&:active': { boxShadow: theme.shadows[1] },
+    '&.Mui-disabled': { opacity: theme.palette.action.disabledOpacity },
+    '& .demo-chip-icon': {
+      marginLeft: 4,
+      marginRight: -6,
+      fontSize: 18,
+      color: light ? theme.palette.grey[700] : theme.palette.grey[300],
+    },
+    '& .demo-chip-label': {
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      paddingLeft: 11,
+      paddingRight: 11,
+    },
   };
 });
 
@@ -149,15 +189,10 @@ export function SignInScreen() {
           {demoAccounts.map((account) => {
             const Icon = account.icon;
             return (
-              <Chip
-                key={account.username}
-                icon={<Icon sx={{ fontSize: 18 }} />}
-                label={t(account.label)}
-                onClick={() => quickSignIn(account)}
-                disabled={busy}
-                variant="outlined"
-                clickable
-              />
+              <DemoChip key={account.username} onClick={() => quickSignIn(account)} disabled={busy}>
+                <Icon className="demo-chip-icon" aria-hidden />
+                <span className="demo-chip-label">{t(account.label)}</span>
+              </DemoChip>
             );
           })}
         </div>
