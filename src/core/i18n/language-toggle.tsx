@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useLanguage } from '../state/language';
 import type { LanguageCode } from './language';
 import { useTranslate } from './translate';
@@ -11,51 +10,50 @@ const segments: ReadonlyArray<{ code: LanguageCode; label: string; name: string 
   { code: 'en', label: 'EN', name: 'English (EN)' },
 ];
 
+// The switch stands on the first screen of every start: both segments share one class, and the
+// chosen one is drawn from its pressed state instead of a class of its own per state.
+const Group = styled('div')(({ theme }) => ({
+  display: 'inline-flex',
+  borderRadius: 20,
+  border: '1px solid',
+  borderColor: theme.palette.divider,
+  padding: 2,
+  flexShrink: 0,
+  '&.on-brand': { borderColor: 'rgba(255,255,255,0.6)' },
+}));
+
+const Segment = styled(ButtonBase)(({ theme }) => ({
+  minWidth: 40,
+  minHeight: 28,
+  paddingLeft: 10,
+  paddingRight: 10,
+  borderRadius: 18,
+  fontSize: 12.5,
+  fontWeight: 800,
+  backgroundColor: 'transparent',
+  color: theme.palette.text.primary,
+  transition: 'background-color 180ms, color 180ms',
+  '&[aria-pressed="true"]': { backgroundColor: theme.palette.primary.main, color: '#fff' },
+  '.on-brand > &': { color: '#fff' },
+  '.on-brand > &[aria-pressed="true"]': { backgroundColor: '#fff', color: theme.palette.primary.main },
+}));
+
 /** The ID / EN switch; onBrand when it stands on the brand colour. */
 export function LanguageToggle({ onBrand = false }: { onBrand?: boolean }) {
-  const theme = useTheme();
   const t = useTranslate();
   const { language, setLanguage } = useLanguage();
-  const primary = theme.palette.primary.main;
   return (
-    <Box
-      role="group"
-      aria-label={t('Language')}
-      sx={{
-        display: 'inline-flex',
-        borderRadius: '20px',
-        border: '1px solid',
-        borderColor: onBrand ? 'rgba(255,255,255,0.6)' : 'divider',
-        p: '2px',
-        flexShrink: 0,
-      }}
-    >
-      {segments.map(({ code, label, name }) => {
-        const selected = code === language;
-        const background = selected ? (onBrand ? '#fff' : primary) : 'transparent';
-        const color = selected ? (onBrand ? primary : '#fff') : onBrand ? '#fff' : theme.palette.text.primary;
-        return (
-          <ButtonBase
-            key={code}
-            aria-label={name}
-            aria-pressed={selected}
-            onClick={() => setLanguage(code)}
-            sx={{
-              minWidth: 40,
-              minHeight: 28,
-              px: 1.25,
-              borderRadius: '18px',
-              fontSize: 12.5,
-              fontWeight: 800,
-              bgcolor: background,
-              color,
-              transition: 'background-color 180ms, color 180ms',
-            }}
-          >
-            {label}
-          </ButtonBase>
-        );
-      })}
-    </Box>
+    <Group role="group" aria-label={t('Language')} className={onBrand ? 'on-brand' : undefined}>
+      {segments.map(({ code, label, name }) => (
+        <Segment
+          key={code}
+          aria-label={name}
+          aria-pressed={code === language}
+          onClick={() => setLanguage(code)}
+        >
+          {label}
+        </Segment>
+      ))}
+    </Group>
   );
 }
