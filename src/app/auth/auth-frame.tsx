@@ -19,14 +19,8 @@ interface AuthFrameProps {
 // The frame is the first thing a start paints: its plain parts share one styled root instead of
 // each being a styled component of its own, which a slow phone pays for element by element.
 const FrameRoot = styled('div')(({ theme }) => {
-  const text = {
-    margin: 0,
-    fontFamily: theme.typography.fontFamily,
-    fontWeight: 400,
-    fontSize: '1rem',
-    lineHeight: 1.5,
-    letterSpacing: '0.00938em',
-  };
+  // Each text reads as the theme's body text with no margin, as a Typography would.
+  const text = { margin: 0, ...theme.typography.body1 };
   return {
     minHeight: '100dvh',
     '& .frame-column': {

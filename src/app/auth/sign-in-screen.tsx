@@ -20,11 +20,7 @@ import { useMounted } from '../components/use-mounted';
 const SignInBody = styled('div')(({ theme }) => {
   const text = {
     margin: 0,
-    fontFamily: theme.typography.fontFamily,
-    fontWeight: 400,
-    fontSize: '1rem',
-    lineHeight: 1.5,
-    letterSpacing: '0.00938em',
+    ...theme.typography.body1,
     textAlign: 'center' as const,
   };
   return {
