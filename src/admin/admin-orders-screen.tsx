@@ -3,8 +3,6 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { memo, useState } from 'react';
-import { AsyncValueView } from '../app/components/async-value-view';
-import { EmptyState } from '../app/components/empty-state';
 import { StatusChip } from '../app/components/status-chip';
 import { useMounted } from '../app/components/use-mounted';
 import { runWithFeedback } from '../core/feedback/feedback';
@@ -14,14 +12,7 @@ import { asIntOrZero, itemText, type JsonMap } from '../core/json';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { rowId } from './admin-logic';
-import {
-  ChoiceDialog,
-  DeferredList,
-  FilterChips,
-  TabHeading,
-  type DialogChoice,
-  type FilterChoice,
-} from './admin-parts';
+import { ChoiceDialog, StatusListTab, type DialogChoice, type FilterChoice } from './admin-parts';
 import { adminKeys, useAdminOrders, useRefreshAfterDecision } from './admin-queries';
 
 export const orderFilters: readonly FilterChoice[] = [
@@ -86,32 +77,18 @@ export function AdminOrdersScreen() {
   };
 
   return (
-    <Box>
-      <TabHeading title={t('Orders')} />
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default' }}>
-        <FilterChips
-          label={t('Order status')}
-          choices={orderFilters}
-          selected={status}
-          onSelect={setStatus}
-        />
-      </Box>
-      <Box sx={{ px: '14px', pb: '14px' }}>
-        <AsyncValueView
-          value={orders}
-          onRetry={() => client.invalidateQueries({ queryKey: adminKeys.orders(status) })}
-          builder={(list) =>
-            list.length === 0 ? (
-              <EmptyState title={t('No orders here')} icon={ReceiptLongOutlined} />
-            ) : (
-              <DeferredList
-                items={list}
-                render={(order) => <OrderRow key={text(order.id)} order={order} onOpen={setOpen} />}
-              />
-            )
-          }
-        />
-      </Box>
+    <StatusListTab
+      title={t('Orders')}
+      filterLabel={t('Order status')}
+      filters={orderFilters}
+      status={status}
+      onStatus={setStatus}
+      rows={orders}
+      onRetry={() => client.invalidateQueries({ queryKey: adminKeys.orders(status) })}
+      emptyTitle={t('No orders here')}
+      emptyIcon={ReceiptLongOutlined}
+      renderRow={(order: JsonMap) => <OrderRow key={text(order.id)} order={order} onOpen={setOpen} />}
+    >
       {open && (
         <ChoiceDialog
           open
@@ -122,7 +99,7 @@ export function AdminOrdersScreen() {
           <OrderLines order={open} />
         </ChoiceDialog>
       )}
-    </Box>
+    </StatusListTab>
   );
 }
 

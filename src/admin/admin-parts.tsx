@@ -10,6 +10,9 @@ import {
 } from '@mui/material';
 import { useDeferredValue, useId, type ReactNode } from 'react';
 import { visuallyHidden } from '@mui/utils';
+import { AsyncValueView, type AsyncValue } from '../app/components/async-value-view';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { EmptyState } from '../app/components/empty-state';
 import { useTranslate } from '../core/i18n/translate';
 
 /** The level-one heading of a shell tab, whose visible title is the shell's app bar. */
@@ -123,6 +126,59 @@ export function DeferredList<T>({ items, render }: { items: readonly T[]; render
   return (
     <Box component="ul" aria-busy={shown !== items} sx={{ listStyle: 'none', p: 0, m: 0 }}>
       {shown.map(render)}
+    </Box>
+  );
+}
+
+/**
+ * A back-office tab that lists records by status: its heading, the sticky status chips, the rows
+ * of the chosen status (or the empty state), and what the tab opens over them (`children`).
+ */
+export function StatusListTab<T>({
+  title,
+  filterLabel,
+  filters,
+  status,
+  onStatus,
+  rows,
+  onRetry,
+  emptyTitle,
+  emptyIcon,
+  renderRow,
+  children,
+}: {
+  title: string;
+  filterLabel: string;
+  filters: readonly FilterChoice[];
+  status: string | null;
+  onStatus: (key: string | null) => void;
+  rows: AsyncValue<readonly T[]>;
+  onRetry: () => unknown;
+  emptyTitle: string;
+  emptyIcon: SvgIconComponent;
+  renderRow: (row: T) => ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <Box>
+      <TabHeading title={title} />
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default' }}>
+        <FilterChips label={filterLabel} choices={filters} selected={status} onSelect={onStatus} />
+      </Box>
+      <Box sx={{ px: '14px', pb: '14px' }}>
+        <AsyncValueView
+          value={rows}
+          onRetry={onRetry}
+          builder={(list) =>
+            list.length === 0 ? (
+              <EmptyState title={emptyTitle} icon={emptyIcon} />
+            ) : (
+              <DeferredList items={list} render={renderRow} />
+            )
+          }
+        />
+      </Box>
+      {children}
     </Box>
   );
 }

@@ -3,8 +3,6 @@ import { amber } from '@mui/material/colors';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useStore } from 'jotai';
 import { memo, useState } from 'react';
-import { AsyncValueView } from '../app/components/async-value-view';
-import { EmptyState } from '../app/components/empty-state';
 import { StatusChip } from '../app/components/status-chip';
 import { useMounted } from '../app/components/use-mounted';
 import { useQueryClient } from '@tanstack/react-query';
@@ -14,14 +12,7 @@ import { translate, useTranslate } from '../core/i18n/translate';
 import { asIntOrZero, asMap, itemText, type JsonMap } from '../core/json';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { rowId } from './admin-logic';
-import {
-  ChoiceDialog,
-  DeferredList,
-  FilterChips,
-  TabHeading,
-  type DialogChoice,
-  type FilterChoice,
-} from './admin-parts';
+import { ChoiceDialog, StatusListTab, type DialogChoice, type FilterChoice } from './admin-parts';
 import { adminKeys, useAdminCourses, useRefreshAfterDecision } from './admin-queries';
 
 export const courseFilters: readonly FilterChoice[] = [
@@ -95,32 +86,18 @@ export function CourseModerationScreen() {
   };
 
   return (
-    <Box>
-      <TabHeading title={t('Courses')} />
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default' }}>
-        <FilterChips
-          label={t('Course status')}
-          choices={courseFilters}
-          selected={status}
-          onSelect={setStatus}
-        />
-      </Box>
-      <Box sx={{ px: '14px', pb: '14px' }}>
-        <AsyncValueView
-          value={courses}
-          onRetry={() => client.invalidateQueries({ queryKey: adminKeys.courses(status) })}
-          builder={(list) =>
-            list.length === 0 ? (
-              <EmptyState title={t('No courses here')} icon={SchoolOutlined} />
-            ) : (
-              <DeferredList
-                items={list}
-                render={(course) => <CourseRow key={text(course.id)} course={course} onOpen={setOpen} />}
-              />
-            )
-          }
-        />
-      </Box>
+    <StatusListTab
+      title={t('Courses')}
+      filterLabel={t('Course status')}
+      filters={courseFilters}
+      status={status}
+      onStatus={setStatus}
+      rows={courses}
+      onRetry={() => client.invalidateQueries({ queryKey: adminKeys.courses(status) })}
+      emptyTitle={t('No courses here')}
+      emptyIcon={SchoolOutlined}
+      renderRow={(course: JsonMap) => <CourseRow key={text(course.id)} course={course} onOpen={setOpen} />}
+    >
       {open && (
         <ChoiceDialog
           open
@@ -131,7 +108,7 @@ export function CourseModerationScreen() {
           <CourseLines course={open} />
         </ChoiceDialog>
       )}
-    </Box>
+    </StatusListTab>
   );
 }
 
