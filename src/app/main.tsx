@@ -1,7 +1,7 @@
 import { Provider } from 'jotai';
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { prepareDemoServer } from '../core/api/demo-transport';
+import { startDemoServer } from '../core/api/demo-transport';
 import { currencyForLanguage, setAppCurrency, setAppLanguage, toLanguageCode } from '../core/i18n/language';
 import { installPreloadedIndonesianTable, loadIndonesianTable } from '../core/i18n/translate';
 import { lockPortrait } from '../core/platform/services';
@@ -15,6 +15,9 @@ import { onboardingScreen, preloadEntryScreens } from './router/screens';
 
 /** What the first screen does not show, fetched once it has painted. */
 function preloadAfterStart(): void {
+  // The demo server first: the first tap's request waits for it. A request made earlier (a saved
+  // session) has started it already.
+  startDemoServer();
   preloadEntryScreens();
   void preloadFeedback();
   void loadQueryRuntime();
@@ -45,9 +48,6 @@ function main(): void {
   const language = toLanguageCode(preferences.getString('lang') ?? 'id');
   setAppLanguage(language);
   setAppCurrency(currencyForLanguage(language));
-  // The demo server loads beside the first screen; a request that comes first waits for it.
-  void prepareDemoServer(language);
-
   const store = createAppStore(preferences);
   onQueryClient((client) => store.set(queryClientHolderAtom, client));
   const render = () => {

@@ -77,4 +77,31 @@ describe('the demo transport', () => {
     // No await: a switch back to a loaded language is synchronous, as quick as before.
     expect(server.calls).toEqual(['reset en']);
   });
+
+  it('starts the server in the current language for a request that comes before any start', async () => {
+    vi.resetModules();
+    const server = fakeServer();
+    const { setAppLanguage } = await import('../i18n/language');
+    setAppLanguage('en');
+    const { demoTransport } = await import('./demo-transport');
+    const answer = demoTransport(request('/business-profile'));
+    server.release();
+    await answer;
+    expect(server.calls).toEqual(['load en', 'reset en', 'answer /business-profile']);
+  });
+
+  it('starts once: the start after the first paint adds nothing to a switch or a request before it', async () => {
+    vi.resetModules();
+    const server = fakeServer();
+    const { setAppLanguage } = await import('../i18n/language');
+    setAppLanguage('en');
+    const { demoTransport, prepareDemoServer, startDemoServer } = await import('./demo-transport');
+    void prepareDemoServer('id');
+    startDemoServer();
+    const answer = demoTransport(request('/courses'));
+    startDemoServer();
+    server.release();
+    await answer;
+    expect(server.calls).toEqual(['load id', 'reset id', 'answer /courses']);
+  });
 });

@@ -1,7 +1,9 @@
 import type { AxiosAdapter } from 'axios';
+import { appLanguage } from '../i18n/language';
 
-// The demo server and its data sets are chunks of their own: start-up begins loading them at once but
-// never waits for them, and a request that comes first waits here, the simulated pause running alongside.
+// The demo server and its data sets are chunks of their own: start-up begins loading them once the
+// first screen has painted and never waits for them, so the first screen's script is the entry alone.
+// A request that comes first starts the load itself and waits here, the simulated pause alongside.
 
 type DemoServerModule = typeof import('../../server/index');
 
@@ -13,6 +15,7 @@ let loadedServer: DemoServerModule | null = null;
 /** Language changes, in the order they were asked for; a request waits for those asked before it. */
 let preparing: Promise<unknown> = Promise.resolve();
 let pendingSteps = 0;
+let started = false;
 
 export function loadDemoServer(): Promise<DemoServerModule> {
   serverModule ??= import('../../server/index').then((module) => {
@@ -24,6 +27,7 @@ export function loadDemoServer(): Promise<DemoServerModule> {
 
 /** Builds the server's store for a language once its data set has loaded; not awaited by callers. */
 export function prepareDemoServer(language: string): Promise<void> {
+  started = true;
   // Loaded and idle (every switch after the first load): reseed at once, as quick as before.
   if (loadedServer && pendingSteps === 0 && loadedServer.hasSeedSet(language)) {
     loadedServer.resetForLanguage(language);
@@ -44,10 +48,16 @@ export function prepareDemoServer(language: string): Promise<void> {
   return step;
 }
 
+/** Starts the server in the current language, unless a start or a language switch already has. */
+export function startDemoServer(): void {
+  if (!started) void prepareDemoServer(appLanguage());
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The HTTP client's transport: the in-process demo server, reached once it is ready. */
 export const demoTransport: AxiosAdapter = async (config) => {
+  startDemoServer();
   const ready = preparing.then(loadDemoServer);
   const [server] = await Promise.all([ready, sleep(LATENCY_MS)]);
   return server.settle(server.answer(config), config);
