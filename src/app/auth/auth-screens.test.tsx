@@ -113,9 +113,14 @@ describe('SignInScreen', () => {
     open('/login', <SignInScreen />);
     expect(field('Password')).toHaveAttribute('type', 'password');
     const toggle = screen.getByRole('button', { name: t('Show password') });
+    const drawn = () => toggle.querySelector('path')?.getAttribute('d');
+    const closedEye = drawn();
     await userEvent.click(toggle);
     expect(field('Password')).toHaveAttribute('type', 'text');
     expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    // The crossed-out eye while the text shows; the icon stays out of the accessible name.
+    expect(drawn()).not.toBe(closedEye);
+    expect(toggle.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
     await userEvent.click(toggle);
     expect(field('Password')).toHaveAttribute('type', 'password');
   });

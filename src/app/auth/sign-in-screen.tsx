@@ -1,8 +1,4 @@
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import PersonOutline from '@mui/icons-material/PersonOutlined';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Button, ButtonBase, CircularProgress, IconButton, InputAdornment } from '@mui/material';
+import { Button, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
@@ -14,6 +10,8 @@ import { preloadAccountHome } from '../router/preload';
 import { AuthFrame } from './auth-frame';
 import { demoAccounts, type DemoAccount } from './demo-accounts';
 import { OutlinedField } from '../components/outlined-field';
+import { PlainIcon, plainIconStyle, type IconShapes } from '../components/plain-icon';
+import { lockOutlinedIcon, personOutlinedIcon, visibilityIcon, visibilityOffIcon } from './entry-icons';
 import { useMounted } from '../components/use-mounted';
 
 // The page's plain parts share one styled root (see the frame's note on the first paint).
@@ -25,6 +23,19 @@ const SignInBody = styled('div')(({ theme }) => {
   };
   return {
     '& .sign-in-form': { display: 'flex', flexDirection: 'column', gap: 12 },
+    // What an InputAdornment draws, without a styled component per adornment.
+    '& .sign-in-adornment': {
+      display: 'flex',
+      maxHeight: '2em',
+      alignItems: 'center',
+      whiteSpace: 'nowrap',
+      color: theme.palette.action.active,
+    },
+    '& .sign-in-adornment.start': { marginRight: 8 },
+    '& .sign-in-adornment.end': { marginLeft: 8 },
+    '& .sign-in-icon': { ...plainIconStyle, fontSize: theme.typography.pxToRem(24) },
+    '& .sign-in-forgot': { marginTop: 8, display: 'flex', marginLeft: 'auto', marginRight: 'auto' },
+    '& .sign-in-register': { marginTop: 8 },
     '& .sign-in-rule': {
       margin: '14px 0',
       flexShrink: 0,
@@ -70,6 +81,7 @@ const DemoChip = styled(ButtonBase)(({ theme }) => {
     '&:active': { boxShadow: theme.shadows[1] },
     '&.Mui-disabled': { opacity: theme.palette.action.disabledOpacity },
     '& .demo-chip-icon': {
+      ...plainIconStyle,
       marginLeft: 4,
       marginRight: -6,
       fontSize: 18,
@@ -83,6 +95,19 @@ const DemoChip = styled(ButtonBase)(({ theme }) => {
     },
   };
 });
+
+/** A field's leading icon, drawn as an InputAdornment at the start draws it. */
+function StartAdornment({ shapes }: { shapes: IconShapes }) {
+  return (
+    <div className="sign-in-adornment start">
+      {/* As the adornment's own: keeps the line's baseline when the field is empty. */}
+      <span className="notranslate" aria-hidden>
+        {'\u200b'}
+      </span>
+      <PlainIcon shapes={shapes} className="sign-in-icon" />
+    </div>
+  );
+}
 
 /** The sign-in page; a successful sign-in changes the session and the redirect moves the user. */
 export function SignInScreen() {
@@ -128,11 +153,7 @@ export function SignInScreen() {
             onChange={(e) => setLogin(e.target.value)}
             autoComplete="username"
             inputProps={{ inputMode: 'email', autoCapitalize: 'none', spellCheck: false }}
-            startAdornment={
-              <InputAdornment position="start">
-                <PersonOutline />
-              </InputAdornment>
-            }
+            startAdornment={<StartAdornment shapes={personOutlinedIcon} />}
           />
           <OutlinedField
             label={t('Password')}
@@ -141,13 +162,9 @@ export function SignInScreen() {
             type={shown ? 'text' : 'password'}
             autoComplete="current-password"
             inputProps={{ enterKeyHint: 'go' }}
-            startAdornment={
-              <InputAdornment position="start">
-                <LockOutlined />
-              </InputAdornment>
-            }
+            startAdornment={<StartAdornment shapes={lockOutlinedIcon} />}
             endAdornment={
-              <InputAdornment position="end">
+              <div className="sign-in-adornment end">
                 <IconButton
                   edge="end"
                   onClick={() => setShown(!shown)}
@@ -155,9 +172,9 @@ export function SignInScreen() {
                   aria-label={t('Show password')}
                   aria-pressed={shown}
                 >
-                  {shown ? <VisibilityOff /> : <Visibility />}
+                  <PlainIcon shapes={shown ? visibilityOffIcon : visibilityIcon} className="sign-in-icon" />
                 </IconButton>
-              </InputAdornment>
+              </div>
             }
           />
           <Button
@@ -172,25 +189,22 @@ export function SignInScreen() {
         <Button
           variant="text"
           onClick={() => navigate('/forgot')}
-          sx={{ mt: 1, display: 'flex', mx: 'auto' }}
+          className="sign-in-forgot"
         >
           {t('Forgot password?')}
         </Button>
-        <Button variant="outlined" onClick={() => navigate('/register')} sx={{ mt: 1 }}>
+        <Button variant="outlined" onClick={() => navigate('/register')} className="sign-in-register">
           {t('Create account')}
         </Button>
         <hr className="sign-in-rule" />
         <p className="sign-in-demo-title">{t('Try the demo as')}</p>
         <div className="sign-in-demo-chips">
-          {demoAccounts.map((account) => {
-            const Icon = account.icon;
-            return (
-              <DemoChip key={account.username} onClick={() => quickSignIn(account)} disabled={busy}>
-                <Icon className="demo-chip-icon" aria-hidden />
-                <span className="demo-chip-label">{t(account.label)}</span>
-              </DemoChip>
-            );
-          })}
+          {demoAccounts.map((account) => (
+            <DemoChip key={account.username} onClick={() => quickSignIn(account)} disabled={busy}>
+              <PlainIcon shapes={account.icon} className="demo-chip-icon" />
+              <span className="demo-chip-label">{t(account.label)}</span>
+            </DemoChip>
+          ))}
         </div>
         <p className="sign-in-hint">{t(demoSignInHint)}</p>
       </SignInBody>

@@ -1,9 +1,24 @@
-import School from '@mui/icons-material/School';
 import { Box, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslate } from '../../core/i18n/translate';
 import { cssColor } from '../theme';
 import { useBusinessProfile } from './business-profile';
+import { PlainIcon, plainIconStyle, type IconShapes } from '../components/plain-icon';
+
+const schoolIcon: IconShapes = ['M5 13.18v4L12 21l7-3.82v-4L12 17zM12 3 1 9l11 6 9-4.91V17h2V9z'];
+
+// One class for every size: the size and the accent colour are inline styles. The mark stands on
+// the first screen, where each styled component costs.
+const LogoBox = styled('div')({
+  flexShrink: 0,
+  backgroundColor: 'rgba(255,255,255,0.16)',
+  overflow: 'hidden',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  '& .brand-logo-icon': plainIconStyle,
+});
 
 /** The brand mark: the logo image when the profile names one by URL, else the school icon. */
 export function BrandLogo({ size }: { size: number }) {
@@ -12,18 +27,14 @@ export function BrandLogo({ size }: { size: number }) {
   const [failed, setFailed] = useState<string | null>(null);
   const showImage = logo !== null && failed !== logo;
   return (
-    <Box
+    <LogoBox
       data-part="brand-logo"
-      sx={{
+      style={{
         width: size,
         height: size,
-        flexShrink: 0,
         borderRadius: `${0.28 * size}px`,
-        bgcolor: 'rgba(255,255,255,0.16)',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        fontSize: 0.66 * size,
+        color: cssColor(profile.accentColor),
       }}
     >
       {showImage ? (
@@ -37,9 +48,9 @@ export function BrandLogo({ size }: { size: number }) {
           onError={() => setFailed(logo)}
         />
       ) : (
-        <School aria-hidden sx={{ fontSize: 0.66 * size, color: cssColor(profile.accentColor) }} />
+        <PlainIcon shapes={schoolIcon} className="brand-logo-icon" />
       )}
-    </Box>
+    </LogoBox>
   );
 }
 
