@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { startDemoServer } from '../core/api/demo-transport';
 import { currencyForLanguage, setAppCurrency, setAppLanguage, toLanguageCode } from '../core/i18n/language';
 import { installPreloadedIndonesianTable, loadIndonesianTable } from '../core/i18n/translate';
+import { afterNextPaint } from '../core/platform/after-paint';
 import { lockPortrait } from '../core/platform/services';
 import { Preferences } from '../core/platform/preferences';
 import { createAppStore } from '../core/state/app-store';
@@ -28,16 +29,7 @@ function preloadAfterStart(): void {
  * come ahead of it and push the first paint back, so the frame is asked for from the commit.
  */
 function AfterFirstPaint({ run }: { run: () => void }) {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [run]);
+  useEffect(() => afterNextPaint(run), [run]);
   return null;
 }
 

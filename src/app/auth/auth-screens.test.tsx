@@ -80,7 +80,8 @@ describe('SignInScreen', () => {
     expect(await screen.findByText('Email/username atau password salah')).toBeInTheDocument();
     expect(field('Email or username')).toHaveValue('student');
     expect(field('Password')).toHaveValue('wrong');
-    expect(button('Sign in')).toBeEnabled();
+    // The refusal shows from inside the request's handling; the button comes back just after it.
+    await waitFor(() => expect(button('Sign in')).toBeEnabled());
     expect(currentUser(store)).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { setAppCurrency } from '../../core/i18n/language';
 import { dataRevisionAtom, preferencesAtom } from '../../core/state/core-atoms';
 import { languageAtom } from '../../core/state/language';
+import { afterNextPaint } from '../../core/platform/after-paint';
 import { BusinessProfile, defaultProfileFor } from './business-profile-record';
 
 export * from './business-profile-record';
@@ -62,18 +63,13 @@ export async function saveBusinessProfileToServer(store: Store, profile: Busines
   saveBusinessProfile(store, BusinessProfile.fromJson(answer));
 }
 
-function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
-
 /** Starts the background load once per language and data revision. */
 export function ensureBusinessProfileLoaded(store: Store): void {
   const key = currentKey(store);
   if (store.get(loadStartedAtom) === key) return;
   store.set(loadStartedAtom, key);
   // A background load: it starts once the current frame has painted, never ahead of it.
-  afterPaint(() => void loadBusinessProfileFromServer(store));
+  afterNextPaint(() => void loadBusinessProfileFromServer(store));
 }
 
 /** The profile in force; the first watcher of each language and revision starts the server load. */
