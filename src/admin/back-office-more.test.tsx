@@ -210,7 +210,8 @@ describe('screens', () => {
     await waitFor(() => expect(snackText()).toBe('Broadcast sent'));
     const students = demoStore().users.filter((user) => user.role === 'student').length;
     expect(notices()).toBe(before + students);
-    expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('');
+    // The snack shows as the request ends; the form clears in the render after it.
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue(''));
     expect(screen.getByRole('combobox', { name: 'Audience' })).toHaveTextContent('All students');
   });
 
