@@ -9,6 +9,7 @@ import { runWithFeedback } from '../core/feedback/feedback';
 import { formatDate, formatMoney, humanizeKey } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { asIntOrZero, itemText, type JsonMap } from '../core/json';
+import { paymentMethodLabel } from '../core/payment-method';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { rowId } from './admin-logic';
@@ -141,7 +142,9 @@ const OrderRow = memo(function OrderRow({
 
 function OrderLines({ order }: { order: JsonMap }) {
   const t = useTranslate();
-  const method = order.method === undefined || order.method === null ? '-' : text(order.method);
+  const method = paymentMethodLabel(
+    order.method === undefined || order.method === null ? null : text(order.method),
+  );
   const reason = order.refund_reason;
   return (
     <>

@@ -12,6 +12,7 @@ import { AdminOrdersScreen } from './admin-orders-screen';
 import { AdminOverviewScreen } from './admin-overview-screen';
 import { CourseModerationScreen, courseChoices } from './course-moderation-screen';
 import { orderChoices } from './admin-orders-screen';
+import { ReportsScreen } from './reports-screen';
 import { RolesScreen } from './roles-screen';
 import { UsersScreen } from './users-screen';
 
@@ -251,6 +252,63 @@ describe('AdminOrdersScreen', { timeout: 30_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Refunded' }));
     expect(await screen.findByText(String(order.number))).toBeInTheDocument();
     expect(screen.getAllByText(formatMoney(Number(order.total))).length).toBeGreaterThan(0);
+  });
+});
+
+describe('payment methods in the back office', { timeout: 30_000 }, () => {
+  const paidInLastDays = (days: number) => {
+    const start = Date.now() - days * 86_400_000;
+    return demoStore().orders.filter(
+      (o) => o.status === 'paid' && new Date(String(o.created_at)).getTime() > start,
+    );
+  };
+
+  it.each([
+    ['en', { card: 'Card', ewallet: 'E-wallet', bank_transfer: 'Bank transfer' }],
+    [
+      'id',
+      {
+        ewallet: 'E-wallet',
+        va: 'Virtual account',
+        virtual_account: 'Virtual account',
+        qris: 'QRIS',
+        card: 'Kartu',
+      },
+    ],
+  ] as const)('the reports in %s name each method, never its code', async (language, labels) => {
+    setAppLanguage(language);
+    setAppCurrency(language === 'en' ? 'USD' : 'IDR');
+    resetForLanguage(language);
+    // A checkout writes "virtual_account" where the seed wrote "va": both count as one method.
+    const seeded = paidInLastDays(30).find((o) => o.method === 'va');
+    if (seeded) seeded.method = 'virtual_account';
+    await renderScreen('/a/reports', <ReportsScreen />, { signInAs: 'finance' });
+    const title =
+      language === 'en' ? 'Paid orders by payment method' : 'Pesanan dibayar menurut metode pembayaran';
+    const heading = await screen.findByRole('heading', { name: title });
+    const card = heading.parentElement!.nextElementSibling as HTMLElement;
+    const rows = [...card.children].map((row) => row.firstElementChild!.textContent);
+    const expected = new Map<string, number>();
+    for (const order of paidInLastDays(30)) {
+      const label = labels[String(order.method) as keyof typeof labels] ?? String(order.method);
+      expected.set(label, (expected.get(label) ?? 0) + 1);
+    }
+    expect(rows.sort()).toEqual([...expected].map(([label, count]) => `${label} (${count})`).sort());
+  });
+
+  it('the order sheet names the method', async () => {
+    setAppLanguage('id');
+    setAppCurrency('IDR');
+    resetForLanguage('id');
+    await renderScreen('/a/orders', <AdminOrdersScreen />, { signInAs: 'finance' });
+    const order = demoStore().orders.find((o) => o.method === 'va' && o.status === 'paid')!;
+    await userEvent.click(await screen.findByText(String(order.number)));
+    const dialog = await screen.findByRole('dialog', { name: String(order.number) });
+    expect(
+      within(dialog).getByText('Metode: Virtual account  -  Dibayar', {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
+    ).toBeInTheDocument();
   });
 });
 

@@ -1,5 +1,6 @@
 import { parseDate, roundHalfAway } from '../core/format';
 import { asIntOrZero, type JsonMap } from '../core/json';
+import { paymentMethodCode } from '../core/payment-method';
 
 export interface OrderGroup {
   key: string;
@@ -34,7 +35,7 @@ export const byStatus = (orders: readonly JsonMap[]) =>
 
 const methodOf = (order: JsonMap) => {
   const method = order.method;
-  return method === null || method === undefined || method === '' ? '-' : String(method);
+  return method === null || method === undefined || method === '' ? '-' : paymentMethodCode(String(method));
 };
 
 export const paidByMethod = (orders: readonly JsonMap[]) =>

@@ -14,9 +14,10 @@ import {
   useMounted,
 } from '../app/components';
 import { errorMessageOf, showSnack } from '../core/feedback/feedback';
-import { formatMoney, humanizeKey } from '../core/format';
+import { formatMoney } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { asIntOrZero, asMap, asMapList, type JsonMap } from '../core/json';
+import { paymentMethodLabel } from '../core/payment-method';
 import { copyText } from '../core/platform/services';
 import { toCsv } from './csv';
 import { adminKeys, useReports, type ReportsData } from './admin-queries';
@@ -155,7 +156,7 @@ function OrderBreakdowns({ orders }: { orders: readonly JsonMap[] }) {
           : methods.map((group) => (
               <KeyValueRow
                 key={group.key}
-                label={`${humanizeKey(group.key)} (${group.count})`}
+                label={`${paymentMethodLabel(group.key)} (${group.count})`}
                 value={formatMoney(group.sum)}
               />
             ))}

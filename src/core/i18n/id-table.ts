@@ -6,6 +6,7 @@ import { rows as backOfficeRows } from './added/back-office';
 import { rows as backOfficeMoreRows } from './added/back-office-more';
 import { rows as fixesRows } from './added/fixes';
 import { rows as pageStackRows } from './added/page-stack';
+import { rows as screenTextRows } from './added/screen-texts';
 
 // English-to-Indonesian texts. Keys match whole and exactly; rows whose value equals the key keep the
 // patterns off them. Eight keys with a trailing blank stand beside their trimmed form.
@@ -902,6 +903,7 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ...backOfficeMoreRows,
   ...fixesRows,
   ...pageStackRows,
+  ...screenTextRows,
 ];
 
 export const translationTable: ReadonlyMap<string, string> = new Map([...rows, ...addedRows]);

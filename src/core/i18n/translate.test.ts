@@ -34,6 +34,7 @@ describe('the table', () => {
         'Bank',
         'Chat',
         'E-wallet (GoPay, OVO, DANA)',
+        'E-wallet',
         'Email',
         'English',
         'FAQ',

@@ -10,7 +10,6 @@ import {
   kindLabel,
   levelOf,
   pathMapGeometry,
-  paymentMethodLabel,
   paymentMethodsForLanguage,
   receiptText,
   selectedMethod,
@@ -201,17 +200,5 @@ describe('receiptText', () => {
     expect(text.split('\n').slice(0, 4)).toEqual(['Zentora', '', '', 'Invoice INV-7  Sun, Dec 20, 9:00 AM']);
     expect(text).not.toContain('Discount');
     expect(text.endsWith('Total: $24.00')).toBe(true);
-  });
-});
-
-describe('paymentMethodLabel', () => {
-  it.each([
-    ['va', 'Virtual account'],
-    ['virtual_account', 'Virtual account'],
-    ['ewallet', 'E-wallet'],
-    ['free', 'Gratis'],
-    [null, '-'],
-  ])('%j reads %j', (code, label) => {
-    expect(paymentMethodLabel(code)).toBe(label);
   });
 });

@@ -1,4 +1,4 @@
-import { formatDateTime, formatLocale, formatMoney, humanizeKey } from '../../core/format';
+import { formatDateTime, formatLocale, formatMoney } from '../../core/format';
 import type { Course } from '../../core/records/course';
 import type { CartQuote } from '../../core/records/cart-quote';
 import { translate } from '../../core/i18n/translate';
@@ -96,12 +96,6 @@ const indonesianMethods: readonly PaymentMethodOption[] = [
   { code: 'virtual_account', label: 'Virtual account (BCA, Mandiri, BNI)' },
   { code: 'bank_transfer', label: 'Manual bank transfer' },
 ];
-
-/** How a method code of an order reads; the Indonesian seed writes a virtual account as "va". */
-export function paymentMethodLabel(code: string | null): string {
-  if (code === null || code === '') return '-';
-  return humanizeKey(code === 'va' ? 'virtual_account' : code);
-}
 
 export function paymentMethodsForLanguage(language: string): readonly PaymentMethodOption[] {
   return language === 'en' ? englishMethods : indonesianMethods;

@@ -16,7 +16,8 @@ import { formatDate, formatDateTime, formatMoney } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { copyText } from '../../core/platform/services';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
-import { paymentMethodLabel, receiptText } from './logic';
+import { paymentMethodLabel } from '../../core/payment-method';
+import { receiptText } from './logic';
 import { orderKeys, refreshOrder, useOrder, useOrders } from './queries';
 import type { Order } from '../../core/records/catalogue';
 
