@@ -154,7 +154,7 @@ for (const lang of ['en', 'id'] as const) {
 
     await page.getByRole('button', { name: t('Submit for review') }).click();
     await expect(page.getByText(t('Submitted for review'))).toBeVisible();
-    await expect(page.getByText(`${t('Status: ')}${t('Pending')}`)).toBeVisible();
+    await expect(page.getByText(`${t('Status')}: ${t('Pending')}`)).toBeVisible();
     await expect(page.getByRole('button', { name: t('Submit for review') })).toHaveCount(0);
 
     // Back on the list, the new course shows with its status.

@@ -197,8 +197,7 @@ export function CourseEditorScreen({ id }: { id: number }) {
       );
     return (
       <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>
-        {t('Status: ')}
-        {humanizeKey(status)}
+        {`${t('Status')}: ${humanizeKey(status)}`}
       </Typography>
     );
   };
@@ -217,10 +216,7 @@ export function CourseEditorScreen({ id }: { id: number }) {
             </Box>
             {c.rejectionReason !== null && (
               <Card sx={{ mt: '10px', p: '12px', bgcolor: amber[50], color: 'rgba(0,0,0,0.87)' }}>
-                <Typography>
-                  {t('Moderator: ')}
-                  {c.rejectionReason}
-                </Typography>
+                <Typography>{`${t('Moderator')}: ${c.rejectionReason}`}</Typography>
               </Card>
             )}
             <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>

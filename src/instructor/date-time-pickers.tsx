@@ -33,20 +33,21 @@ export function PickerLocale({ children }: { children: ReactNode }) {
 const noActionBar = { actionBar: { actions: [] } };
 
 interface PickerDialogProps {
-  title: 'datePickerToolbarTitle' | 'timePickerToolbarTitle';
+  /** The picker locale's key of the dialog's name. */
+  titleKey: 'datePickerToolbarTitle' | 'timePickerToolbarTitle';
   onCancel: () => void;
   onAccept: () => void;
   children: ReactNode;
 }
 
-function PickerDialog({ title, onCancel, onAccept, children }: PickerDialogProps) {
+function PickerDialog({ titleKey, onCancel, onAccept, children }: PickerDialogProps) {
   const texts = localeTexts[useAtomValue(languageAtom)];
   return (
     <PickerLocale>
       <Dialog
         open
         onClose={onCancel}
-        slotProps={{ paper: { 'aria-label': texts[title], sx: { m: '12px' } } }}
+        slotProps={{ paper: { 'aria-label': texts[titleKey], sx: { m: '12px' } } }}
       >
         {children}
         <DialogActions>
@@ -77,7 +78,7 @@ export function PickDateDialog({
   const [value, setValue] = useState<Dayjs>(dayjs(initial));
   return (
     <PickerDialog
-      title="datePickerToolbarTitle"
+      titleKey="datePickerToolbarTitle"
       onCancel={() => onClose(null)}
       onAccept={() => onClose(value.startOf('day').toDate())}
     >
@@ -108,7 +109,7 @@ export function PickTimeDialog({ initial, onClose }: PickDialogProps<PickedTime>
   );
   return (
     <PickerDialog
-      title="timePickerToolbarTitle"
+      titleKey="timePickerToolbarTitle"
       onCancel={() => onClose(null)}
       onAccept={() => onClose({ hour: value.hour(), minute: value.minute() })}
     >

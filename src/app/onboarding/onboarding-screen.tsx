@@ -72,7 +72,7 @@ export function OnboardingScreen() {
         ref={pager}
         onScroll={onScroll}
         role="region"
-        aria-roledescription="carousel"
+        aria-roledescription={t('carousel')}
         aria-label={profile.displayName}
         // Focusable, so the pages can be scrolled with the arrow keys.
         tabIndex={0}
@@ -139,7 +139,7 @@ function PageView({ page, current, position, t }: PageViewProps) {
   return (
     <Box
       role="group"
-      aria-roledescription="slide"
+      aria-roledescription={t('slide')}
       aria-label={position}
       aria-hidden={!current}
       sx={{

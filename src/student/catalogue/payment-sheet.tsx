@@ -31,7 +31,7 @@ function MethodPanel({ method, total }: { method: string; total: number }) {
   if (method === 'qris')
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-        <PaymentQr seed={total} size={180} label="QRIS" />
+        <PaymentQr seed={total} size={180} label={t('QRIS')} />
         <Typography sx={{ textAlign: 'center' }}>{t('Scan with any banking or e-wallet app')}</Typography>
       </Box>
     );
