@@ -431,7 +431,8 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['Opening hours', 'Jam buka'],
   ['Order', 'Pesanan'],
   ['Order confirmed', 'Pesanan dikonfirmasi'],
-  ['Order saved', 'Pesanan disimpan'],
+  // The curriculum's order of sections and lessons, not a purchase.
+  ['Order saved', 'Urutan disimpan'],
   ['Orders', 'Pesanan'],
   [
     'Orders, wishlist, badges, notifications, support and settings.',

@@ -101,6 +101,8 @@ describe('translate in Indonesian', () => {
     ['Includes PPN 11%', 'Termasuk PPN 11%'],
     ['12 lessons - 3 h', '12 pelajaran - 3 h'],
     ['Moderator', 'Moderator'],
+    // The curriculum's order of sections and lessons, not a purchase order.
+    ['Order saved', 'Urutan disimpan'],
     ['', ''],
   ])('%j gives %j', (text, expected) => {
     expect(translate(text)).toBe(expected);
