@@ -1,109 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { translationTable } from '../src/core/i18n/id-table';
-import { routeTable, type RouteEntry, type ShellName } from '../src/app/router/route-table';
-import type { ScreenName } from '../src/app/router/route-table';
-import { lazyScreenNames } from '../src/app/router/screen-names';
-
-// The registered screens: the entry pages and every page loaded on first use.
-const registered = new Set<ScreenName>([
-  'OnboardingScreen',
-  'SignInScreen',
-  'RegisterScreen',
-  'ForgotPasswordScreen',
-  ...lazyScreenNames,
-]);
-const screens = Object.fromEntries([...registered].map((name) => [name, true])) as Partial<
-  Record<ScreenName, true>
->;
+import { openInApp, pathsOf, roles, say, settle, signedOutPaths, signInAs, startIn } from './screen-walk';
 
 /**
  * Every registered screen of every role, in both languages, through axe-core: a serious or
- * critical violation fails. The screens come from the route table, so a screen joins the check
- * the moment it is registered.
+ * critical violation fails.
  */
-
-type Language = 'id' | 'en';
-
-const say = (language: Language, text: string) =>
-  language === 'id' ? (translationTable.get(text) ?? text) : text;
-
-/**
- * Paths with ids of the seeded demo data filled in: the demo learner's first course, order, lessons
- * and ticket, its certificate (the brand's prefix differs by language) and the demo instructor's course.
- */
-function samplePaths(language: Language): Map<string, string> {
-  const certificate = language === 'id' ? 'KV-00EBEP-00605' : 'ZR-00EBEP-00605';
-  const room = `title=${encodeURIComponent('Python Q&A')}&url=${encodeURIComponent('https://meet.example.com/py')}`;
-  return new Map([
-    ['/course/:id', '/course/1'],
-    ['/result/:id', '/result/1'],
-    ['/order/:id', '/order/1'],
-    ['/my-course/:id', '/my-course/1'],
-    ['/lesson/:id', '/lesson/1'],
-    ['/quiz/:id', '/quiz/1?lesson=6'],
-    ['/assignment/:id', '/assignment/1'],
-    ['/discussion/:id', '/discussion/1'],
-    ['/certificate/:code', `/certificate/${certificate}?course=6`],
-    ['/live-room', `/live-room?${room}&who=`],
-    ['/path/:id', '/path/1'],
-    ['/ticket/:id', '/ticket/1'],
-    ['/page/:slug', '/page/faq'],
-    ['/i/course/:id', '/i/course/1'],
-    ['/i/course/:id/builder', '/i/course/1/builder'],
-    ['/i/course/:id/insights', '/i/course/1/insights'],
-  ]);
-}
-
-const entryPaths = ['/onboarding', '/login', '/register', '/forgot'];
-/** Pages that every signed-in role reaches from its menus. */
-const accountPaths = ['/settings', '/about', '/profile/edit', '/notifications'];
-
-/** The registered screens of a role: its shell's tabs, then the pages listed after the shell. */
-function pathsOf(role: ShellName, samples: Map<string, string>): string[] {
-  const paths: string[] = [];
-  let current: ShellName | null = null;
-  const add = (path: string) => {
-    const filled = path.includes(':') ? samples.get(path) : path;
-    if (filled === undefined) throw new Error(`no sample id for ${path}`);
-    if (!paths.includes(filled)) paths.push(filled);
-  };
-  for (const entry of routeTable as readonly RouteEntry[]) {
-    if (entry.kind === 'shell') {
-      current = entry.shell;
-      if (current === role) for (const tab of entry.tabs) if (screens[tab.screen]) add(tab.path);
-    } else if (current === role && screens[entry.screen]) {
-      add(entry.path);
-    }
-  }
-  if (role !== 'student') {
-    for (const path of accountPaths) {
-      const entry = routeTable.find((e) => e.kind === 'page' && e.path === path);
-      if (entry?.kind === 'page' && screens[entry.screen]) add(path);
-    }
-  }
-  return paths.map((path) => samples.get(path) ?? path);
-}
 
 /** One violated rule on one screen, with the first few elements that break it. */
 type Finding = string;
 
 /** Serious and critical violations of what the page shows now. */
 async function audit(page: Page, screen: string): Promise<Finding[]> {
-  // Let the lazy screen load, its data arrive (each answer takes a simulated 120 ms) and its
-  // entry animations end; a screen that keeps a spinner is audited as it stands after a while.
-  await page.waitForLoadState('networkidle');
-  await page
-    .waitForFunction(
-      () =>
-        [...document.querySelectorAll('.MuiCircularProgress-root')].every(
-          (spinner) => spinner.getClientRects().length === 0,
-        ),
-      null,
-      { timeout: 4000 },
-    )
-    .catch(() => {});
-  await page.waitForTimeout(300);
+  await settle(page);
   // The name-versus-visible-text rule is off by default in axe; speech users rely on it.
   const result = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
@@ -118,56 +27,26 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
     });
 }
 
-/** Moves inside the running app, as its own links do, so the in-memory session stays. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  const plain = path.split('?')[0];
-  await expect(page).toHaveURL(new RegExp(`${plain.replace(/[/.]/g, '\\$&')}(\\?.*)?$`));
-}
-
-async function chooseLanguage(page: Page, language: Language) {
-  if (language === 'en') await page.getByRole('button', { name: 'English' }).first().click();
-}
-
-const roles: readonly [ShellName, string, RegExp][] = [
-  ['student', 'Student', /\/s\/home$/],
-  ['instructor', 'Instructor', /\/i\/overview$/],
-  ['admin', 'Admin', /\/a\/overview$/],
-];
-
 for (const language of ['id', 'en'] as const) {
   test(`signed-out screens have no serious axe violations (${language})`, async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/onboarding$/);
-    await chooseLanguage(page, language);
+    await startIn(page, language);
     const findings: Finding[] = [];
     findings.push(...(await audit(page, '/onboarding')));
     await page.getByRole('button', { name: say(language, 'Skip'), exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
-    for (const path of entryPaths.slice(1)) {
-      const entry = routeTable.find((e) => e.kind === 'page' && e.path === path);
-      if (entry?.kind !== 'page' || !screens[entry.screen]) continue;
+    for (const path of signedOutPaths()) {
       if (path !== '/login') await openInApp(page, path);
       findings.push(...(await audit(page, path)));
     }
     expect(findings).toEqual([]);
   });
 
-  for (const [role, chip, home] of roles) {
+  for (const role of roles) {
     test(`every ${role} screen has no serious axe violations (${language})`, async ({ page }) => {
       test.setTimeout(150_000);
-      const paths = pathsOf(role, samplePaths(language));
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/onboarding$/);
-      await chooseLanguage(page, language);
-      await page.getByRole('button', { name: say(language, 'Skip'), exact: true }).click();
-      await page.getByRole('button', { name: say(language, chip), exact: true }).click();
-      await expect(page).toHaveURL(home);
-      await page.getByRole('button', { name: say(language, 'Skip tour') }).click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const paths = pathsOf(role, language);
+      await startIn(page, language);
+      await signInAs(page, language, role);
       const findings: Finding[] = [];
       for (const path of paths) {
         await openInApp(page, path);
