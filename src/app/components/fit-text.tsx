@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 interface FitTextProps {
   children: ReactNode;
@@ -7,35 +7,40 @@ interface FitTextProps {
   sx?: SxProps<Theme>;
 }
 
-/** One line that shrinks its font to fit its place instead of wrapping or cutting. */
+/** Below this a shrinking label stops shrinking and wraps instead. */
+const smallestLegible = 12;
+
+/**
+ * A line that shrinks its font to fit its place; at the smallest legible size a text still too
+ * long wraps rather than being cut. The text's width is measured once per text and font, off the
+ * page; the shrinking itself is CSS against the width of the place, so nothing is read back from
+ * layout and a change of width needs no script.
+ */
 export function FitText({ children, fontSize, sx }: FitTextProps) {
-  const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
+  const measured = useRef('');
+  const floor = Math.min(fontSize, smallestLegible);
 
   useLayoutEffect(() => {
-    const box = outer.current;
     const text = inner.current;
-    if (!box || !text) return;
-    const fit = () => {
-      const natural = text.scrollWidth / scaleOf(text);
-      const room = box.clientWidth;
-      setScale(natural > 0 && room > 0 && natural > room ? room / natural : 1);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [children, fontSize]);
+    if (!text || measured.current === text.textContent) return;
+    measured.current = text.textContent;
+    const ems = widthInEms(text);
+    // Without a measurement (no canvas) the text keeps its size and wraps when it must.
+    if (ems > 0) text.style.setProperty('--fit-ems', String(ems));
+    else text.style.removeProperty('--fit-ems');
+  });
 
   return (
-    <Box component="span" ref={outer} sx={sx} style={{ display: 'block', overflow: 'hidden' }}>
+    <Box component="span" sx={[place, ...(Array.isArray(sx) ? sx : [sx])]}>
       <Box
         component="span"
         ref={inner}
-        data-scale={scale}
-        sx={{ display: 'inline-block', whiteSpace: 'nowrap', fontSize: fontSize * scale }}
+        sx={{
+          display: 'block',
+          fontSize: `clamp(${floor}px, 100cqi / var(--fit-ems, 0.001), ${fontSize}px)`,
+          overflowWrap: 'anywhere',
+        }}
       >
         {children}
       </Box>
@@ -43,7 +48,24 @@ export function FitText({ children, fontSize, sx }: FitTextProps) {
   );
 }
 
-function scaleOf(element: HTMLElement): number {
-  const value = Number(element.dataset.scale);
-  return value > 0 ? value : 1;
+/** The place the text fits: the width its parent gives it, whatever the text's own width. */
+const place = { display: 'block', width: '100%', containerType: 'inline-size' } as const;
+
+let context: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** The text's width on one line, in ems of its own font, with a little room for rounding. */
+function widthInEms(element: HTMLElement): number {
+  if (context === undefined) {
+    context = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  }
+  const text = element.textContent ?? '';
+  if (!context || !text) return 0;
+  // Style only, no layout: the font the text is drawn in, at a fixed size for the measurement.
+  const style = getComputedStyle(element);
+  const size = 100;
+  context.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
+  const shown = style.textTransform === 'uppercase' ? text.toUpperCase() : text;
+  const spacing = parseFloat(style.letterSpacing) / parseFloat(style.fontSize);
+  const width = context.measureText(shown).width / size + (spacing > 0 ? spacing * shown.length : 0);
+  return width * 1.005 + 0.02;
 }

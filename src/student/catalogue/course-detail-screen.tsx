@@ -359,6 +359,9 @@ function CourseBody({ course, ownCourse }: { course: Course; ownCourse: boolean 
   );
 }
 
+/** The two buttons share the row equally; a slim inner margin leaves their labels the most room. */
+const shareOfRow = { flex: 1, minWidth: 0, px: '8px' } as const;
+
 function ActionBar({ course, ownCourse }: { course: Course; ownCourse: boolean }) {
   const t = useTranslate();
   const navigate = useNavigate();
@@ -412,24 +415,28 @@ function ActionBar({ course, ownCourse }: { course: Course; ownCourse: boolean }
           </Box>
           <Button
             variant="outlined"
-            sx={{ flex: 1, minWidth: 0, minHeight: 44 }}
+            sx={{ ...shareOfRow, minHeight: 44 }}
             onClick={() => {
               if (inCart) return void navigate('/cart');
               cartActions.add(course.id);
               showSnack(t('Added to cart'));
             }}
           >
-            <FitText fontSize={14}>{inCart ? t('Cart') : t('Add to cart')}</FitText>
+            <FitText fontSize={14} sx={{ lineHeight: 1.2 }}>
+              {inCart ? t('Cart') : t('Add to cart')}
+            </FitText>
           </Button>
           <Button
             variant="contained"
-            sx={{ flex: 1, minWidth: 0, minHeight: 44 }}
+            sx={{ ...shareOfRow, minHeight: 44 }}
             onClick={() => {
               cartActions.add(course.id);
               void navigate('/cart');
             }}
           >
-            <FitText fontSize={14}>{t('Buy now')}</FitText>
+            <FitText fontSize={14} sx={{ lineHeight: 1.2 }}>
+              {t('Buy now')}
+            </FitText>
           </Button>
         </>
       )}
