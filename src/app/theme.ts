@@ -116,6 +116,13 @@ export function buildAppTheme(
       MuiToggleButton: {
         styleOverrides: { root: { color: dark ? 'rgba(255,255,255,0.78)' : 'rgba(0,0,0,0.68)' } },
       },
+      MuiToggleButtonGroup: {
+        styleOverrides: {
+          // Segments share the row equally, except that a label never wraps: a longer one takes the
+          // width it needs and the others share what is left, so every segment stays on one line.
+          grouped: { minWidth: 'max-content' },
+        },
+      },
     },
   } satisfies Parameters<typeof createTheme>[0];
   return localization ? createTheme(options, localization) : createTheme(options);
