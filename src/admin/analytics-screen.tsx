@@ -97,7 +97,9 @@ function AnalyticsBody({ data }: { data: AnalyticsData }) {
           const count = asIntOrZero(entry.enrollments);
           return (
             <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'center', mb: '6px' }}>
-              <Typography noWrap sx={{ width: 110, flexShrink: 0, pr: '6px' }}>
+              <Typography
+                sx={{ width: 110, flexShrink: 0, pr: '6px', lineHeight: 1.25, overflowWrap: 'anywhere' }}
+              >
                 {name}
               </Typography>
               <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -43,7 +43,7 @@ function Insights({ value }: { value: CourseInsights }) {
         {lessons.map((lesson, index) => (
           <Box component="li" key={`${figure(lesson, 'lesson_id')}-${index}`} sx={{ mb: '8px' }}>
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mb: '4px' }}>
-              <Typography noWrap sx={{ flex: 1, minWidth: 0 }}>
+              <Typography noWrap data-user-text sx={{ flex: 1, minWidth: 0 }}>
                 {figure(lesson, 'title')}
               </Typography>
               <Typography sx={{ fontWeight: 700 }}>{`${figure(lesson, 'percent')}%`}</Typography>

@@ -90,9 +90,7 @@ const LessonBody = memo(function LessonBody({ lesson }: { lesson: Lesson }) {
   return (
     <>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14.5 }}>
-          {lesson.title}
-        </Typography>
+        <Typography sx={{ fontSize: 14.5, overflowWrap: 'anywhere' }}>{lesson.title}</Typography>
         <Typography noWrap sx={{ fontSize: 12.5, color: 'text.secondary' }}>
           {lessonLine(lesson)}
         </Typography>

@@ -164,6 +164,7 @@ export function GradingQueueScreen() {
                         {formatDateTime(submission.submitted_at)}
                       </Typography>
                       <Typography
+                        data-user-text
                         sx={{
                           fontSize: 13,
                           color: 'text.secondary',

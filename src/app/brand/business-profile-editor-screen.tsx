@@ -174,10 +174,10 @@ export function BusinessProfileEditorScreen() {
             <School sx={{ color: cssColor(edited.accentColor) }} aria-hidden />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 17 }}>
+            <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 17, overflowWrap: 'anywhere' }}>
               {edited.displayName}
             </Typography>
-            <Typography noWrap sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 12 }}>
+            <Typography sx={{ color: 'rgba(255,255,255,0.7)', fontSize: 12, overflowWrap: 'anywhere' }}>
               {edited.localizedTagline}
             </Typography>
           </Box>

@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
 import { useLocation, useNavigate } from 'react-router';
 import { useSnackbarInset } from '../../core/feedback/feedback-host';
 import { useTranslate } from '../../core/i18n/translate';
+import { FitText } from './fit-text';
 
 /** A bar's height before it has been measured (one row of 44 px buttons with its padding). */
 const BOTTOM_BAR_GUESS = 61;
@@ -100,8 +101,8 @@ export function PageScaffold({
           >
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ fontSize: 19, fontWeight: 700, flex: 1 }}>
-            {title}
+          <Typography component="h1" sx={{ fontWeight: 700, flex: 1, minWidth: 0, lineHeight: 1.25 }}>
+            <FitText fontSize={19}>{title}</FitText>
           </Typography>
           {actions}
         </Toolbar>

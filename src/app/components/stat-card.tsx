@@ -25,9 +25,7 @@ export function StatCard({ label, value, caption }: StatCardProps) {
         {value}
       </FitText>
       {caption && (
-        <Typography noWrap sx={{ color: 'text.secondary', fontSize: 12 }}>
-          {caption}
-        </Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: 12, lineHeight: 1.35 }}>{caption}</Typography>
       )}
     </Card>
   );

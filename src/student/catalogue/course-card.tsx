@@ -65,11 +65,15 @@ export const CourseCard = memo(function CourseCard({ course, trailing, onTap }: 
               '&.Mui-focusVisible::after': { outline: '2px solid', outlineColor: 'primary.main' },
             }}
           >
-            <Typography component="span" sx={{ fontWeight: 700, lineHeight: 1.25, ...twoLines }}>
+            <Typography
+              component="span"
+              data-user-text
+              sx={{ fontWeight: 700, lineHeight: 1.25, ...twoLines }}
+            >
               {course.title}
             </Typography>
           </ButtonBase>
-          <Typography noWrap sx={{ color: 'text.secondary', fontSize: 12.5 }}>
+          <Typography noWrap data-user-text sx={{ color: 'text.secondary', fontSize: 12.5 }}>
             {course.instructor.name}
           </Typography>
           <Box sx={{ mt: '2px', display: 'flex', alignItems: 'center', gap: '4px', minHeight: 18 }}>
