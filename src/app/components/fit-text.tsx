@@ -25,10 +25,7 @@ export function FitText({ children, fontSize, sx }: FitTextProps) {
     const text = inner.current;
     if (!text || measured.current === text.textContent) return;
     measured.current = text.textContent;
-    const ems = widthInEms(text);
-    // Without a measurement (no canvas) the text keeps its size and wraps when it must.
-    if (ems > 0) text.style.setProperty('--fit-ems', String(ems));
-    else text.style.removeProperty('--fit-ems');
+    measureSoon(text);
   });
 
   return (
@@ -50,6 +47,28 @@ export function FitText({ children, fontSize, sx }: FitTextProps) {
 
 /** The place the text fits: the width its parent gives it, whatever the text's own width. */
 const place = { display: 'block', width: '100%', containerType: 'inline-size' } as const;
+
+const waiting = new Set<HTMLElement>();
+
+/**
+ * Measures every text of one render together before the paint: all styles are read first and
+ * all widths written after, so the page's style is worked out once, however many texts fit.
+ */
+function measureSoon(element: HTMLElement) {
+  if (waiting.size === 0) queueMicrotask(measureWaiting);
+  waiting.add(element);
+}
+
+function measureWaiting() {
+  const texts = [...waiting].filter((element) => element.isConnected);
+  waiting.clear();
+  const widths = texts.map(widthInEms);
+  texts.forEach((element, i) => {
+    // Without a measurement (no canvas) the text keeps its size and wraps when it must.
+    if (widths[i] > 0) element.style.setProperty('--fit-ems', String(widths[i]));
+    else element.style.removeProperty('--fit-ems');
+  });
+}
 
 let context: OffscreenCanvasRenderingContext2D | null | undefined;
 
