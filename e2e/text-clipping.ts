@@ -38,6 +38,16 @@ function clippedTexts(root: Element): string[] {
     };
   };
 
+  const spillsSideways = (element: HTMLElement, box: { left: number; right: number }) => {
+    if (element.scrollWidth > element.clientWidth) return true;
+    const edge = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    // Fractional edges: clientWidth is rounded to whole pixels.
+    const left = edge.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+    const right = edge.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+    return box.left < left - 0.01 || box.right > right + 0.01;
+  };
+
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node as Text;
@@ -68,7 +78,8 @@ function clippedTexts(root: Element): string[] {
       // Visually hidden texts for screen readers are clipped on purpose.
       if (style.clip !== 'auto' || style.clipPath !== 'none' || style.visibility !== 'visible') break;
       const html = element as HTMLElement;
-      if (style.textOverflow === 'ellipsis' && html.scrollWidth > html.clientWidth + slack) {
+      // An ellipsis is drawn for the slightest overflow, which the whole-pixel widths may hide.
+      if (style.textOverflow === 'ellipsis' && spillsSideways(html, box)) {
         report(element, 'ends in an ellipsis');
         break;
       }
