@@ -1,0 +1,189 @@
+// The same measures on the plain reference pages (bench/reference): each opened by its address,
+// then tapped as the app is. Pushed pages are sized by the element counts the app's pages show.
+import {
+  dragFigures,
+  importJourney,
+  liveFigures,
+  playback,
+  switchFigures,
+  typeSearch,
+} from './app-flows.mjs';
+import { listFiguresFor as listFigures } from './figures.mjs';
+import { frameWindow, scrollFrames, shownElements, tapToPaint, THROTTLE } from './session.mjs';
+
+const tab = (page, name) => page.getByRole('navigation').getByRole('button', { name, exact: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function start(s, path) {
+  await s.throttle(1);
+  await s.page.goto(path);
+}
+
+const orderFilters = [
+  ['Paid', 'paid'],
+  ['Pending', 'pending'],
+  ['Refunds', 'refund_requested'],
+  ['All', null],
+];
+
+export async function orders(s) {
+  const { page } = s;
+  await start(s, '/office');
+  await tab(page, 'Overview').waitFor();
+  await s.throttle(THROTTLE);
+  const open = await tapToPaint(s, () => tab(page, 'Orders').click(), { sel: 'main li', min: 86 });
+  const scroll = await scrollFrames(s);
+  const chips = page.getByRole('group', { name: 'Order status' });
+  const filters = [];
+  for (const [chip, shows] of orderFilters)
+    filters.push(
+      await tapToPaint(s, () => chips.getByRole('button', { name: chip, exact: true }).click(), {
+        all: [
+          { sel: '[aria-pressed="true"]', text: chip },
+          shows === null ? { sel: 'main li', min: 86 } : { sel: 'main li', contains: shows },
+        ],
+      }),
+    );
+  return listFigures(open, scroll, filters);
+}
+
+export async function users(s) {
+  const { page } = s;
+  await start(s, '/office');
+  await tab(page, 'More').click();
+  await s.throttle(THROTTLE);
+  const open = await tapToPaint(s, () => button(page, 'Users').click(), { sel: '[role="switch"]', min: 54 });
+  const scroll = await scrollFrames(s);
+  const search = page.getByRole('searchbox', { name: 'Search name or email' });
+  await search.fill('student@');
+  const found = await tapToPaint(s, () => search.press('Enter'), { sel: '[role="switch"]', max: 1 });
+  return listFigures(open, scroll, [found]);
+}
+
+export async function csvImport(s, { rows }) {
+  const { page } = s;
+  await start(s, '/import');
+  return importJourney(s, rows, {
+    field: page.getByRole('textbox', { name: '2. Paste the rows' }),
+    check: button(page, 'Check rows'),
+    reviewed: (ready, errors) => ({
+      all: [
+        { sel: 'p', text: `${ready} ready - ${errors} with errors` },
+        { sel: 'ul[aria-label="3. Review and import"] > li', min: ready + errors },
+      ],
+    }),
+  });
+}
+
+export async function liveRoom(s, { window: seconds }) {
+  const { page } = s;
+  const minute = async (lines) => {
+    await start(s, `/live?lines=${lines}`);
+    await button(page, 'Raise hand').click();
+    await s.throttle(THROTTLE);
+    const figures = await frameWindow(s, () => page.waitForTimeout(seconds * 1000));
+    return {
+      ...figures,
+      lines: await page.getByRole('list', { name: 'Chat' }).getByRole('listitem').count(),
+    };
+  };
+  // One generated line every 4 s after the welcome line: 15 more at minute 1, 75 at minute 5.
+  return liveFigures(await minute(16), await minute(76));
+}
+
+/**
+ * Rows of the plain pushed page that show about as many elements as each app page did when this
+ * was written (the page is about 27 elements and 9 a row); both counts are in the table, to re-size.
+ */
+export const detailRows = {
+  'course detail': 7,
+  'my course': 13,
+  lesson: 5,
+  'course editor': 20,
+  'curriculum builder': 12,
+  'admin reports': 15,
+};
+
+async function push(s, name, { again = false } = {}) {
+  const { page } = s;
+  await start(s, `/?to=/detail&rows=${detailRows[name]}&title=${encodeURIComponent(name)}`);
+  await button(page, 'Open').waitFor();
+  await s.throttle(THROTTLE);
+  const shown = {
+    all: [
+      { sel: 'h1', text: name },
+      { sel: 'main li, main .MuiListItemButton-root', min: detailRows[name] },
+    ],
+  };
+  const out = {};
+  const note = async (label, figures) => {
+    out[`${label}, tap to paint ms`] = figures.ms;
+    out[`${label}, longest task ms`] = figures.longest;
+    out[`${label}, elements shown`] = await shownElements(s);
+  };
+  await note(again ? `${name} first` : name, await tapToPaint(s, () => button(page, 'Open').click(), shown));
+  if (again) {
+    await s.throttle(1);
+    await button(page, 'Back').click();
+    await button(page, 'Open').waitFor();
+    await s.throttle(THROTTLE);
+    await note(`${name} again`, await tapToPaint(s, () => button(page, 'Open').click(), shown));
+  }
+  return out;
+}
+
+export async function pushes(s) {
+  return {
+    ...(await push(s, 'course detail', { again: true })),
+    ...(await push(s, 'my course')),
+    ...(await push(s, 'lesson')),
+  };
+}
+
+export async function studioPushes(s) {
+  return { ...(await push(s, 'course editor')), ...(await push(s, 'curriculum builder')) };
+}
+
+export async function reports(s) {
+  return push(s, 'admin reports');
+}
+
+export async function languageSwitch(s) {
+  const { page } = s;
+  await start(s, '/stack');
+  await s.page.getByRole('heading', { level: 1, name: 'Pengaturan' }).waitFor();
+  // Start in English, as the app's stack does.
+  await button(page, 'English').click();
+  await s.page.getByRole('heading', { level: 1, name: 'Settings' }).waitFor();
+  await s.throttle(THROTTLE);
+  return switchFigures(
+    await tapToPaint(
+      s,
+      () => button(page, 'Bahasa Indonesia').click(),
+      { sel: 'h1', text: 'Pengaturan' },
+      { settle: 1500 },
+    ),
+    await tapToPaint(
+      s,
+      () => button(page, 'English').click(),
+      { sel: 'h1', text: 'Settings' },
+      { settle: 1500 },
+    ),
+  );
+}
+
+export async function curriculumDrag(s, { sections }) {
+  await start(s, `/sortable?sections=${sections}`);
+  return dragFigures(s, s.page.getByRole('button', { name: /^Move section / }), sections);
+}
+
+export async function video(s, { window: seconds }) {
+  await start(s, '/video');
+  await button(s.page, 'Play').waitFor();
+  return playback(s, seconds);
+}
+
+export async function typing(s) {
+  await start(s, '/search?courses=50');
+  return typeSearch(s, s.page.getByRole('searchbox', { name: 'Search courses' }));
+}
