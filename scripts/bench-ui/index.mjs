@@ -6,7 +6,8 @@
 // lesson), push-studio (course editor, curriculum builder), push-reports (admin reports),
 // language-switch (five pages on the stack), curriculum-drag (--sections sections), video (playback
 // for --window seconds), catalogue-typing (15 keys in the explore search). --keep keeps the builds
-// and a screenshot of any run that failed in the printed temp folder.
+// and a screenshot of any run that failed in the printed temp folder; --json FILE writes every
+// figure of every run.
 //
 // Times the interactions users found slow in one Chromium at 390 x 844 with 4x CPU throttling on
 // production builds, against plain pages of the same stack rendering the same rows (bench/reference).
@@ -25,6 +26,10 @@
 //   read before the tap and after the result plus a short settle. Waits on timers, such as the demo
 //   server's 120 ms pause per request, are idle time and never counted, so "main-thread ms per row"
 //   of the import excludes the server's pauses by construction.
+//   Main-thread figures carry the browser's own cost of producing frames, which at 4x on a software-
+//   rendered headless Chromium is large (about 2.5 ms an empty frame): windows that count frames run
+//   a frame loop on both sides, and the plain import page spends about 100 ms of main thread a row,
+//   mostly the frames of its progress bar's transition. Read them against the reference column.
 // - Long tasks: a PerformanceObserver of type longtask, buffered from the page's start.
 // - Frames: animation-frame timestamps while a window runs; a gap of n 60 Hz intervals counts n - 1
 //   dropped frames.
@@ -37,7 +42,7 @@
 //   the real requestAnimationFrame and performance.now from before the fake clock). The reference
 //   room opens with the same number of chat lines.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -48,7 +53,7 @@ import { build } from 'vite';
 import * as app from './app-flows.mjs';
 import * as reference from './reference-flows.mjs';
 import { serve } from './serve.mjs';
-import { openSession } from './session.mjs';
+import { openSession, THROTTLE } from './session.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -74,6 +79,7 @@ const { values } = parseArgs({
     sections: { type: 'string', default: '30' },
     window: { type: 'string', default: '5' },
     keep: { type: 'boolean', default: false },
+    json: { type: 'string' },
   },
 });
 const runs = Number(values.runs);
@@ -179,7 +185,7 @@ const median = (xs) => {
 const show = (x) =>
   x === undefined ? '-' : Math.abs(x) >= 100 ? x.toFixed(0) : Math.abs(x) >= 10 ? x.toFixed(1) : x.toFixed(2);
 
-const rows = [['interaction', 'figure', 'app', 'reference', 'ratio']];
+const rows = [['interaction', 'figure', 'app', 'reference', 'ratio', 'app - ref']];
 for (const name of only) {
   const sides = figures[name] ?? {};
   const names = new Set([...Object.keys(sides.app ?? {}), ...Object.keys(sides.reference ?? {})]);
@@ -187,16 +193,25 @@ for (const name of only) {
     const a = median(sides.app?.[figure]);
     const r = median(sides.reference?.[figure]);
     const ratio = a !== undefined && r !== undefined && r > 0 ? `${(a / r).toFixed(2)}x` : '-';
-    rows.push([name, figure, show(a), show(r), ratio]);
+    rows.push([
+      name,
+      figure,
+      show(a),
+      show(r),
+      ratio,
+      a !== undefined && r !== undefined ? show(a - r) : '-',
+    ]);
   }
 }
 const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
 const line = (row) =>
   row.map((cell, i) => (i < 2 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
-console.log(`\nmedians of ${runs} run(s), ${4}x CPU, 390 x 844; ratio = app / reference\n`);
+console.log(`\nmedians of ${runs} run(s), ${THROTTLE}x CPU, 390 x 844; ratio = app / reference\n`);
+
 console.log(line(rows[0]));
 console.log(widths.map((w) => '-'.repeat(w)).join('  '));
 for (const row of rows.slice(1)) console.log(line(row));
+if (values.json) writeFileSync(values.json, JSON.stringify({ runs, options, figures, failures }, null, 2));
 if (failures.length) {
   console.log('\nruns that failed (left out of the medians):');
   for (const failure of failures) console.log(`  ${failure}`);
