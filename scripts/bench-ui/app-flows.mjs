@@ -78,7 +78,7 @@ export async function users(s) {
   const search = page.getByRole('searchbox', { name: 'Search name or email' });
   await search.fill('student@');
   const found = await tapToPaint(s, () => search.press('Enter'), { sel: '[role="switch"]', max: 1 });
-  return listFigures(open, scroll, [found]);
+  return listFigures(open, scroll, [found], 'search');
 }
 
 /** Coupon rows the import accepts, with codes of their own. */
