@@ -137,6 +137,7 @@ export async function importJourney(s, rows, { field, check, reviewed }) {
     'check again, main-thread ms': again.main,
     'check again, longest task ms': again.longest,
     'import, main-thread ms per row': imported.main / rows,
+    'import, script ms per row': imported.script / rows,
     'import, wall ms per row': wall / rows,
     'import, longest task ms': imported.longest,
     'check 3000 rows, tap to paint ms': big.ms,

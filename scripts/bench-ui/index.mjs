@@ -30,6 +30,8 @@
 //   rendered headless Chromium is large (about 2.5 ms an empty frame): windows that count frames run
 //   a frame loop on both sides, and the plain import page spends about 100 ms of main thread a row,
 //   mostly the frames of its progress bar's transition. Read them against the reference column.
+//   The import also reports its script time per row (ScriptDuration): the page's own JavaScript,
+//   without the frames, which is the work the page itself adds to each row.
 // - Long tasks: a PerformanceObserver of type longtask, buffered from the page's start.
 // - Frames: animation-frame timestamps while a window runs; a gap of n 60 Hz intervals counts n - 1
 //   dropped frames.

@@ -29,6 +29,11 @@ export async function openSession(browser, baseURL, { clock = false } = {}) {
       const { metrics } = await cdp.send('Performance.getMetrics');
       return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
     },
+    /** Of that, the milliseconds spent running the page's scripts (frames and layout left out). */
+    scriptMs: async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'ScriptDuration').value * 1000;
+    },
     close: () => context.close(),
   };
   return session;
@@ -43,15 +48,23 @@ const bench = (page, fn, arg) => page.evaluate(fn, arg);
 export async function tapToPaint(s, tap, until, { settle = 300 } = {}) {
   await bench(s.page, (spec) => window.__bench.arm(spec), until);
   const before = await s.mainMs();
+  const scriptBefore = await s.scriptMs();
   await tap();
   await s.page.waitForFunction(() => window.__bench.doneAt !== null, null, { polling: 50 });
   await s.page.waitForTimeout(settle);
   const after = await s.mainMs();
+  const script = (await s.scriptMs()) - scriptBefore;
   const { tapAt, doneAt, tasks } = await bench(s.page, () => {
     const b = window.__bench;
     return { tapAt: b.tapAt, doneAt: b.doneAt, tasks: b.tasksBetween(b.tapAt - 1, b.now()) };
   });
-  return { ms: doneAt - tapAt, longest: Math.max(0, ...tasks), main: after - before, tasks: tasks.length };
+  return {
+    ms: doneAt - tapAt,
+    longest: Math.max(0, ...tasks),
+    main: after - before,
+    script,
+    tasks: tasks.length,
+  };
 }
 
 /**
