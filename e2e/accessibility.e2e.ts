@@ -119,7 +119,15 @@ test('the student screens name every control and give it room to tap', async ({ 
     await openInApp(page, path);
     await expectUsableControls(page, path);
   }
-  for (const path of ['/settings', '/profile/edit', '/about', '/course/1', '/my-course/1', '/wishlist']) {
+  for (const path of [
+    '/settings',
+    '/profile/edit',
+    '/about',
+    '/course/1',
+    '/my-course/1',
+    '/lesson/1',
+    '/wishlist',
+  ]) {
     await openInApp(page, path);
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await expectUsableControls(page, path);

@@ -10,13 +10,18 @@ import { openInApp, pathsOf, roles, say, settle, signedOutPaths, signInAs, start
 /** One violated rule on one screen, with the first few elements that break it. */
 type Finding = string;
 
-/** Serious and critical violations of what the page shows now. */
-async function audit(page: Page, screen: string): Promise<Finding[]> {
+/** Serious and critical violations of what the page shows now, of the given rules or all. */
+async function audit(page: Page, screen: string, rules?: string[]): Promise<Finding[]> {
   await settle(page);
-  // The name-versus-visible-text rule is off by default in axe; speech users rely on it.
-  const result = await new AxeBuilder({ page })
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
+  // Two rules are off by default in axe: the name-versus-visible-text rule, which speech users
+  // rely on, and the 24 px target size of WCAG 2.2, which a thumb on a phone needs.
+  const builder = new AxeBuilder({ page }).options({
+    rules: {
+      'label-content-name-mismatch': { enabled: true },
+      'target-size': { enabled: true },
+    },
+  });
+  const result = await (rules ? builder.withRules(rules) : builder).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => {
@@ -38,6 +43,29 @@ for (const language of ['id', 'en'] as const) {
       if (path !== '/login') await openInApp(page, path);
       findings.push(...(await audit(page, path)));
     }
+    expect(findings).toEqual([]);
+  });
+
+  test(`the settings rows keep their contrast in their keyboard focus (${language})`, async ({ page }) => {
+    await startIn(page, language);
+    await signInAs(page, language, 'student');
+    await openInApp(page, '/settings');
+    const rows = page.getByRole('list').getByRole('button');
+    await expect(rows.first()).toBeVisible();
+    const findings: Finding[] = [];
+    const audited: string[] = [];
+    // From the first switch, Tab walks every row: each is audited while it shows its focus tint.
+    await page.getByRole('switch', { name: say(language, 'Dark mode') }).focus();
+    for (let step = 0; step < 10; step += 1) {
+      await page.keyboard.press('Tab');
+      const row = rows.and(page.locator(':focus'));
+      if ((await row.count()) === 0) continue;
+      await expect(row).toHaveClass(/Mui-focusVisible/);
+      const name = (await row.textContent()) ?? '';
+      audited.push(name);
+      findings.push(...(await audit(page, `/settings, "${name}" focused`, ['color-contrast'])));
+    }
+    expect(audited).toContain(say(language, 'Delete my account'));
     expect(findings).toEqual([]);
   });
 

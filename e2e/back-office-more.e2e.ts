@@ -20,7 +20,7 @@ async function signIn(page: Page, lang: Lang, account: 'Admin' | 'Moderator' | '
   await page.goto('/');
   await page.getByRole('button', { name: tr('id', 'Skip'), exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
-  if (lang === 'en') await page.getByRole('button', { name: 'English (EN)' }).click();
+  if (lang === 'en') await page.getByRole('button', { name: 'EN, English' }).click();
   await page.getByRole('button', { name: tr(lang, account), exact: true }).click();
   await expect(page).toHaveURL(/\/a\/overview$/);
   await page.getByRole('button', { name: tr(lang, 'Skip tour') }).click();

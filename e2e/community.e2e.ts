@@ -247,7 +247,7 @@ for (const lang of ['id', 'en'] as const) {
       await expect(unread).toHaveCount(3);
       await page.getByRole('button', { name: say(lang, 'Back') }).click();
       await expect(bell).toContainText('3');
-      await expect(bell).toHaveAccessibleName(`${say(lang, 'Notifications')} (3)`);
+      await expect(bell).toHaveAccessibleName(`${say(lang, 'Notifications')}, 3`);
       await bell.click();
       await page.getByRole('button', { name: say(lang, 'Mark all read') }).click();
       await expect(unread).toHaveCount(0);

@@ -21,7 +21,7 @@ async function signIn(page: Page, lang: Lang, account: 'Instructor' | 'Admin', h
   await page.goto('/');
   await page.getByRole('button', { name: translate('Skip'), exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
-  if (lang === 'en') await page.getByRole('button', { name: 'English (EN)' }).click();
+  if (lang === 'en') await page.getByRole('button', { name: 'EN, English' }).click();
   await page.getByRole('button', { name: t(account), exact: true }).click();
   await expect(page).toHaveURL(home);
   await page.getByRole('button', { name: t('Skip tour') }).click();

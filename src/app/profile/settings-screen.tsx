@@ -19,6 +19,7 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import {
@@ -40,6 +41,8 @@ import { PageScaffold } from '../components/page-scaffold';
 import { plainText } from './plain-text';
 import { tourTarget } from './tour-target';
 
+const DANGER_RED = '#B71C1C';
+
 function Row({
   icon,
   text,
@@ -51,7 +54,10 @@ function Row({
   onClick: () => void;
   danger?: boolean;
 }) {
-  const color = danger ? 'error.main' : undefined;
+  // The theme's error red reads at 4.5:1 on the page only at rest, not under a focused row's tint.
+  const color = danger
+    ? (theme: Theme) => (theme.palette.mode === 'dark' ? theme.palette.error.light : DANGER_RED)
+    : undefined;
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={onClick} sx={{ minHeight: 52, color }}>

@@ -72,12 +72,16 @@ describe('StudentShell', () => {
     await waitFor(() =>
       expect(bell.querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)')).not.toBeNull(),
     );
-    expect(Number(bell.querySelector('.MuiBadge-badge')!.textContent)).toBeGreaterThan(0);
+    const unread = bell.querySelector('.MuiBadge-badge')!.textContent;
+    expect(Number(unread)).toBeGreaterThan(0);
+    // The name holds the count after the label, outside brackets, so it reads as what is seen.
+    expect(bell).toHaveAccessibleName(`${t('Notifications')}, ${unread}`);
     act(() => {
       addToCart(store, 3);
       addToCart(store, 9);
     });
     expect(cart.querySelector('.MuiBadge-badge')).toHaveTextContent('2');
+    expect(cart).toHaveAccessibleName(`${t('Cart')}, 2`);
     expect(cart.querySelector('.MuiBadge-invisible')).toBeNull();
     await userEvent.click(cart);
     expect(router.state.location.pathname).toBe('/cart');

@@ -36,8 +36,9 @@ function BadgeButton({
 }) {
   return (
     <Tooltip title={label}>
-      {/* The name holds the count the badge shows, so a spoken command matches what is seen. */}
-      <IconButton color="inherit" aria-label={count > 0 ? `${label} (${count})` : label} onClick={onClick}>
+      {/* The name holds the count the badge shows, so a spoken command matches what is seen; a
+          count in brackets would not count as seen text. */}
+      <IconButton color="inherit" aria-label={count > 0 ? `${label}, ${count}` : label} onClick={onClick}>
         <Badge
           badgeContent={count}
           color="secondary"

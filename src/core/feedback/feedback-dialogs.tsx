@@ -85,7 +85,11 @@ function PromptDialog({ request }: { request: PromptRequest }) {
   );
 }
 
-export default function FeedbackDialogs({ dialogs }: { dialogs: ReadonlyArray<ConfirmRequest | PromptRequest> }) {
+export default function FeedbackDialogs({
+  dialogs,
+}: {
+  dialogs: ReadonlyArray<ConfirmRequest | PromptRequest>;
+}) {
   return (
     <>
       {dialogs.map((dialog) =>

@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import Dialog from '@mui/material/Dialog';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../api/api-error';
@@ -46,6 +47,58 @@ describe('snackbars', () => {
     act(() => showSnack('Broken', { error: true }));
     expect(screen.getByRole('alert')).toHaveTextContent('Broken');
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#B91C1C' });
+  });
+});
+
+/** A screen's own dialog, as the staff form opens one. */
+const ScreenDialog = () => (
+  <Dialog open aria-labelledby="staff-title" transitionDuration={0}>
+    <h2 id="staff-title">Add staff</h2>
+    <input aria-label="Email" />
+  </Dialog>
+);
+
+describe('a message while a dialog is open', () => {
+  // The toolkit hides everything outside an open modal from assistive technology, the bar too.
+  it.each([
+    ['a refusal', true, 'alert'],
+    ['a notice', false, 'status'],
+  ] as const)('reaches assistive technology inside a screen dialog: %s', async (_name, error, role) => {
+    render(
+      <>
+        <FeedbackHost />
+        <ScreenDialog />
+      </>,
+    );
+    act(() => showSnack('Email is not valid', { error }));
+    const dialog = screen.getByRole('dialog', { name: 'Add staff' });
+    await waitFor(() => expect(within(dialog).getByRole(role)).toHaveTextContent('Email is not valid'));
+    // The bar on screen is hidden with the page; the copy in the dialog is the one heard.
+    expect(screen.getAllByRole(role)).toHaveLength(1);
+    expect(screen.getAllByText('Email is not valid')).toHaveLength(2);
+  });
+
+  it('follows the prompt that opens while a message shows, and is gone with it', async () => {
+    render(<FeedbackHost />);
+    act(() => showSnack('Wrong password', { error: true }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Wrong password');
+    act(() => void promptText({ title: 'Current password', hidden: true }));
+    const dialog = await screen.findByRole('dialog', { name: 'Current password' });
+    await waitFor(() => expect(within(dialog).getByRole('alert')).toHaveTextContent('Wrong password'));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Back on the page, the bar itself is heard again and no copy is left behind.
+    expect(screen.getAllByText('Wrong password')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Wrong password');
+  });
+
+  it('adds no copy while no dialog is open', () => {
+    render(<FeedbackHost />);
+    act(() => showSnack('Saved'));
+    expect(screen.getAllByText('Saved')).toHaveLength(1);
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
   });
 });
 

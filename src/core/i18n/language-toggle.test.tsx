@@ -48,11 +48,11 @@ describe('LanguageToggle', () => {
   it('offers both languages, the current one selected', () => {
     setUp();
     expect(screen.getByRole('group', { name: 'Bahasa' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Bahasa Indonesia (ID)' })).toHaveAttribute(
+    expect(screen.getByRole('button', { name: 'ID, Bahasa Indonesia' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
-    expect(screen.getByRole('button', { name: 'English (EN)' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('button', { name: 'EN, English' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByText('ID')).toBeInTheDocument();
     expect(screen.getByText('EN')).toBeInTheDocument();
   });
@@ -60,18 +60,18 @@ describe('LanguageToggle', () => {
   it('switches the app and re-renders texts in place; the current segment changes nothing', async () => {
     const { preferences } = setUp();
     expect(screen.getByText('Batal')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'English (EN)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'EN, English' }));
     expect(screen.getByText('Cancel')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'English (EN)' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'EN, English' })).toHaveAttribute('aria-pressed', 'true');
     expect(appLanguage()).toBe('en');
     expect(appCurrency()).toBe('USD');
     expect(preferences.getString('lang')).toBe('en');
     expect(feedbackStore.get().snacks).toHaveLength(1);
 
-    await userEvent.click(screen.getByRole('button', { name: 'English (EN)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'EN, English' }));
     expect(feedbackStore.get().snacks).toHaveLength(1);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Bahasa Indonesia (ID)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'ID, Bahasa Indonesia' }));
     expect(screen.getByText('Batal')).toBeInTheDocument();
     expect(preferences.getString('lang')).toBe('id');
   });

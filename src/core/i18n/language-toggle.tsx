@@ -4,10 +4,10 @@ import { useLanguage } from '../state/language';
 import type { LanguageCode } from './language';
 import { useTranslate } from './translate';
 
-// Each name holds the code shown on the segment, so a spoken command matches what is seen.
+// Each name starts with the code shown on the segment, so a spoken command matches what is seen.
 const segments: ReadonlyArray<{ code: LanguageCode; label: string; name: string }> = [
-  { code: 'id', label: 'ID', name: 'Bahasa Indonesia (ID)' },
-  { code: 'en', label: 'EN', name: 'English (EN)' },
+  { code: 'id', label: 'ID', name: 'ID, Bahasa Indonesia' },
+  { code: 'en', label: 'EN', name: 'EN, English' },
 ];
 
 // The switch stands on the first screen of every start: both segments share one class, and the

@@ -333,7 +333,8 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
             value={Math.min(display, Math.max(0, playhead))}
             getAriaValueText={(value) => formatClock(value)}
             onChange={(_, value) => setPlayhead(value as number)}
-            sx={{ mt: '6px' }}
+            // The thumb is the target a finger drags: 24 px, not the toolkit's 20.
+            sx={{ mt: '6px', '& .MuiSlider-thumb': { width: 24, height: 24 } }}
           />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Typography sx={{ flex: 1, fontVariantNumeric: 'tabular-nums' }}>
