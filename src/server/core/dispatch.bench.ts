@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import { DemoServer } from './server';
-import { demoRoutes } from './route-table';
+import { demoRoutes } from './demo-routes';
 import { resetForLanguage } from './store';
 
 // Dispatch overhead without the transport's pause: the route walk, the token check and a cheap handler.

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sharedDemoAdapter } from './adapter';
 import { freshStore, request } from './core-test-kit';
-import { demoRoutes } from './route-table';
+import { demoRoutes } from './demo-routes';
 import { demoStore, type Row } from './store';
 import { isoDateTime } from './time';
 

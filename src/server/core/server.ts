@@ -1,6 +1,6 @@
 import { RequestContext, type RequestBody } from './context';
 import { ServerError } from './errors';
-import { demoRoutes } from './route-table';
+import { demoRoutes } from './demo-routes';
 import { demoStore, type Row } from './store';
 import { verifyToken } from './tokens';
 
