@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sharedDemoAdapter } from './adapter';
 import { demoOneTimeCode, setDemoOneTimeCode } from './auth-routes';
 import { freshStore, request, tablesOf } from './core-test-kit';
-import { demoStore, resetForLanguage, type Row } from './store';
+import { demoStore, resetForLanguage } from './current-store';
+import type { Row } from './store';
 import { demoToken } from './tokens';
 
 const login = (loginText: unknown, password: unknown) =>

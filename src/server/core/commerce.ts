@@ -1,16 +1,8 @@
 import { parseDecimal } from './context';
+import { roundHalfAway } from './rounding';
 import type { DemoStore, Row } from './store';
 import { DAY_MS, isoDate } from './time';
-
-/** Rounds to a whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** A ratio as a whole percentage, halves away from zero; 0 when there is nothing to divide by. */
-export function wholePercent(part: number, whole: number): number {
-  return whole === 0 ? 0 : roundHalfAway((part * 100) / whole);
-}
+import { appendNotification, enrol } from './learning-rules';
 
 /** The platform keeps this share of every line after tax, whatever the settings say. */
 export const PLATFORM_FEE_SHARE = 0.2;
@@ -57,14 +49,15 @@ export function completePayment(store: DemoStore, order: Row): void {
   order.paid_at = store.isoDateTime(new Date());
   order.provider_ref = providerRef(order.id as number);
   const items = (order.items ?? []) as Row[];
-  for (const item of items) store.enrol(order.student_id as number, item.course_id as number);
-  store.recordEarnings(order);
+  for (const item of items) enrol(store, order.student_id as number, item.course_id as number);
+  recordEarnings(store, order);
   if (order.coupon_code !== null && order.coupon_code !== undefined) {
     const coupon = store.coupons.find((row) => row.code === order.coupon_code);
     if (coupon) coupon.used = (Number(coupon.used) || 0) + 1;
   }
-  const total = store.moneyText(order.total as number);
-  store.appendNotification(
+  const total = moneyText(store, order.total as number);
+  appendNotification(
+    store,
     order.student_id as number,
     'order',
     store.text('Payment received', 'Pembayaran diterima'),

@@ -1,4 +1,5 @@
-import { demoStore, type DemoStore, type Row } from './store';
+import { demoStore } from './current-store';
+import type { DemoStore, Row } from './store';
 import { dispatch, usersWithoutPasswords, type Answer, type DispatchOptions } from './test-kit-base';
 
 export { freshStore, type Answer } from './test-kit-base';

@@ -1,13 +1,14 @@
 import { vi } from 'vitest';
 import { DemoStore, type Row } from './store';
 import { plainEnrollment } from './test-kit-base';
+import { seededStore } from './seed';
 
 /** A store built as if the clock read `at` (local time). */
 export function storeBuiltAt(language: string, at: Date): DemoStore {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(at);
   try {
-    return new DemoStore(language);
+    return seededStore(language);
   } finally {
     vi.useRealTimers();
   }

@@ -2,7 +2,8 @@ import { RequestContext, type RequestBody } from './context';
 import { ServerError } from './errors';
 import type { RouteTable } from './route-table';
 import { DemoServer } from './server';
-import { DemoStore, demoStore, resetForLanguage, type Enrollment, type Row } from './store';
+import { demoStore, resetForLanguage } from './current-store';
+import { DemoStore, type Enrollment, type Row } from './store';
 import { demoToken } from './tokens';
 
 /** What a request answered: the status and the JSON body, as the client would decode it. */

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ANA,
   BEN,
@@ -10,8 +10,6 @@ import {
   notificationsOf,
   snapshot,
 } from './admin-test-kit';
-
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
 
 describe('GET /admin/courses', () => {
   it('lists every course as a card with its rejection reason', () => {

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DemoServer } from '../core/server';
-import { demoStore, resetForLanguage } from '../core/store';
+import { demoStore, resetForLanguage } from '../core/current-store';
 import { demoToken } from '../core/tokens';
 import {
   FINANCE,
@@ -12,8 +12,6 @@ import {
   notificationsOf,
   snapshot,
 } from './admin-test-kit';
-
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
 
 const refusesInBoth = (
   method: string,

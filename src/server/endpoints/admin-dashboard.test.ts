@@ -11,8 +11,6 @@ import {
   isoDaysBefore,
 } from './admin-test-kit';
 
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isoDate } from '../core/time';
 import {
   ANA,
@@ -13,8 +13,6 @@ import {
   notificationsOf,
   snapshot,
 } from './admin-test-kit';
-
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
 
 const ORDER_VIEW_KEYS = [
   'id',

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DemoServer } from '../core/server';
-import { demoStore, resetForLanguage } from '../core/store';
+import { demoStore, resetForLanguage } from '../core/current-store';
 import { demoToken } from '../core/tokens';
 import { ServerError } from '../core/errors';
 import { RouteTable } from '../core/route-table';
@@ -21,8 +21,6 @@ import {
 } from './admin-test-kit';
 
 // The fixture brings its own rows; the seed of a real store is covered elsewhere.
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
-
 type Guard = 'admin' | 'super' | 'moderator' | 'finance';
 
 /** The back office's table: method, pattern, guard, and a request that the guard's levels may make. */

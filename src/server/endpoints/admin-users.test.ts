@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ANA,
   APPLICANT,
@@ -14,8 +14,6 @@ import {
   notificationsOf,
   snapshot,
 } from './admin-test-kit';
-
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
 
 const ADMIN_USER_KEYS = [
   'id',

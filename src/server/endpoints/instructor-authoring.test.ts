@@ -1,4 +1,4 @@
-import { vi, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ADMIN,
   ANA,
@@ -12,8 +12,6 @@ import {
 } from './instructor-test-kit';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.
-vi.mock('../core/seed', () => ({ seedStore: () => undefined }));
-
 describe('the instructor route table', () => {
   it('registers the 29 studio routes in order', () => {
     const routes = studioRoutes.routes.map((route) => `${route.method} /${route.segments.join('/')}`);

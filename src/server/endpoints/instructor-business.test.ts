@@ -5,8 +5,6 @@ import type { Row } from '../core/store';
 import { ADMIN, ANA, BEN, CARA, FINANCE, call, snapshot, studioFixture } from './instructor-test-kit';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.
-vi.mock('../core/seed', () => ({ seedStore: () => undefined }));
-
 const ids = (rows: Row[]) => rows.map((row) => row.id);
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -1,10 +1,8 @@
-import { vi, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Row } from '../core/store';
 import { ADMIN, ANA, BEN, CARA, call, snapshot, studioFixture } from './instructor-test-kit';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.
-vi.mock('../core/seed', () => ({ seedStore: () => undefined }));
-
 const ids = (rows: Row[]) => rows.map((row) => row.id);
 
 describe('grading queue', () => {

@@ -2,7 +2,8 @@ import { findEnrollment } from '../core/learning-rules';
 import { orderById } from '../core/commerce';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isoDate, isoDateTime } from '../core/time';
-import { demoStore, type Row } from '../core/store';
+import { demoStore } from '../core/current-store';
+import type { Row } from '../core/store';
 import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
 
 const LEARNER = 5;

@@ -1,6 +1,7 @@
 import { appendNotification, findEnrollment } from '../core/learning-rules';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoStore, type Row } from '../core/store';
+import { demoStore } from '../core/current-store';
+import type { Row } from '../core/store';
 import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
 
 const LEARNER = 5;

@@ -1,7 +1,8 @@
 import { findEnrollment } from '../core/learning-rules';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MultipartForm } from '../core/context';
-import { demoStore, type Row } from '../core/store';
+import { demoStore } from '../core/current-store';
+import type { Row } from '../core/store';
 import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
 
 const LEARNER = 5;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoStore, type Row } from '../core/store';
+import { demoStore } from '../core/current-store';
+import type { Row } from '../core/store';
 import { call, freshStore, inBothLanguages, snapshot, unchanged, expectRefusal } from './test-kit';
 
 const LEARNER = 5;

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
-import { demoStore, type DemoStore } from '../core/store';
+import { demoStore } from '../core/current-store';
+import type { DemoStore } from '../core/store';
 import {
   dispatch,
   freshStore,
