@@ -24,8 +24,40 @@ export function taxShare(store: DemoStore, amount: number): number {
 }
 
 /** A new voucher's expiry when none is given: the date 60 days from now. */
-export function defaultCouponExpiry(): string {
+function defaultCouponExpiry(): string {
   return isoDate(new Date(Date.now() + 60 * DAY_MS));
+}
+
+/** What the creator of a voucher chooses; a null expiry runs 60 days. */
+export interface NewCoupon {
+  code: string;
+  kind: string;
+  value: number;
+  min_spend: number;
+  expires_on: string | null;
+  usage_limit: number;
+  course_id: unknown;
+  owner_id: number | null;
+  active: boolean;
+}
+
+/** Writes an unused voucher with the next id and answers its row. */
+export function addCoupon(store: DemoStore, coupon: NewCoupon): Row {
+  const row: Row = {
+    id: store.nextId(),
+    code: coupon.code,
+    kind: coupon.kind,
+    value: coupon.value,
+    min_spend: coupon.min_spend,
+    expires_on: coupon.expires_on ?? defaultCouponExpiry(),
+    usage_limit: coupon.usage_limit,
+    used: 0,
+    course_id: coupon.course_id,
+    owner_id: coupon.owner_id,
+    active: coupon.active,
+  };
+  store.coupons.push(row);
+  return row;
 }
 
 /** INV-YYYYMM-NNNNN. */

@@ -13,13 +13,7 @@ import { orderView, pickFields } from '../core/views';
 import { flagOf, given, isRealDate, refuse, removeWhere, textOf, truncated } from '../core/input';
 import { MESSAGES } from './admin-input';
 import { statusMatchesQuery } from './admin-views';
-import {
-  defaultCouponExpiry,
-  completePayment,
-  instructorEarnings,
-  moneyText,
-  orderById,
-} from '../core/commerce';
+import { addCoupon, completePayment, instructorEarnings, moneyText, orderById } from '../core/commerce';
 
 const ORDER_KEYS = [
   'id',
@@ -174,20 +168,17 @@ export function createAdminCoupon(ctx: RequestContext): Row {
   if (courseId !== null && !store.courseById(courseId)) refuse(ctx, MESSAGES.courseId);
   const active = flagOf(ctx, body, 'active', true, MESSAGES.active);
 
-  const coupon: Row = {
-    id: store.nextId(),
+  const coupon = addCoupon(store, {
     code,
     kind,
     value,
     min_spend: minSpend,
-    expires_on: expiresOn ?? defaultCouponExpiry(),
+    expires_on: expiresOn,
     usage_limit: usageLimit,
-    used: 0,
     course_id: courseId,
     owner_id: null,
     active,
-  };
-  store.coupons.push(coupon);
+  });
   appendAudit(store, ctx.userId, 'coupon.create', code);
   return coupon;
 }

@@ -6,7 +6,7 @@ import type { Row } from '../core/store';
 import { given, isRealDate, localDateTime, textOf, truncated, wholeOrDefault } from '../core/input';
 import { ownedByCaller } from './instructor-access';
 import { MESSAGES } from './instructor-checks';
-import { defaultCouponExpiry, instructorEarnings, moneyText } from '../core/commerce';
+import { addCoupon, instructorEarnings, moneyText } from '../core/commerce';
 import { appendNotification, liveRegistrationCount, userName } from '../core/learning-rules';
 
 /** GET /instructor/revenue: the caller's own summary and latest ledger rows, also for an admin. */
@@ -115,23 +115,20 @@ export function createCoupon(ctx: RequestContext): Row {
   if (given(body, 'expires_on') && !isRealDate(body.expires_on)) {
     throw badRequestError(ctx, ...MESSAGES.expiresOn);
   }
-  const expiresOn = given(body, 'expires_on') ? body.expires_on : defaultCouponExpiry();
+  const expiresOn = given(body, 'expires_on') ? (body.expires_on as string) : null;
   const usageLimit = truncated(ctx, body, 'usage_limit', 100, MESSAGES.usageLimit, 1);
 
-  const coupon: Row = {
-    id: store.nextId(),
+  const coupon = addCoupon(store, {
     code,
     kind,
     value,
     min_spend: minSpend,
     expires_on: expiresOn,
     usage_limit: usageLimit,
-    used: 0,
     course_id: courseId,
     owner_id: ctx.userId,
     active: true,
-  };
-  store.coupons.push(coupon);
+  });
   return { ...coupon };
 }
 
