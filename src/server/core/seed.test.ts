@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { eachObject, storeBuiltAt, storeSnapshot } from './seed-test-kit';
+import { eachObject, storeBuiltAt } from './seed-test-kit';
+import { storeSnapshot } from './test-kit-base';
 import { DemoStore, type Row } from './store';
 import { englishSeed, indonesianSeed } from './seed-sets.preload';
 import { seededStore } from './seed';

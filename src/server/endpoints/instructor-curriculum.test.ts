@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../core/store';
-import { ADMIN, ANA, BEN, call, outline, snapshot, studioFixture } from './instructor-test-kit';
+import { SUPER, ANA, BEN, call, outline, snapshot, studioFixture } from './instructor-test-kit';
 import { lessonById } from '../core/learning-rules';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.
@@ -89,7 +89,7 @@ describe('sections', () => {
       body: { detail: 'Ini bukan kursusmu' },
     });
     expect(snapshot(store)).toBe(before);
-    expect(call(store, ADMIN, method, path, { title: 'x', position: 0 }).status).toBe(200);
+    expect(call(store, SUPER, method, path, { title: 'x', position: 0 }).status).toBe(200);
   });
 
   it.each([

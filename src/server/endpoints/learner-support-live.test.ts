@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoStore } from '../core/current-store';
 import type { Row } from '../core/store';
-import { call, freshStore, inBothLanguages, snapshot, unchanged, expectRefusal } from './test-kit';
+import {
+  call,
+  freshStore,
+  inBothLanguages,
+  snapshot,
+  unchanged,
+  expectRefusal,
+  type Answer,
+} from './test-kit';
 
 const LEARNER = 5;
 const ADMIN = 1;
@@ -135,10 +143,16 @@ describe('tickets', () => {
       'Message cannot be empty',
       'Pesan tidak boleh kosong',
     ],
-  ])('refuses %s in both languages', (_name, run, status, en, id) => {
-    const answers = inBothLanguages(() => unchanged(() => run()));
-    expectRefusal(answers, status, en, id);
-  });
+  ] as [string, () => Answer, number, string, string, (() => void)?][])(
+    'refuses %s in both languages',
+    (_name, run, status, en, id, setUp) => {
+      const answers = inBothLanguages(() => {
+        setUp?.();
+        return unchanged(run);
+      });
+      expectRefusal(answers, status, en, id);
+    },
+  );
 });
 
 describe('live seats', () => {
@@ -193,13 +207,13 @@ describe('live seats', () => {
     ['registering twice', () => register(21), 400, 'You are already registered', 'Kamu sudah terdaftar'],
     [
       'a class that is not scheduled',
-      () => {
-        demoStore().liveClasses.find((l) => l.id === 2)!.status = 'live';
-        return register(LEARNER, 2);
-      },
+      () => register(LEARNER, 2),
       404,
       'Live class not found',
       'Kelas live tidak ditemukan',
+      () => {
+        demoStore().liveClasses.find((l) => l.id === 2)!.status = 'live';
+      },
     ],
     [
       'an unknown class',
@@ -215,8 +229,14 @@ describe('live seats', () => {
       'Registration not found',
       'Pendaftaran tidak ditemukan',
     ],
-  ])('refuses %s in both languages', (_name, run, status, en, id) => {
-    const answers = inBothLanguages(() => unchanged(() => run()));
-    expectRefusal(answers, status, en, id);
-  });
+  ] as [string, () => Answer, number, string, string, (() => void)?][])(
+    'refuses %s in both languages',
+    (_name, run, status, en, id, setUp) => {
+      const answers = inBothLanguages(() => {
+        setUp?.();
+        return unchanged(run);
+      });
+      expectRefusal(answers, status, en, id);
+    },
+  );
 });
