@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ANA,
-  BEN,
-  MODERATOR,
-  SUPER,
-  adminFixture,
-  call,
-  lastAudit,
-  notificationsOf,
-  snapshot,
-} from './admin-test-kit';
+import { ANA, BEN, MODERATOR, SUPER } from '../core/test-cast';
+import { adminFixture, call, lastAudit, notificationsOf, snapshot } from './admin-test-kit';
 
 describe('GET /admin/courses', () => {
   it('lists every course as a card with its rejection reason', () => {

@@ -2,16 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DemoServer } from '../core/server';
 import { demoStore, resetForLanguage } from '../core/current-store';
 import { demoToken } from '../core/tokens';
-import {
-  FINANCE,
-  MODERATOR,
-  SUPER,
-  adminFixture,
-  call,
-  lastAudit,
-  notificationsOf,
-  snapshot,
-} from './admin-test-kit';
+import { FINANCE, MODERATOR, SUPER } from '../core/test-cast';
+import { adminFixture, call, lastAudit, notificationsOf, snapshot } from './admin-test-kit';
 
 const refusesInBoth = (
   method: string,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FINANCE, LEARNER, MODERATOR, adminFixture, call, lastAudit, snapshot } from './admin-test-kit';
+import { FINANCE, LEARNER, MODERATOR } from '../core/test-cast';
+import { adminFixture, call, lastAudit, snapshot } from './admin-test-kit';
 import { publishedReviews, ratingAverage } from '../core/views';
 
 describe('review moderation', () => {

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isoDate } from '../core/time';
-import {
-  ANA,
-  BEN,
-  FINANCE,
-  LEARNER,
-  OTHER_LEARNER,
-  SUPER,
-  adminFixture,
-  call,
-  lastAudit,
-  notificationsOf,
-  snapshot,
-} from './admin-test-kit';
+import { ANA, BEN, FINANCE, LEARNER, OTHER_LEARNER, SUPER } from '../core/test-cast';
+import { adminFixture, call, lastAudit, notificationsOf, snapshot } from './admin-test-kit';
 
 const ORDER_VIEW_KEYS = [
   'id',

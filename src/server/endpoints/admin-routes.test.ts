@@ -8,17 +8,8 @@ import { registerPublicRoutes } from '../core/public-routes';
 import { registerAccountRoutes } from './account-routes';
 import { registerInstructorRoutes } from './instructor-routes';
 import { ADMIN_ROUTES } from './admin-routes';
-import {
-  ANA,
-  FINANCE,
-  LEARNER,
-  LEVELLESS,
-  MODERATOR,
-  SUPER,
-  adminFixture,
-  call,
-  snapshot,
-} from './admin-test-kit';
+import { ANA, FINANCE, LEARNER, LEVELLESS, MODERATOR, SUPER } from '../core/test-cast';
+import { adminFixture, call, snapshot } from './admin-test-kit';
 
 // The fixture brings its own rows; the seed of a real store is covered elsewhere.
 type Guard = 'admin' | 'super' | 'moderator' | 'finance';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FINANCE, MODERATOR, SUPER, adminFixture, call, lastAudit, snapshot } from './admin-test-kit';
+import { FINANCE, MODERATOR, SUPER } from '../core/test-cast';
+import { adminFixture, call, lastAudit, snapshot } from './admin-test-kit';
 import { taxShare } from '../core/commerce';
 import { appendAudit } from '../core/learning-rules';
 

@@ -25,21 +25,6 @@ registerAdminRoutes(table);
 
 export type { Answer } from '../core/test-kit-base';
 
-export {
-  ANA,
-  APPLICANT,
-  BEN,
-  FINANCE,
-  LEARNER,
-  LEVELLESS,
-  MODERATOR,
-  NOW,
-  OTHER_LEARNER,
-  SUPER,
-  SUSPENDED,
-  daysBefore,
-  isoDaysBefore,
-} from '../core/test-cast';
 export { snapshot } from '../core/test-kit-base';
 
 /**

@@ -8,12 +8,8 @@ import {
   OTHER_LEARNER,
   SUPER,
   SUSPENDED,
-  adminFixture,
-  call,
-  lastAudit,
-  notificationsOf,
-  snapshot,
-} from './admin-test-kit';
+} from '../core/test-cast';
+import { adminFixture, call, lastAudit, notificationsOf, snapshot } from './admin-test-kit';
 
 const ADMIN_USER_KEYS = [
   'id',

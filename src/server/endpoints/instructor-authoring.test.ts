@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  SUPER,
-  ANA,
-  BEN,
-  CARA,
-  LEARNER,
-  call,
-  snapshot,
-  studioFixture,
-  studioRoutes,
-} from './instructor-test-kit';
+import { SUPER, ANA, BEN, CARA, LEARNER } from '../core/test-cast';
+import { call, snapshot, studioFixture, studioRoutes } from './instructor-test-kit';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.
 describe('the instructor route table', () => {

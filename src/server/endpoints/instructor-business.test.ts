@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { meetingAddress } from '../core/seed-community';
 import { isoDate, isoDateTime } from '../core/time';
 import type { Row } from '../core/store';
-import { SUPER, ANA, BEN, CARA, FINANCE, call, snapshot, studioFixture } from './instructor-test-kit';
+import { SUPER, ANA, BEN, CARA, FINANCE } from '../core/test-cast';
+import { call, snapshot, studioFixture } from './instructor-test-kit';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.
 const ids = (rows: Row[]) => rows.map((row) => row.id);

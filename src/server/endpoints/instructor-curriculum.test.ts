@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../core/store';
-import { SUPER, ANA, BEN, call, outline, snapshot, studioFixture } from './instructor-test-kit';
+import { SUPER, ANA, BEN } from '../core/test-cast';
+import { call, outline, snapshot, studioFixture } from './instructor-test-kit';
 import { lessonById } from '../core/learning-rules';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.

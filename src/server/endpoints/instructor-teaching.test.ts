@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../core/store';
-import { SUPER, ANA, BEN, CARA, call, snapshot, studioFixture } from './instructor-test-kit';
+import { SUPER, ANA, BEN, CARA } from '../core/test-cast';
+import { call, snapshot, studioFixture } from './instructor-test-kit';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.
 const ids = (rows: Row[]) => rows.map((row) => row.id);

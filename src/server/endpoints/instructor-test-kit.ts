@@ -23,7 +23,6 @@ export const studioRoutes = table;
 
 export type { Answer } from '../core/test-kit-base';
 
-export { ANA, BEN, CARA, FINANCE, LEARNER, SUPER } from '../core/test-cast';
 export { snapshot } from '../core/test-kit-base';
 
 /**
