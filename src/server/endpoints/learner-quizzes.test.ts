@@ -3,7 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MultipartForm } from '../core/context';
 import { demoStore } from '../core/current-store';
 import type { Row } from '../core/store';
-import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
+import {
+  call,
+  freshStore,
+  inBothLanguages,
+  unchanged,
+  expectRefusal,
+  refusedUnchanged,
+  type Refusal,
+} from './test-kit';
 
 const LEARNER = 5;
 const ADMIN = 1;
@@ -305,8 +313,5 @@ describe('assignments', () => {
       'Assignment not found',
       'Tugas tidak ditemukan',
     ],
-  ])('refuses %s in both languages, keeping the earlier one', (_name, run, status, en, id) => {
-    const answers = inBothLanguages(() => unchanged(() => run()));
-    expectRefusal(answers, status, en, id);
-  });
+  ] as Refusal[])('refuses %s in both languages, keeping the earlier one', refusedUnchanged);
 });

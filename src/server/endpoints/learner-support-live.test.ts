@@ -1,15 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoStore } from '../core/current-store';
 import type { Row } from '../core/store';
-import {
-  call,
-  freshStore,
-  inBothLanguages,
-  snapshot,
-  unchanged,
-  expectRefusal,
-  type Answer,
-} from './test-kit';
+import { call, freshStore, snapshot, refusedUnchanged, type Refusal } from './test-kit';
 
 const LEARNER = 5;
 const ADMIN = 1;
@@ -143,16 +135,7 @@ describe('tickets', () => {
       'Message cannot be empty',
       'Pesan tidak boleh kosong',
     ],
-  ] as [string, () => Answer, number, string, string, (() => void)?][])(
-    'refuses %s in both languages',
-    (_name, run, status, en, id, setUp) => {
-      const answers = inBothLanguages(() => {
-        setUp?.();
-        return unchanged(run);
-      });
-      expectRefusal(answers, status, en, id);
-    },
-  );
+  ] as Refusal[])('refuses %s in both languages', refusedUnchanged);
 });
 
 describe('live seats', () => {
@@ -229,14 +212,5 @@ describe('live seats', () => {
       'Registration not found',
       'Pendaftaran tidak ditemukan',
     ],
-  ] as [string, () => Answer, number, string, string, (() => void)?][])(
-    'refuses %s in both languages',
-    (_name, run, status, en, id, setUp) => {
-      const answers = inBothLanguages(() => {
-        setUp?.();
-        return unchanged(run);
-      });
-      expectRefusal(answers, status, en, id);
-    },
-  );
+  ] as Refusal[])('refuses %s in both languages', refusedUnchanged);
 });

@@ -37,3 +37,29 @@ export function expectRefusal(
   expect(answers.en).toEqual({ status, body: { detail: en } });
   expect(answers.id).toEqual({ status, body: { detail: id } });
 }
+
+/** A refused request: its name, the request, the status, both texts and what to set up first. */
+export type Refusal = [
+  name: string,
+  run: () => Answer,
+  status: number,
+  en: string,
+  id: string,
+  setUp?: () => void,
+];
+
+/** The body of a refusal table: refused in both languages with the texts, leaving every table as it was. */
+export function refusedUnchanged(
+  _name: string,
+  run: () => Answer,
+  status: number,
+  en: string,
+  id: string,
+  setUp?: () => void,
+): void {
+  const answers = inBothLanguages(() => {
+    setUp?.();
+    return unchanged(run);
+  });
+  expectRefusal(answers, status, en, id);
+}
