@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FINANCE, MODERATOR, SUPER } from '../core/test-cast';
-import { adminFixture, call, lastAudit, snapshot } from './admin-test-kit';
+import { adminFixture, call, lastAudit, expectRefusedUnchanged } from './admin-test-kit';
 import { taxShare } from '../core/commerce';
 import { appendAudit } from '../core/learning-rules';
 
@@ -112,15 +112,7 @@ describe('settings', () => {
       '"prototype" tidak bisa dipakai sebagai kunci',
     ],
   ])('refuses %j and changes nothing', (values, english, indonesian) => {
-    for (const [language, detail] of [
-      ['en', english],
-      ['id', indonesian],
-    ] as const) {
-      const store = adminFixture(language);
-      const before = snapshot(store);
-      expect(patch(values, store).answer).toEqual({ status: 400, body: { detail } });
-      expect(snapshot(store)).toBe(before);
-    }
+    expectRefusedUnchanged((store) => patch(values, store).answer, 400, english, indonesian);
   });
 
   it('keeps settings to super admins', () => {
@@ -209,15 +201,7 @@ describe('PUT /admin/business-profile', () => {
       '"prototype" tidak bisa dipakai sebagai kunci',
     ],
   ])('refuses %j and changes nothing', (body, english, indonesian) => {
-    for (const [language, detail] of [
-      ['en', english],
-      ['id', indonesian],
-    ] as const) {
-      const store = adminFixture(language);
-      const before = snapshot(store);
-      expect(put(body, store).answer).toEqual({ status: 400, body: { detail } });
-      expect(snapshot(store)).toBe(before);
-    }
+    expectRefusedUnchanged((store) => put(body, store).answer, 400, english, indonesian);
   });
 
   it('accepts https links, emptied links and social handles', () => {

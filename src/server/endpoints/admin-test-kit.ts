@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import { RouteTable } from '../core/route-table';
 import { DemoStore, type Row } from '../core/store';
 import {
@@ -16,7 +17,13 @@ import {
   daysBefore,
   isoDaysBefore,
 } from '../core/test-cast';
-import { addFixtureCourse, addFixtureEnrollment, tableCaller } from '../core/test-kit-base';
+import {
+  addFixtureCourse,
+  addFixtureEnrollment,
+  snapshot,
+  tableCaller,
+  type Answer,
+} from '../core/test-kit-base';
 import { registerAdminRoutes } from './admin-routes';
 
 /** Only the back office's routes, so that these tests stand on their own group. */
@@ -345,4 +352,22 @@ export function adminFixture(language: 'en' | 'id' = 'en'): DemoStore {
     created_at: isoDaysBefore(1),
   });
   return store;
+}
+
+/** On each language's fixture the request is refused with the status and that language's text, and every table stays. */
+export function expectRefusedUnchanged(
+  request: (store: DemoStore) => Answer,
+  status: number,
+  english: string,
+  indonesian: string,
+): void {
+  for (const [language, detail] of [
+    ['en', english],
+    ['id', indonesian],
+  ] as const) {
+    const store = adminFixture(language);
+    const before = snapshot(store);
+    expect(request(store)).toEqual({ status, body: { detail } });
+    expect(snapshot(store)).toBe(before);
+  }
 }
