@@ -1,9 +1,12 @@
 import { DAY_MS, isoDateTime } from './time';
 import { newUserRow, type DemoStore, type Row } from './store';
 
-// The one cast of the server's fixtures, with the seed's ids and roles: 1 to 3 are the super admin,
-// the moderator and finance, 11 to 13 instructors, 21 on learners, 71 an applicant, 80 suspended.
+// The one cast of the server's tests, with the seed's ids and roles: 1 to 3 are the super admin,
+// the moderator and finance, 5 the demo learner, 11 to 13 instructors, 21 on learners, 71 an
+// applicant, 80 suspended. Tests on the seeded store use the same ids.
 export const SUPER = 1;
+/** The seed's demo learner (user name "student"); the fixtures leave 5 free. */
+export const DEMO_LEARNER = 5;
 export const MODERATOR = 2;
 export const FINANCE = 3;
 /** An admin row without "admin_level" (the seed has none such): it counts as super. */
