@@ -1,6 +1,7 @@
 // The demo server's one public module: the client reaches the server only through these.
 export { DemoServer } from './core/server';
-export { DemoStore, Enrollment, demoStore, resetForLanguage, type Row, type Json } from './core/store';
+export { DemoStore, Enrollment, type Row, type Json } from './core/store';
+export { demoStore, resetForLanguage } from './core/current-store';
 export { ServerError } from './core/errors';
 export { sharedDemoAdapter, demoAdapter, DEMO_LATENCY_MS, answer, settle } from './core/adapter';
 export { loadSeedSet, hasSeedSet } from './core/seed-sets';

@@ -2,12 +2,13 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // A stand-in server module whose load the test releases by hand, to see what waits for what.
-function fakeServer() {
+function fakeServer(latency = 120) {
   let release: () => void = () => {};
   const loaded = new Promise<void>((resolve) => (release = resolve));
   const calls: string[] = [];
   const sets = new Set<string>();
   const module = {
+    DEMO_LATENCY_MS: latency,
     loadSeedSet: async (language: string) => {
       calls.push(`load ${language}`);
       sets.add(language);
@@ -27,7 +28,8 @@ function fakeServer() {
   return { release, calls };
 }
 
-const request = (url: string) => ({ url, method: 'get', headers: {} }) as unknown as InternalAxiosRequestConfig;
+const request = (url: string) =>
+  ({ url, method: 'get', headers: {} }) as unknown as InternalAxiosRequestConfig;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -51,6 +53,21 @@ describe('the demo transport', () => {
     for (let turn = 0; turn < 50 && !answered.mock.calls.length; turn++) await vi.advanceTimersByTimeAsync(0);
     expect(answered).toHaveBeenCalled();
     expect(server.calls).toEqual(['load en', 'reset en', 'answer /courses']);
+  });
+
+  it("waits out the server's own pause once the server is ready, and no more", async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    const server = fakeServer(300);
+    server.release();
+    const { demoTransport, prepareDemoServer } = await import('./demo-transport');
+    await prepareDemoServer('en');
+    const answered = vi.fn();
+    void demoTransport(request('/courses')).then(answered);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(answered).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answered).toHaveBeenCalled();
   });
 
   it('answers a request only after every language change asked before it', async () => {

@@ -7,9 +7,6 @@ import { appLanguage } from '../i18n/language';
 
 type DemoServerModule = typeof import('../../server/index');
 
-/** The simulated round trip of every request, as the server's own adapter sleeps it. */
-const LATENCY_MS = 120;
-
 let serverModule: Promise<DemoServerModule> | null = null;
 let loadedServer: DemoServerModule | null = null;
 /** Language changes, in the order they were asked for; a request waits for those asked before it. */
@@ -55,10 +52,15 @@ export function startDemoServer(): void {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The HTTP client's transport: the in-process demo server, reached once it is ready. */
+/**
+ * The HTTP client's transport: the in-process demo server, reached once it is ready. The server's
+ * pause runs from the request on, alongside the load: only what the load left of it is waited out.
+ */
 export const demoTransport: AxiosAdapter = async (config) => {
+  const asked = Date.now();
   startDemoServer();
-  const ready = preparing.then(loadDemoServer);
-  const [server] = await Promise.all([ready, sleep(LATENCY_MS)]);
+  const server = await preparing.then(loadDemoServer);
+  const left = server.DEMO_LATENCY_MS - (Date.now() - asked);
+  if (left > 0) await sleep(left);
   return server.settle(server.answer(config), config);
 };

@@ -131,7 +131,10 @@ function decodePathKeepingSlashes(pathname: string): string {
 export const demoAdapter: AxiosAdapter = async (config) => settle(await respond(config), config);
 
 /** Resolves a 2xx answer and rejects any other as an axios error carrying the response. */
-export function settle(response: AxiosResponse<string>, config: InternalAxiosRequestConfig): AxiosResponse<string> {
+export function settle(
+  response: AxiosResponse<string>,
+  config: InternalAxiosRequestConfig,
+): AxiosResponse<string> {
   if (response.status >= 200 && response.status < 300) return response;
   throw new AxiosError(
     `Request failed with status code ${response.status}`,

@@ -2,8 +2,9 @@ import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sharedDemoAdapter } from './adapter';
 import { demoOneTimeCode, setDemoOneTimeCode } from './auth-routes';
-import { freshStore, request, tablesOf } from './core-test-kit';
-import { demoStore, resetForLanguage, type Row } from './store';
+import { freshStore, request, snapshot } from './core-test-kit';
+import { demoStore, resetForLanguage } from './current-store';
+import type { Row } from './store';
 import { demoToken } from './tokens';
 
 const login = (loginText: unknown, password: unknown) =>
@@ -61,9 +62,9 @@ describe('POST /auth/login', () => {
   ])('refuses %s with the one 401 in both languages', (_label, loginText, password) => {
     for (const language of ['en', 'id'] as const) {
       freshStore(language);
-      const before = tablesOf();
+      const before = snapshot();
       expect(login(loginText, password)).toEqual({ status: 401, body: { detail: wrongLogin[language] } });
-      expect(tablesOf()).toBe(before);
+      expect(snapshot()).toBe(before);
     }
   });
 
@@ -171,12 +172,12 @@ describe('POST /auth/register', () => {
   it.each(['en', 'id'] as const)('refuses an e-mail registered in another case with 409 (%s)', (language) => {
     const store = freshStore(language);
     const email = (store.userById(5)!.email as string).toUpperCase();
-    const before = tablesOf();
+    const before = snapshot();
     expect(register({ email, password: 'secret1' })).toEqual({
       status: 409,
       body: { detail: language === 'en' ? 'This email is already registered' : 'Email ini sudah terdaftar' },
     });
-    expect(tablesOf()).toBe(before);
+    expect(snapshot()).toBe(before);
   });
 
   it.each([
@@ -186,12 +187,12 @@ describe('POST /auth/register', () => {
     ['id', undefined],
   ] as const)('refuses a short password with 400 (%s, %o)', (language, password) => {
     freshStore(language);
-    const before = tablesOf();
+    const before = snapshot();
     expect(register({ email: 'new@example.test', password })).toEqual({
       status: 400,
       body: { detail: shortPassword[language] },
     });
-    expect(tablesOf()).toBe(before);
+    expect(snapshot()).toBe(before);
   });
 
   it('keeps a password as typed, blanks included', () => {
@@ -289,11 +290,11 @@ describe('forgot and reset password', () => {
     ['id', 'Jika email terdaftar, kode sudah dikirim (kode demo: 908172)'],
   ] as const)('names the code in force for any e-mail (%s)', (language, detail) => {
     freshStore(language);
-    const before = tablesOf();
+    const before = snapshot();
     for (const body of [{ email: 'student@zentora.io' }, { email: 'nobody@nowhere' }, null]) {
       expect(request('POST', '/auth/forgot-password', { body })).toEqual({ status: 200, body: { detail } });
     }
-    expect(tablesOf()).toBe(before);
+    expect(snapshot()).toBe(before);
   });
 
   it('resets with the code, after which only the new password signs in', () => {
@@ -332,13 +333,13 @@ describe('forgot and reset password', () => {
       for (const language of ['en', 'id'] as const) {
         const store = freshStore(language);
         const address = email.replace('zentora.io', String(store.extras().mail).replace(/^@/, ''));
-        const before = tablesOf();
+        const before = snapshot();
         expect(
           request('POST', '/auth/reset-password', {
             body: { email: address, code, new_password: newPassword },
           }),
         ).toEqual({ status: 400, body: { detail: message[language] } });
-        expect(tablesOf()).toBe(before);
+        expect(snapshot()).toBe(before);
         expect(login('student', 'student').status).toBe(200);
       }
     },
@@ -348,13 +349,13 @@ describe('forgot and reset password', () => {
 describe('POST /auth/devices', () => {
   it('acknowledges anything and changes nothing', () => {
     freshStore('en');
-    const before = tablesOf();
+    const before = snapshot();
     expect(request('POST', '/auth/devices', { body: { token: 'x' } })).toEqual({
       status: 200,
       body: { detail: 'ok' },
     });
     expect(request('POST', '/auth/devices')).toEqual({ status: 200, body: { detail: 'ok' } });
-    expect(tablesOf()).toBe(before);
+    expect(snapshot()).toBe(before);
   });
 });
 

@@ -4,6 +4,7 @@ import { bodyText } from './input';
 import { newUserRow, type DemoStore, type Row } from './store';
 import { demoToken, verifyToken } from './tokens';
 import { userView } from './views';
+import { appendNotification } from './learning-rules';
 
 const DEFAULT_ONE_TIME_CODE = '908172';
 let oneTimeCode = DEFAULT_ONE_TIME_CODE;
@@ -99,7 +100,8 @@ export function register(ctx: RequestContext): Row {
   });
   store.setPassword(user, password);
   store.users.push(user);
-  store.appendNotification(
+  appendNotification(
+    store,
     id,
     'welcome',
     store.text('Welcome to Zentora', 'Selamat datang di Kelvora'),

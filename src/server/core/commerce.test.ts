@@ -1,11 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
-import { invoiceNumber, providerRef, roundHalfAway } from './commerce';
+import { describe, expect, it } from 'vitest';
+import {
+  invoiceNumber,
+  providerRef,
+  completePayment,
+  instructorEarnings,
+  moneyText,
+  orderById,
+  recordEarnings,
+  taxShare,
+} from './commerce';
 import { addCourse, addUser, setTax } from './core-test-kit';
 import { DemoStore, type Row } from './store';
+import { enrol, findEnrollment } from './learning-rules';
 
 // Small fixtures instead of the seeded data sets.
-vi.mock('./seed', () => ({ seedStore: () => {} }));
-
 const BUYER = 5;
 
 function storeWithTwoInstructors(language = 'en', tax = 11): DemoStore {
@@ -42,19 +50,6 @@ function order(store: DemoStore, items: [courseId: number, paid: number][], extr
   return row;
 }
 
-describe('roundHalfAway', () => {
-  it.each([
-    [2.5, 3],
-    [-2.5, -3],
-    [2.4999, 2],
-    [0.5, 1],
-    [-0.6, -1],
-    [7, 7],
-  ])('%d gives %d', (value, expected) => {
-    expect(roundHalfAway(value)).toBe(expected);
-  });
-});
-
 describe('taxShare', () => {
   it.each([
     [11, 1250, 124],
@@ -67,13 +62,13 @@ describe('taxShare', () => {
   ])('at %d %% an amount of %d contains %d', (percent, amount, expected) => {
     const store = new DemoStore('en');
     setTax(store, percent);
-    expect(store.taxShare(amount)).toBe(expected);
+    expect(taxShare(store, amount)).toBe(expected);
   });
 
   it.each([undefined, '', 'eleven', '11.5'])('fails inside when the tax setting is %o', (value) => {
     const store = new DemoStore('en');
     if (value !== undefined) store.settings.set('tax_percent', value);
-    expect(() => store.taxShare(100)).toThrow(/tax_percent/);
+    expect(() => taxShare(store, 100)).toThrow(/tax_percent/);
   });
 });
 
@@ -84,7 +79,7 @@ describe('invoiceNumber and providerRef', () => {
     [new Date(2031, 0, 1), 123456, 'INV-203101-123456'],
   ])('%s with %d gives %s', (date, sequence, expected) => {
     expect(invoiceNumber(date, sequence)).toBe(expected);
-    expect(new DemoStore('en').invoiceNumber(date, sequence)).toBe(expected);
+    expect(invoiceNumber(date, sequence)).toBe(expected);
   });
 
   it.each([
@@ -105,7 +100,7 @@ describe('moneyText', () => {
     ['id', 950, 'Rp950'],
     ['id', 1000, 'Rp1.000'],
   ])('%s writes %d as %s', (language, amount, expected) => {
-    expect(new DemoStore(language).moneyText(amount)).toBe(expected);
+    expect(moneyText(new DemoStore(language), amount)).toBe(expected);
   });
 });
 
@@ -117,7 +112,7 @@ describe('recordEarnings', () => {
   ])('at %d %% splits a line of %d into %o', (percent, paid, split) => {
     const store = storeWithTwoInstructors('en', percent);
     const row = order(store, [[1, paid]]);
-    store.recordEarnings(row);
+    recordEarnings(store, row);
     expect(store.ledger).toEqual([
       {
         id: expect.any(Number),
@@ -136,14 +131,15 @@ describe('recordEarnings', () => {
     const store = storeWithTwoInstructors();
     store.settings.set('platform_commission_percent', '50');
     store.userById(11)!.rev_share_percent = 90;
-    store.recordEarnings(order(store, [[1, 1250]]));
+    recordEarnings(store, order(store, [[1, 1250]]));
     expect(store.ledger[0]).toMatchObject({ platform_fee: 225, net: 901 });
   });
 
   it('writes nothing for free lines and uses the course instructor of the moment', () => {
     const store = storeWithTwoInstructors();
     store.courseById(2)!.instructor_id = 11;
-    store.recordEarnings(
+    recordEarnings(
+      store,
       order(store, [
         [3, 0],
         [2, 200],
@@ -155,7 +151,7 @@ describe('recordEarnings', () => {
 
   it('fails inside on a line whose course is gone', () => {
     const store = storeWithTwoInstructors();
-    expect(() => store.recordEarnings(order(store, [[99, 10]]))).toThrow(/missing course/);
+    expect(() => recordEarnings(store, order(store, [[99, 10]]))).toThrow(/missing course/);
   });
 });
 
@@ -167,11 +163,11 @@ describe('completePayment', () => {
       [2, 300],
       [3, 0],
     ]);
-    store.completePayment(row);
+    completePayment(store, row);
 
     expect(row).toMatchObject({ status: 'paid', provider_ref: providerRef(row.id) });
     expect(row.paid_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
-    expect([1, 2, 3].map((id) => store.findEnrollment(BUYER, id) !== undefined)).toEqual([true, true, true]);
+    expect([1, 2, 3].map((id) => findEnrollment(store, BUYER, id) !== undefined)).toEqual([true, true, true]);
     expect(store.userById(BUYER)!.xp).toBe(60);
     expect(store.ledger.map((r) => [r.course_id, r.instructor_id, r.gross])).toEqual([
       [1, 11, 1250],
@@ -192,7 +188,7 @@ describe('completePayment', () => {
 
   it('writes the buyer notice in Indonesian with rupiah grouping', () => {
     const store = storeWithTwoInstructors('id');
-    store.completePayment(order(store, [[1, 1250000]]));
+    completePayment(store, order(store, [[1, 1250000]]));
     expect(store.notifications[0]).toMatchObject({
       title: 'Pembayaran diterima',
       body: 'Pesanan INV-203001-00061 sebesar Rp1.250.000 sudah dikonfirmasi.',
@@ -201,9 +197,9 @@ describe('completePayment', () => {
 
   it('keeps an enrolment the buyer already has, without XP or a second sale notice', () => {
     const store = storeWithTwoInstructors();
-    const existing = store.enrol(BUYER, 1);
+    const existing = enrol(store, BUYER, 1);
     const xp = store.userById(BUYER)!.xp;
-    store.completePayment(order(store, [[1, 100]]));
+    completePayment(store, order(store, [[1, 100]]));
     expect(store.enrollments.filter((e) => e.courseId === 1)).toEqual([existing]);
     expect(store.userById(BUYER)!.xp).toBe(xp);
     expect(store.notifications.filter((n) => n.kind === 'sale')).toHaveLength(1);
@@ -217,15 +213,15 @@ describe('completePayment', () => {
   ])('raises the use count of the first coupon with %s', (_label, code, expected) => {
     const store = storeWithTwoInstructors();
     store.coupons.push({ code: 'SAVE10', used: 0 }, { code: 'SAVE10', used: 0 });
-    store.completePayment(order(store, [[1, 100]], { coupon_code: code }));
+    completePayment(store, order(store, [[1, 100]], { coupon_code: code }));
     expect(store.coupons.map((c) => c.used)).toEqual(expected);
   });
 
   it('writes no ledger row for an order of free lines only', () => {
     const store = storeWithTwoInstructors();
-    store.completePayment(order(store, [[3, 0]]));
+    completePayment(store, order(store, [[3, 0]]));
     expect(store.ledger).toEqual([]);
-    expect(store.findEnrollment(BUYER, 3)).toBeDefined();
+    expect(findEnrollment(store, BUYER, 3)).toBeDefined();
   });
 });
 
@@ -243,7 +239,7 @@ describe('instructorEarnings', () => {
       { instructor_id: 11, amount: 300, status: 'rejected' },
       { instructor_id: 12, amount: 999, status: 'paid' },
     );
-    expect(store.instructorEarnings(11)).toEqual({
+    expect(instructorEarnings(store, 11)).toEqual({
       gross: 1299,
       platform_fee: 234,
       net_earned: 937,
@@ -252,12 +248,12 @@ describe('instructorEarnings', () => {
       available: 437,
       min_payout: 50,
     });
-    expect(store.instructorEarnings(12).available).toBe(0);
+    expect(instructorEarnings(store, 12).available).toBe(0);
   });
 
   it('gives zeros and the minimum to an instructor without rows', () => {
     const store = storeWithTwoInstructors();
-    expect(store.instructorEarnings(77)).toEqual({
+    expect(instructorEarnings(store, 77)).toEqual({
       gross: 0,
       platform_fee: 0,
       net_earned: 0,
@@ -273,8 +269,8 @@ describe('orderById', () => {
   it('finds the first order with the id and nothing for another', () => {
     const store = storeWithTwoInstructors();
     const row = order(store, [[1, 10]]);
-    expect(store.orderById(row.id)).toBe(row);
-    expect(store.orderById(String(row.id))).toBeUndefined();
-    expect(store.orderById(-1)).toBeUndefined();
+    expect(orderById(store, row.id)).toBe(row);
+    expect(orderById(store, String(row.id))).toBeUndefined();
+    expect(orderById(store, -1)).toBeUndefined();
   });
 });

@@ -1,16 +1,8 @@
 import { parseDecimal } from './context';
+import { roundHalfAway } from './rounding';
 import type { DemoStore, Row } from './store';
 import { DAY_MS, isoDate } from './time';
-
-/** Rounds to a whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** A ratio as a whole percentage, halves away from zero; 0 when there is nothing to divide by. */
-export function wholePercent(part: number, whole: number): number {
-  return whole === 0 ? 0 : roundHalfAway((part * 100) / whole);
-}
+import { appendNotification, enrol } from './learning-rules';
 
 /** The platform keeps this share of every line after tax, whatever the settings say. */
 export const PLATFORM_FEE_SHARE = 0.2;
@@ -32,8 +24,40 @@ export function taxShare(store: DemoStore, amount: number): number {
 }
 
 /** A new voucher's expiry when none is given: the date 60 days from now. */
-export function defaultCouponExpiry(): string {
+function defaultCouponExpiry(): string {
   return isoDate(new Date(Date.now() + 60 * DAY_MS));
+}
+
+/** What the creator of a voucher chooses; a null expiry runs 60 days. */
+export interface NewCoupon {
+  code: string;
+  kind: string;
+  value: number;
+  min_spend: number;
+  expires_on: string | null;
+  usage_limit: number;
+  course_id: unknown;
+  owner_id: number | null;
+  active: boolean;
+}
+
+/** Writes an unused voucher with the next id and answers its row. */
+export function addCoupon(store: DemoStore, coupon: NewCoupon): Row {
+  const row: Row = {
+    id: store.nextId(),
+    code: coupon.code,
+    kind: coupon.kind,
+    value: coupon.value,
+    min_spend: coupon.min_spend,
+    expires_on: coupon.expires_on ?? defaultCouponExpiry(),
+    usage_limit: coupon.usage_limit,
+    used: 0,
+    course_id: coupon.course_id,
+    owner_id: coupon.owner_id,
+    active: coupon.active,
+  };
+  store.coupons.push(row);
+  return row;
 }
 
 /** INV-YYYYMM-NNNNN. */
@@ -57,14 +81,15 @@ export function completePayment(store: DemoStore, order: Row): void {
   order.paid_at = store.isoDateTime(new Date());
   order.provider_ref = providerRef(order.id as number);
   const items = (order.items ?? []) as Row[];
-  for (const item of items) store.enrol(order.student_id as number, item.course_id as number);
-  store.recordEarnings(order);
+  for (const item of items) enrol(store, order.student_id as number, item.course_id as number);
+  recordEarnings(store, order);
   if (order.coupon_code !== null && order.coupon_code !== undefined) {
     const coupon = store.coupons.find((row) => row.code === order.coupon_code);
     if (coupon) coupon.used = (Number(coupon.used) || 0) + 1;
   }
-  const total = store.moneyText(order.total as number);
-  store.appendNotification(
+  const total = moneyText(store, order.total as number);
+  appendNotification(
+    store,
     order.student_id as number,
     'order',
     store.text('Payment received', 'Pembayaran diterima'),

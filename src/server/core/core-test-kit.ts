@@ -1,7 +1,7 @@
-import { demoStore, type DemoStore, type Row } from './store';
-import { dispatch, usersWithoutPasswords, type Answer, type DispatchOptions } from './test-kit-base';
+import type { DemoStore, Row } from './store';
+import { dispatch, type Answer, type DispatchOptions } from './test-kit-base';
 
-export { freshStore, type Answer } from './test-kit-base';
+export { freshStore, snapshot, type Answer } from './test-kit-base';
 
 export type Request = DispatchOptions;
 
@@ -81,13 +81,4 @@ export function setTax(store: DemoStore, percent: number, minPayout = 50): void 
   store.settings.set('tax_percent', String(percent));
   store.settings.set('min_payout', String(minPayout));
   store.settings.set('platform_commission_percent', '20');
-}
-
-/** The tables a refused request must leave alone, as comparable text. */
-export function tablesOf(store: DemoStore = demoStore()): string {
-  return JSON.stringify({
-    users: usersWithoutPasswords(store),
-    notifications: store.notifications,
-    idCounter: store.idCounter,
-  });
 }

@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { DemoServer } from './server';
-import { demoRoutes } from './route-table';
-import { resetForLanguage } from './store';
+import { demoRoutes } from './demo-routes';
+import { resetForLanguage } from './current-store';
 
 // Dispatch overhead without the transport's pause: the route walk, the token check and a cheap handler.
 resetForLanguage('en');

@@ -4,7 +4,8 @@ import { MultipartForm, RequestContext } from './context';
 import { ServerError } from './errors';
 import { RouteTable } from './route-table';
 import { DemoServer } from './server';
-import { demoStore, resetForLanguage, type Row } from './store';
+import { demoStore, resetForLanguage } from './current-store';
+import type { Row } from './store';
 import { demoToken } from './tokens';
 import { sharedDemoAdapter, DEMO_LATENCY_MS } from './adapter';
 

@@ -9,9 +9,10 @@ import {
   requireOwnCourse,
   requireUser,
 } from './errors';
-import { DemoStore, type Row } from './store';
+import type { Row } from './store';
+import { seededStore } from './seed';
 
-const stores = { en: new DemoStore('en'), id: new DemoStore('id') };
+const stores = { en: seededStore('en'), id: seededStore('id') };
 for (const store of Object.values(stores))
   store.courses.push({ id: 9999, instructor_id: 11, status: 'published' });
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { RequestContext } from './context';
 import { bodyText, parseIdList, requiredText, textField, truncated, wholeNumber } from './input';
-import { DemoStore, type Row } from './store';
+import type { Row } from './store';
+import { seededStore } from './seed';
 
-const english = new RequestContext(new DemoStore('en'), {}, null, {}, null);
-const indonesian = new RequestContext(new DemoStore('id'), {}, null, {}, null);
+const english = new RequestContext(seededStore('en'), {}, null, {}, null);
+const indonesian = new RequestContext(seededStore('id'), {}, null, {}, null);
 const RATING = { en: 'Rating', id: 'Nilai' };
 
 /** The message a check refuses with, or the value it answers. */

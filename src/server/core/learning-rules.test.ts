@@ -1,10 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RequestContext } from './context';
 import { addCourse, addUser } from './core-test-kit';
-import { byCreatedAtDesc, byStartsAtAsc, idEqualsPathId } from './learning-rules';
+import {
+  byCreatedAtDesc,
+  byStartsAtAsc,
+  idEqualsPathId,
+  addXp,
+  appendAudit,
+  appendNotification,
+  certificateCode,
+  completeLesson,
+  courseOfLesson,
+  enrol,
+  findEnrollment,
+  lessonById,
+  liveRegistrationCount,
+  progressPercent,
+  userName,
+} from './learning-rules';
 import { DemoStore, type Row } from './store';
-
-vi.mock('./seed', () => ({ seedStore: () => {} }));
 
 const LEARNER = 5;
 const INSTRUCTOR = 11;
@@ -23,10 +37,10 @@ const kinds = (store: DemoStore, kind: string) => store.notifications.filter((n)
 describe('enrol', () => {
   it('creates one enrolment with 20 XP and one sale notice, however often it is called', () => {
     const store = fixture();
-    const first = store.enrol(LEARNER, 6);
+    const first = enrol(store, LEARNER, 6);
     expect(first).toMatchObject({ userId: LEARNER, courseId: 6, completedAt: null, certificateCode: null });
     expect(first.id).toBeGreaterThanOrEqual(1001);
-    expect(store.enrol(LEARNER, 6)).toBe(first);
+    expect(enrol(store, LEARNER, 6)).toBe(first);
     expect(store.enrollments).toEqual([first]);
     expect(xpOf(store)).toBe(60);
     expect(kinds(store, 'sale')).toEqual([
@@ -36,20 +50,20 @@ describe('enrol', () => {
 
   it('titles the sale notice from the Indonesian data set', () => {
     const store = fixture('id');
-    store.enrol(LEARNER, 6);
+    enrol(store, LEARNER, 6);
     expect(kinds(store, 'sale')[0].title).toBe('Pendaftaran baru');
   });
 
   it('names an unknown learner "-" and gives XP to nobody', () => {
     const store = fixture();
-    store.enrol(404, 6);
+    enrol(store, 404, 6);
     expect(kinds(store, 'sale')[0].body).toBe('-: Course 6');
     expect(xpOf(store)).toBe(40);
   });
 
   it('fails inside for a course that does not exist, creating nothing', () => {
     const store = fixture();
-    expect(() => store.enrol(LEARNER, 99)).toThrow(/missing course/);
+    expect(() => enrol(store, LEARNER, 99)).toThrow(/missing course/);
     expect(store.enrollments).toEqual([]);
   });
 });
@@ -57,8 +71,8 @@ describe('enrol', () => {
 describe('addXp', () => {
   it('adds to the row and ignores an id without a user', () => {
     const store = fixture();
-    store.addXp(LEARNER, 15);
-    store.addXp(999, 15);
+    addXp(store, LEARNER, 15);
+    addXp(store, 999, 15);
     expect(xpOf(store)).toBe(55);
   });
 });
@@ -67,21 +81,21 @@ describe('completeLesson', () => {
   it('walks a course to completion: 10 XP per lesson, 100 and a certificate at the end', () => {
     const store = fixture();
     const course = store.courseById(6)!;
-    store.enrol(LEARNER, 6);
+    enrol(store, LEARNER, 6);
     const start = xpOf(store);
 
-    expect(store.completeLesson(LEARNER, course, 101)).toEqual({
+    expect(completeLesson(store, LEARNER, course, 101)).toEqual({
       lesson_id: 101,
       newly_completed: true,
       progress: { completed: 1, total: 3, percent: 33 },
       certificate_code: null,
     });
-    expect(store.completeLesson(LEARNER, course, 102).progress.percent).toBe(67);
-    const last = store.completeLesson(LEARNER, course, 103);
+    expect(completeLesson(store, LEARNER, course, 102).progress.percent).toBe(67);
+    const last = completeLesson(store, LEARNER, course, 103);
     expect(last.progress).toEqual({ completed: 3, total: 3, percent: 100 });
-    expect(last.certificate_code).toBe(store.certificateCode(LEARNER, 6));
+    expect(last.certificate_code).toBe(certificateCode(store, LEARNER, 6));
     expect(xpOf(store) - start).toBe(10 + 10 + 110);
-    const enrollment = store.findEnrollment(LEARNER, 6)!;
+    const enrollment = findEnrollment(store, LEARNER, 6)!;
     expect(enrollment.completedAt).toBeInstanceOf(Date);
     expect(enrollment.certificateCode).toBe(last.certificate_code);
     expect(kinds(store, 'certificate')).toEqual([
@@ -92,10 +106,10 @@ describe('completeLesson', () => {
   it('answers a repeated lesson with no XP and the stored code once the course is complete', () => {
     const store = fixture('en', [101]);
     const course = store.courseById(6)!;
-    store.enrol(LEARNER, 6);
-    const code = store.completeLesson(LEARNER, course, 101).certificate_code;
+    enrol(store, LEARNER, 6);
+    const code = completeLesson(store, LEARNER, course, 101).certificate_code;
     const xp = xpOf(store);
-    expect(store.completeLesson(LEARNER, course, 101)).toMatchObject({
+    expect(completeLesson(store, LEARNER, course, 101)).toMatchObject({
       newly_completed: false,
       certificate_code: code,
     });
@@ -106,9 +120,9 @@ describe('completeLesson', () => {
   it('answers a repeated lesson of an unfinished course with no code', () => {
     const store = fixture();
     const course = store.courseById(6)!;
-    store.enrol(LEARNER, 6);
-    store.completeLesson(LEARNER, course, 101);
-    expect(store.completeLesson(LEARNER, course, 101)).toMatchObject({
+    enrol(store, LEARNER, 6);
+    completeLesson(store, LEARNER, course, 101);
+    expect(completeLesson(store, LEARNER, course, 101)).toMatchObject({
       newly_completed: false,
       certificate_code: null,
     });
@@ -116,17 +130,17 @@ describe('completeLesson', () => {
 
   it('writes the certificate notice in Indonesian', () => {
     const store = fixture('id', [101]);
-    store.enrol(LEARNER, 6);
-    store.completeLesson(LEARNER, store.courseById(6)!, 101);
+    enrol(store, LEARNER, 6);
+    completeLesson(store, LEARNER, store.courseById(6)!, 101);
     expect(kinds(store, 'certificate')[0].title).toBe('Sertifikat siap');
   });
 
   it('counts only lessons still in the course: a removed lesson does not complete it', () => {
     const store = fixture();
     const course = store.courseById(6)!;
-    store.enrol(LEARNER, 6);
-    store.completeLesson(LEARNER, course, 101);
-    store.completeLesson(LEARNER, course, 102);
+    enrol(store, LEARNER, 6);
+    completeLesson(store, LEARNER, course, 101);
+    completeLesson(store, LEARNER, course, 102);
     // Lesson 102 is removed and a new lesson takes its place.
     course.sections[0].lessons = course.sections[0].lessons.filter((l: Row) => l.id !== 102);
     course.sections[1].lessons.push({
@@ -136,18 +150,18 @@ describe('completeLesson', () => {
       duration_min: 5,
       is_preview: false,
     });
-    const answer = store.completeLesson(LEARNER, course, 103);
+    const answer = completeLesson(store, LEARNER, course, 103);
     expect(answer.progress).toEqual({ completed: 2, total: 3, percent: 67 });
     expect(answer.certificate_code).toBeNull();
-    expect(store.findEnrollment(LEARNER, 6)!.completedAt).toBeNull();
-    expect(store.completeLesson(LEARNER, course, 104).certificate_code).toMatch(/^ZR-/);
+    expect(findEnrollment(store, LEARNER, 6)!.completedAt).toBeNull();
+    expect(completeLesson(store, LEARNER, course, 104).certificate_code).toMatch(/^ZR-/);
   });
 
   it('keeps completion and code when lessons are added later', () => {
     const store = fixture('en', [101]);
     const course = store.courseById(6)!;
-    store.enrol(LEARNER, 6);
-    const code = store.completeLesson(LEARNER, course, 101).certificate_code;
+    enrol(store, LEARNER, 6);
+    const code = completeLesson(store, LEARNER, course, 101).certificate_code;
     course.sections[1].lessons.push({
       id: 105,
       title: 'Bonus',
@@ -155,15 +169,15 @@ describe('completeLesson', () => {
       duration_min: 5,
       is_preview: false,
     });
-    const enrollment = store.findEnrollment(LEARNER, 6)!;
-    expect(store.progressPercent(enrollment)).toBe(50);
+    const enrollment = findEnrollment(store, LEARNER, 6)!;
+    expect(progressPercent(store, enrollment)).toBe(50);
     expect(enrollment.certificateCode).toBe(code);
     expect(enrollment.completedAt).not.toBeNull();
   });
 
   it('fails inside without an enrolment', () => {
     const store = fixture();
-    expect(() => store.completeLesson(LEARNER, store.courseById(6)!, 101)).toThrow(/without an enrolment/);
+    expect(() => completeLesson(store, LEARNER, store.courseById(6)!, 101)).toThrow(/without an enrolment/);
   });
 });
 
@@ -177,9 +191,9 @@ describe('progressPercent', () => {
     [[101], [999], 0],
   ])('lessons %o with %o done give %d', (lessons, done, expected) => {
     const store = fixture('en', lessons);
-    const enrollment = store.enrol(LEARNER, 6);
+    const enrollment = enrol(store, LEARNER, 6);
     for (const id of done) enrollment.completedLessons.add(id);
-    expect(store.progressPercent(enrollment)).toBe(expected);
+    expect(progressPercent(store, enrollment)).toBe(expected);
   });
 });
 
@@ -187,21 +201,21 @@ describe('certificateCode', () => {
   it('has the prefix, six base-36 characters and the padded user + 100 × course', () => {
     const en = fixture('en');
     const id = fixture('id');
-    expect(en.certificateCode(5, 6)).toMatch(/^ZR-[0-9A-Z]{6}-00605$/);
-    expect(id.certificateCode(5, 6)).toMatch(/^KV-[0-9A-Z]{6}-00605$/);
-    expect(en.certificateCode(5, 6)).toBe(en.certificateCode(5, 6));
-    expect(en.certificateCode(5, 6).slice(3)).toBe(id.certificateCode(5, 6).slice(3));
-    expect(en.certificateCode(5, 6)).not.toBe(en.certificateCode(6, 6));
-    expect(en.certificateCode(1234, 567)).toMatch(/^ZR-[0-9A-Z]{6}-57934$/);
-    expect(en.certificateCode(1, 1)).toMatch(/^ZR-[0-9A-Z]{6}-00101$/);
+    expect(certificateCode(en, 5, 6)).toMatch(/^ZR-[0-9A-Z]{6}-00605$/);
+    expect(certificateCode(id, 5, 6)).toMatch(/^KV-[0-9A-Z]{6}-00605$/);
+    expect(certificateCode(en, 5, 6)).toBe(certificateCode(en, 5, 6));
+    expect(certificateCode(en, 5, 6).slice(3)).toBe(certificateCode(id, 5, 6).slice(3));
+    expect(certificateCode(en, 5, 6)).not.toBe(certificateCode(en, 6, 6));
+    expect(certificateCode(en, 1234, 567)).toMatch(/^ZR-[0-9A-Z]{6}-57934$/);
+    expect(certificateCode(en, 1, 1)).toMatch(/^ZR-[0-9A-Z]{6}-00101$/);
   });
 });
 
 describe('appendNotification and appendAudit', () => {
   it('put new rows at the head, also for a user without a row', () => {
     const store = fixture();
-    store.appendNotification(1, 'course', 'A', 'a');
-    const row = store.appendNotification(999, 'broadcast', 'B', 'b');
+    appendNotification(store, 1, 'course', 'A', 'a');
+    const row = appendNotification(store, 999, 'broadcast', 'B', 'b');
     expect(store.notifications[0]).toBe(row);
     expect(row).toEqual({
       id: expect.any(Number),
@@ -212,8 +226,8 @@ describe('appendNotification and appendAudit', () => {
       is_read: false,
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/),
     });
-    store.appendAudit(1, 'user.create', 'first');
-    store.appendAudit(1, 'user.update', 'second');
+    appendAudit(store, 1, 'user.create', 'first');
+    appendAudit(store, 1, 'user.update', 'second');
     expect(store.auditLog.map((r) => r.detail)).toEqual(['second', 'first']);
     expect(Object.keys(store.auditLog[0])).toEqual(['id', 'user_id', 'action', 'detail', 'created_at']);
   });
@@ -228,20 +242,20 @@ describe('look-ups', () => {
   ])('userName of a row %o is %s', (fields, expected) => {
     const store = new DemoStore('en');
     store.users.push({ id: 7, ...fields });
-    expect(store.userName(7)).toBe(expected);
-    expect(store.userName(8)).toBe('-');
+    expect(userName(store, 7)).toBe(expected);
+    expect(userName(store, 8)).toBe('-');
   });
 
   it('finds a lesson and its course, in table order, as the rows themselves', () => {
     const store = fixture();
     addCourse(store, { id: 7, instructorId: INSTRUCTOR, lessons: [201, 102] });
-    expect(store.courseOfLesson(102)?.id).toBe(6);
-    expect(store.courseOfLesson(201)?.id).toBe(7);
-    expect(store.courseOfLesson(999)).toBeUndefined();
-    const lesson = store.lessonById(103)!;
+    expect(courseOfLesson(store, 102)?.id).toBe(6);
+    expect(courseOfLesson(store, 201)?.id).toBe(7);
+    expect(courseOfLesson(store, 999)).toBeUndefined();
+    const lesson = lessonById(store, 103)!;
     lesson.title = 'Renamed';
     expect(store.lessonsOf(store.courseById(6)!).map((l) => l.title)).toContain('Renamed');
-    expect(store.lessonById(999)).toBeUndefined();
+    expect(lessonById(store, 999)).toBeUndefined();
   });
 
   it('counts confirmed live seats only', () => {
@@ -252,8 +266,8 @@ describe('look-ups', () => {
       { live_id: 1, student_id: 7, waitlisted: false },
       { live_id: 2, student_id: 5, waitlisted: false },
     );
-    expect(store.liveRegistrationCount(1)).toBe(2);
-    expect(store.liveRegistrationCount(3)).toBe(0);
+    expect(liveRegistrationCount(store, 1)).toBe(2);
+    expect(liveRegistrationCount(store, 3)).toBe(0);
   });
 
   it('tests a row against the path parameter "path_id"', () => {

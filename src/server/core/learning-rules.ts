@@ -1,4 +1,4 @@
-import { wholePercent } from './commerce';
+import { wholePercent } from './rounding';
 import type { RequestContext } from './context';
 import { Enrollment, type DemoStore, type Row } from './store';
 

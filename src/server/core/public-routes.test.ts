@@ -2,9 +2,12 @@ import axios from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sharedDemoAdapter } from './adapter';
 import { freshStore, request } from './core-test-kit';
-import { demoRoutes } from './route-table';
-import { demoStore, type Row } from './store';
+import { demoRoutes } from './demo-routes';
+import { demoStore } from './current-store';
+import type { Row } from './store';
 import { isoDateTime } from './time';
+import { enrol, findEnrollment, progressPercent, userName } from './learning-rules';
+import { publishedReviews, ratingAverage } from './views';
 
 const ids = (items: Row[]) => items.map((item) => item.id);
 const list = (query: Record<string, string>) => request('GET', '/courses', { query }).body;
@@ -132,7 +135,7 @@ describe('GET /courses', () => {
     const body = list({ min_rating: '4.5', page_size: '100' });
     expect(body.items.every((card: Row) => card.rating_avg >= 4.5)).toBe(true);
     const expected = store.courses.filter(
-      (c) => c.status === 'published' && store.ratingAverage(c.id) >= 4.5,
+      (c) => c.status === 'published' && ratingAverage(store, c.id) >= 4.5,
     );
     expect(body.total).toBe(expected.length);
   });
@@ -219,7 +222,7 @@ describe('GET /courses/{id}', () => {
     expect(body.progress).toEqual({
       completed: expect.any(Number),
       total: store.lessonsOf(store.courseById(enrollment.courseId)!).length,
-      percent: store.progressPercent(enrollment),
+      percent: progressPercent(store, enrollment),
     });
   });
 
@@ -236,7 +239,7 @@ describe('GET /courses/{id}', () => {
 
   it('shows a hidden course to a learner enrolled in it', () => {
     const store = demoStore();
-    store.enrol(5, 29);
+    enrol(store, 5, 29);
     expect(request('GET', '/courses/29', { as: 5 })).toMatchObject({ status: 200, body: { enrolled: true } });
   });
 
@@ -255,7 +258,7 @@ describe('GET /courses/{id}', () => {
 
   it('treats a suspended user as anonymous', () => {
     const store = demoStore();
-    store.enrol(80, 29);
+    enrol(store, 80, 29);
     expect(request('GET', '/courses/29', { as: 80 }).status).toBe(404);
   });
 });
@@ -269,7 +272,7 @@ describe('GET /courses/{id}/reviews', () => {
     const store = demoStore();
     const courseId = store.reviews.find((r) => r.status === 'published')!.course_id as number;
     const body = request('GET', `/courses/${courseId}/reviews`).body;
-    const published = store.publishedReviews(courseId);
+    const published = publishedReviews(store, courseId);
     expect(body.total).toBe(published.length);
     expect(Object.keys(body.distribution)).toEqual(['1', '2', '3', '4', '5']);
     for (const star of [1, 2, 3, 4, 5]) {
@@ -279,7 +282,7 @@ describe('GET /courses/{id}/reviews', () => {
     expect(stamps).toEqual([...stamps].sort().reverse());
     expect(Object.keys(body.items[0])).toEqual(['id', 'rating', 'comment', 'reply', 'created_at', 'student']);
     expect(body.items[0].student).toBe(
-      store.userName(published.find((r) => r.id === body.items[0].id)!.student_id),
+      userName(store, published.find((r) => r.id === body.items[0].id)!.student_id),
     );
   });
 
@@ -383,7 +386,7 @@ describe('GET /live', () => {
     expect(ids(body)).toEqual([a.id, c.id, f.id]);
     expect(body[0]).not.toHaveProperty('meeting_url');
     expect(body[0]).not.toHaveProperty('instructor_id');
-    expect(body[0].instructor).toBe(store.userName(a.instructor_id));
+    expect(body[0].instructor).toBe(userName(store, a.instructor_id));
   });
 
   it('fails inside on an unreadable start', () => {
@@ -412,15 +415,15 @@ describe('GET /pages/{slug}', () => {
 describe('GET /certificates/{code}', () => {
   it.each(['en', 'id'] as const)('verifies the demo learner certificate for course 6 (%s)', (language) => {
     const store = freshStore(language);
-    const enrollment = store.findEnrollment(5, 6)!;
+    const enrollment = findEnrollment(store, 5, 6)!;
     const code = enrollment.certificateCode!;
     expect(request('GET', `/certificates/${code}`)).toEqual({
       status: 200,
       body: {
         code,
-        student: store.userName(5),
+        student: userName(store, 5),
         course: store.courseById(6)!.title,
-        instructor: store.userName(12),
+        instructor: userName(store, 12),
         issued_at: isoDateTime(enrollment.completedAt!),
         valid: true,
       },
@@ -432,7 +435,7 @@ describe('GET /certificates/{code}', () => {
     ['id', 'Sertifikat tidak ditemukan'],
   ] as const)('answers a lower-cased or unknown code with 404 in %s', (language, detail) => {
     const store = freshStore(language);
-    const code = store.findEnrollment(5, 6)!.certificateCode!;
+    const code = findEnrollment(store, 5, 6)!.certificateCode!;
     expect(request('GET', `/certificates/${code.toLowerCase()}`)).toEqual({ status: 404, body: { detail } });
     expect(request('GET', '/certificates/ZR-000000-00000')).toEqual({ status: 404, body: { detail } });
   });
@@ -447,7 +450,7 @@ describe('through the HTTP adapter', () => {
     expect(ids(free.data.items)).toEqual([6, 20]);
     const course = await api.get('/courses/6');
     expect(course.data).toMatchObject({ id: 6, enrolled: false });
-    const code = store.findEnrollment(5, 6)!.certificateCode!;
+    const code = findEnrollment(store, 5, 6)!.certificateCode!;
     const check = await api.get(`/certificates/${encodeURIComponent(code)}`);
     expect(check.data).toMatchObject({ code, valid: true });
   });

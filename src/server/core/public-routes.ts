@@ -1,11 +1,19 @@
 import { acknowledge, forgotPassword, login, me, refresh, register, resetPassword } from './auth-routes';
 import { parseDecimal, type RequestContext } from './context';
 import { badRequestError, notFoundError } from './errors';
-import { byCreatedAtDesc, byStartsAtAsc, compareText } from './learning-rules';
+import { byCreatedAtDesc, byStartsAtAsc, compareText, findEnrollment, userName } from './learning-rules';
 import type { RouteTable } from './route-table';
 import { FORBIDDEN_KEYS, type Row } from './store';
 import { parseLocalDateTime } from './time';
-import { courseCard, courseDetailView, liveClassView, pathCard } from './views';
+import {
+  courseCard,
+  courseDetailView,
+  liveClassView,
+  pathCard,
+  categoryName,
+  publishedReviews,
+  ratingAverage,
+} from './views';
 
 /** Live classes stay listed this long after their start. */
 const LIVE_WINDOW_MS = 90 * 60 * 1000;
@@ -71,8 +79,8 @@ function courseList(ctx: RequestContext): Row {
       const haystack = [
         textOf(course.title),
         textOf(course.summary),
-        store.userName(course.instructor_id),
-        store.categoryName(course.category_id),
+        userName(store, course.instructor_id),
+        categoryName(store, course.category_id),
       ].join(' ');
       return haystack.toLowerCase().includes(q);
     });
@@ -85,7 +93,7 @@ function courseList(ctx: RequestContext): Row {
   const maxPrice = ctx.queryInt('max_price');
   if (maxPrice !== null) courses = courses.filter((course) => course.price <= maxPrice);
   const minRating = queryReal(ctx, 'min_rating');
-  if (minRating !== null) courses = courses.filter((course) => store.ratingAverage(course.id) >= minRating);
+  if (minRating !== null) courses = courses.filter((course) => ratingAverage(store, course.id) >= minRating);
   const instructorId = ctx.queryInt('instructor_id');
   if (instructorId !== null) courses = courses.filter((course) => course.instructor_id === instructorId);
 
@@ -102,7 +110,7 @@ function courseDetail(ctx: RequestContext): Row {
   const course = store.courseById(pathId(ctx, 'Course', 'Kursus'));
   if (!course) throw notFoundError(ctx, 'Course', 'Kursus');
   const privileged = ctx.user !== null && (course.instructor_id === ctx.userId || ctx.role === 'admin');
-  if (course.status !== 'published' && !privileged && !store.findEnrollment(ctx.userId, course.id)) {
+  if (course.status !== 'published' && !privileged && !findEnrollment(store, ctx.userId, course.id)) {
     // A hidden course looks exactly like a missing one.
     throw notFoundError(ctx, 'Course', 'Kursus');
   }
@@ -111,7 +119,7 @@ function courseDetail(ctx: RequestContext): Row {
 
 function courseReviews(ctx: RequestContext): Row {
   const store = ctx.store;
-  const reviews = store.publishedReviews(pathId(ctx, 'Course', 'Kursus'));
+  const reviews = publishedReviews(store, pathId(ctx, 'Course', 'Kursus'));
   const distribution: Row = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
   for (const review of reviews) {
     const key = String(review.rating);
@@ -126,7 +134,7 @@ function courseReviews(ctx: RequestContext): Row {
       comment: review.comment ?? null,
       reply: review.reply ?? null,
       created_at: review.created_at ?? null,
-      student: store.userName(review.student_id),
+      student: userName(store, review.student_id),
     })),
   };
 }
@@ -176,9 +184,9 @@ function certificate(ctx: RequestContext): Row {
   const course = store.courseById(enrollment.courseId);
   return {
     code,
-    student: store.userName(enrollment.userId),
+    student: userName(store, enrollment.userId),
     course: course?.title ?? null,
-    instructor: store.userName(course?.instructor_id),
+    instructor: userName(store, course?.instructor_id),
     issued_at: enrollment.completedAt ? store.isoDateTime(enrollment.completedAt) : null,
     valid: true,
   };

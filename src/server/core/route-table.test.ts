@@ -3,6 +3,7 @@ import { registerAccountRoutes } from '../endpoints/account-routes';
 import { registerAdminRoutes } from '../endpoints/admin-routes';
 import { registerInstructorRoutes } from '../endpoints/instructor-routes';
 import { registerPublicRoutes } from './public-routes';
+import { buildDemoRoutes } from './demo-routes';
 import { RouteTable, type Route } from './route-table';
 
 const text = (route: Route) => `${route.method} /${route.segments.join('/')}`;
@@ -25,7 +26,7 @@ function shadowedRoutes(table: RouteTable): [string, string][] {
 const noop = () => null;
 
 describe('the route table', () => {
-  const built = RouteTable.build();
+  const built = buildDemoRoutes();
 
   it('registers the four groups in order with their sizes', () => {
     const groups = [

@@ -1,8 +1,4 @@
 import type { RequestContext } from './context';
-import { registerPublicRoutes } from './public-routes';
-import { registerAccountRoutes } from '../endpoints/account-routes';
-import { registerInstructorRoutes } from '../endpoints/instructor-routes';
-import { registerAdminRoutes } from '../endpoints/admin-routes';
 
 /** A handler answers a JSON-serialisable value (undefined reads as none) or throws. */
 export type Handler = (ctx: RequestContext) => unknown;
@@ -49,15 +45,6 @@ export class RouteTable {
     this.add('DELETE', pattern, handler);
   }
 
-  static build(): RouteTable {
-    const table = new RouteTable();
-    registerPublicRoutes(table);
-    registerAccountRoutes(table);
-    registerInstructorRoutes(table);
-    registerAdminRoutes(table);
-    return table;
-  }
-
   match(method: string, path: string): RouteMatch | null {
     const pieces = cut(path);
     for (const route of this.routes) {
@@ -77,12 +64,4 @@ export class RouteTable {
     }
     return null;
   }
-}
-
-let table: RouteTable | undefined;
-
-/** The process-wide route table, built on first use. */
-export function demoRoutes(): RouteTable {
-  table ??= RouteTable.build();
-  return table;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore, type Row } from './store';
+import type { Row } from './store';
 import { englishSeed, indonesianSeed } from './seed-sets.preload';
+import { seededStore } from './seed';
 
 const COURSE_KEYS = [
   'id',
@@ -38,7 +39,7 @@ describe.each([
   { language: 'en', data: englishSeed, perQuiz: 5 },
   { language: 'id', data: indonesianSeed, perQuiz: 4 },
 ])('the seeded $language catalogue', ({ language, data, perQuiz }) => {
-  const store = new DemoStore(language);
+  const store = seededStore(language);
   const x = data.X;
   const fill = (pattern: string, title: string) => pattern.split('{a}').join(title);
 

@@ -6,6 +6,7 @@ import { storeBuiltAt } from './seed-test-kit';
 import { isoDate } from './time';
 import { DemoStore, type Row } from './store';
 import { englishSeed, indonesianSeed } from './seed-sets.preload';
+import { seededStore } from './seed';
 
 const DAY = 86_400_000;
 const ORDER_KEYS = [
@@ -136,7 +137,7 @@ const LANGUAGES = [
 ];
 
 describe.each(LANGUAGES)('seeded $language enrolments', ({ language }) => {
-  const store = new DemoStore(language);
+  const store = seededStore(language);
 
   it('enrols the demo learner in courses 1, 6 and 10 with their progress', () => {
     const own = store.enrollments.filter((e) => e.userId === 5);
@@ -202,7 +203,7 @@ describe.each(LANGUAGES)('seeded $language enrolments', ({ language }) => {
 });
 
 describe.each(LANGUAGES)('seeded $language orders', ({ language, methods, demoOrders, ledger }) => {
-  const store = new DemoStore(language);
+  const store = seededStore(language);
   const built = store.builtAt;
 
   it('writes the demo learner four orders with their totals and taxes', () => {
@@ -362,7 +363,7 @@ describe.each(LANGUAGES)('seeded $language orders', ({ language, methods, demoOr
 });
 
 describe.each(LANGUAGES)('seeded $language payouts', ({ language, payouts, account }) => {
-  const store = new DemoStore(language);
+  const store = seededStore(language);
 
   it('seeds payouts 80001-80004 with their banks, states and times', () => {
     expect(store.payouts.map((p) => p.id)).toEqual([80001, 80002, 80003, 80004]);
@@ -413,7 +414,7 @@ describe.each(LANGUAGES)('seeded $language payouts', ({ language, payouts, accou
 
 describe('seedOrder on a built store', () => {
   const fresh = () => {
-    const store = new DemoStore('en');
+    const store = seededStore('en');
     const before = { orders: store.orders.length, ledger: store.ledger.length, ids: store.idCounter };
     return { store, before };
   };
@@ -435,7 +436,7 @@ describe('seedOrder on a built store', () => {
       [2, 19, order.created_at],
       [5, 8, order.created_at],
     ]);
-    expect(store.coupons[0].used).toBe(new DemoStore('en').coupons[0].used);
+    expect(store.coupons[0].used).toBe(seededStore('en').coupons[0].used);
   });
 
   it.each([
@@ -451,7 +452,7 @@ describe('seedOrder on a built store', () => {
     expect(order.paid_at === null ? null : 'paid_at').toBe(paid);
     expect(store.ledger.length - before.ledger).toBe(rows);
     expect(store.enrollments.some((e) => e.userId === 41 && e.courseId === 3)).toBe(
-      new DemoStore('en').enrollments.some((e) => e.userId === 41 && e.courseId === 3),
+      seededStore('en').enrollments.some((e) => e.userId === 41 && e.courseId === 3),
     );
   });
 
@@ -477,7 +478,7 @@ describe('seedEnrollment on a built store', () => {
   ])(
     'marks the first lessons of fraction %d done (%i) and completes only a full course',
     (fraction, done, complete) => {
-      const store = new DemoStore('id');
+      const store = seededStore('id');
       const course = store.courseById(12) as Row;
       const enrollment = seedEnrollment(store, 44, course, fraction, 5);
       expect(enrollment.id).toBe(store.enrollments.length);
@@ -493,7 +494,7 @@ describe('seedEnrollment on a built store', () => {
   );
 
   it('completes nothing in a course without lessons', () => {
-    const store = new DemoStore('en');
+    const store = seededStore('en');
     const enrollment = seedEnrollment(store, 45, { id: 999, sections: [] }, 1);
     expect([enrollment.completedAt, enrollment.certificateCode, enrollment.completedLessons.size]).toEqual([
       null,

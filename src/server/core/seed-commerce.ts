@@ -1,12 +1,6 @@
-import {
-  integerSetting,
-  invoiceNumber,
-  providerRef,
-  recordEarnings,
-  roundHalfAway,
-  taxShare,
-} from './commerce';
+import { integerSetting, invoiceNumber, providerRef, recordEarnings, taxShare } from './commerce';
 import { certificateCode } from './learning-rules';
+import { roundHalfAway } from './rounding';
 import { firstWord, seedStamp, seedTime } from './seed-kit';
 import { DAY_MS, isoDate } from './time';
 import { Enrollment, isPublishedCourse, type DemoStore, type Row } from './store';

@@ -3,6 +3,7 @@ import { meetingAddress, sampleLearnerName } from './seed-community';
 import { storeBuiltAt } from './seed-test-kit';
 import { DemoStore, type Row } from './store';
 import { englishSeed, indonesianSeed } from './seed-sets.preload';
+import { seededStore } from './seed';
 
 const DAY = 86_400_000;
 const daysBack = (store: DemoStore, stamp: string) => {
@@ -17,7 +18,7 @@ describe.each([
   { language: 'en', data: englishSeed },
   { language: 'id', data: indonesianSeed },
 ])('seeded $language community and content', ({ language, data }) => {
-  const store = new DemoStore(language);
+  const store = seededStore(language);
   const x = data.X;
   const english = language === 'en';
 

@@ -1,11 +1,13 @@
-import type { Row } from './store';
+import type { Row } from './rows';
 
 // Each language's data set is a chunk of its own: a start loads only the language it needs.
 const loaded = new Map<string, Row>();
 const loading = new Map<string, Promise<Row>>();
 
 function importSet(language: string): Promise<Row> {
-  return (language === 'en' ? import('./en.json') : import('./id.json')).then((module) => module.default as Row);
+  return (language === 'en' ? import('./en.json') : import('./id.json')).then(
+    (module) => module.default as Row,
+  );
 }
 
 /** Loads a language's data set once; later calls share the first load. */

@@ -1,14 +1,15 @@
 import { bench, describe } from 'vitest';
-import { DemoStore, demoStore, resetForLanguage } from './store';
+import { demoStore, resetForLanguage } from './current-store';
+import { seededStore } from './seed';
 
 // Building must stay in the tens of milliseconds: it runs at start-up and on every language switch.
 describe('building a seeded store', () => {
-  bench('new DemoStore("en")', () => {
-    new DemoStore('en');
+  bench('seededStore("en")', () => {
+    seededStore('en');
   });
 
-  bench('new DemoStore("id")', () => {
-    new DemoStore('id');
+  bench('seededStore("id")', () => {
+    seededStore('id');
   });
 
   bench('resetForLanguage to the other language', () => {

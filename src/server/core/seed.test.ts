@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { eachObject, storeBuiltAt, storeSnapshot } from './seed-test-kit';
+import { eachObject, storeBuiltAt } from './seed-test-kit';
+import { storeSnapshot } from './test-kit-base';
 import { DemoStore, type Row } from './store';
 import { englishSeed, indonesianSeed } from './seed-sets.preload';
+import { seededStore } from './seed';
 
 const USER_KEYS = [
   'id',
@@ -37,7 +39,7 @@ const without = (row: Row, ...keys: string[]) =>
   Object.fromEntries(Object.entries(row).filter(([key]) => !keys.includes(key)));
 
 describe.each(LANGUAGES)('a new $language store: profile, settings, categories', ({ language, data }) => {
-  const store = new DemoStore(language);
+  const store = seededStore(language);
   const p = data.X.profile;
 
   it('takes the business profile from the fixed brand texts and the data set', () => {
@@ -126,7 +128,7 @@ describe.each(LANGUAGES)('a new $language store: profile, settings, categories',
 });
 
 describe.each(LANGUAGES)('a new $language store: accounts', ({ language, data, mail, prefix }) => {
-  const store = new DemoStore(language);
+  const store = seededStore(language);
   const names = data.NAMES as string[];
   const user = (id: number) => store.userById(id) as Row;
 
@@ -222,7 +224,7 @@ describe.each(LANGUAGES)('a new $language store: accounts', ({ language, data, m
   it('gives every seeded account its user name as password', () => {
     const spy = vi.spyOn(DemoStore.prototype, 'setSeededPassword');
     try {
-      const fresh = new DemoStore(language);
+      const fresh = seededStore(language);
       expect(spy.mock.calls).toEqual(fresh.users.map((row) => [row, row.username]));
     } finally {
       spy.mockRestore();
@@ -246,7 +248,7 @@ describe.each(LANGUAGES)('a new $language store: accounts', ({ language, data, m
 
 describe('building a store', () => {
   it('hashes no password while building and keeps no password text in a row', () => {
-    const store = new DemoStore('en');
+    const store = seededStore('en');
     for (const row of store.users) {
       expect([row.password_salt, row.password_hash]).toEqual(['', '']);
       expect(Object.keys(row).filter((key) => key.includes('pass'))).toEqual([
@@ -310,7 +312,7 @@ describe('building a store', () => {
     eachObject(englishSeed, (object) => shared.add(object));
     eachObject(indonesianSeed, (object) => shared.add(object));
     for (const language of ['en', 'id']) {
-      const store = new DemoStore(language);
+      const store = seededStore(language);
       eachObject(storeSnapshot(store), (object, key) => expect(shared.has(object), key).toBe(false));
       store.courses[0].outcomes.push('changed');
       store.quizzes.get(1)?.questions[0].options.pop();
@@ -320,7 +322,7 @@ describe('building a store', () => {
   });
 
   it('starts handing out ids one above the last seeded one', () => {
-    const store = new DemoStore('id');
+    const store = seededStore('id');
     const seededIds = [
       ...store.ledger.map((r) => r.id),
       ...store.threads.flatMap((t) => t.replies.map((r: Row) => r.id)),

@@ -2,12 +2,19 @@ import { seedCourses } from './seed-catalogue';
 import { seedCommunity, seedContent } from './seed-community';
 import { seedEnrollments, seedOrders } from './seed-commerce';
 import { firstWord, seedStamp } from './seed-kit';
-import { newUserRow, type DemoStore, type Row } from './store';
+import { DemoStore, newUserRow, type Row } from './store';
 
 const ENGLISH_TAGLINE = 'Learn a new skill anytime, from anyone';
 
+/** A new store of the language, filled from its data set. */
+export function seededStore(language: string): DemoStore {
+  const store = new DemoStore(language);
+  seedStore(store);
+  return store;
+}
+
 /** Fills a new store from its data set, drawing from its generator in a fixed order. */
-export function seedStore(store: DemoStore): void {
+function seedStore(store: DemoStore): void {
   seedProfile(store);
   seedSettings(store);
   seedCategories(store);

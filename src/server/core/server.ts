@@ -1,7 +1,8 @@
 import { RequestContext, type RequestBody } from './context';
 import { ServerError } from './errors';
-import { demoRoutes } from './route-table';
-import { demoStore, type Row } from './store';
+import { demoRoutes } from './demo-routes';
+import { demoStore } from './current-store';
+import type { Row } from './store';
 import { verifyToken } from './tokens';
 
 const BASE_PATH = '/api/v1';

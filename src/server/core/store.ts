@@ -1,22 +1,10 @@
 import { constantTimeEquals, hashPassword, newSalt } from './passwords';
 import { SeededRandom } from './rng';
-import { seedStore } from './seed';
+import type { Row } from './rows';
 import { seedSet } from './seed-sets';
-import * as commerce from './commerce';
-import * as learning from './learning-rules';
-import * as views from './views';
-import * as checkout from '../endpoints/learner-checkout';
-import type { RequestContext } from './context';
 import { DAY_MS, isoDateTime as formatIsoDateTime } from './time';
 
-/** A JSON value as rows hold it. */
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-/**
- * A table row: snake_case keys to JSON values, shared by reference.
- * Loosely typed on purpose: handlers read the keys the data model gives them.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Row = Record<string, any>;
+export type { Json, Row } from './rows';
 
 /** One learner's enrolment in one course. */
 export class Enrollment {
@@ -39,6 +27,7 @@ export class Enrollment {
 /** Keys that must never come from input: they would reach an object's prototype. */
 export const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
+/** The in-memory tables and their primitives; the rules take it as a parameter, `seededStore` fills one. */
 export class DemoStore {
   readonly language: string;
   readonly seedData: Row;
@@ -88,18 +77,6 @@ export class DemoStore {
     this.language = language;
     this.seedData = seedSet(language);
     this.rng = new SeededRandom(language === 'en' ? 11 : 7);
-    this.seed();
-  }
-
-  /** Fills the store from its data set. */
-  seed(): void {
-    seedStore(this);
-  }
-
-  static resetForLanguage(code: string): void {
-    // Never builds the default store only to replace it.
-    if (current?.language === code) return;
-    current = new DemoStore(code);
   }
 
   nextId(): number {
@@ -181,111 +158,6 @@ export class DemoStore {
     if (typeof salt !== 'string' || typeof hash !== 'string' || !salt || !hash) return false;
     return constantTimeEquals(hashPassword(salt, password), hash);
   }
-
-  // Shared rules and view helpers; the logic lives in commerce.ts, learning-rules.ts and views.ts.
-  taxShare(amount: number): number {
-    return commerce.taxShare(this, amount);
-  }
-  invoiceNumber(date: Date, sequence: number): string {
-    return commerce.invoiceNumber(date, sequence);
-  }
-  orderById(id: unknown): Row | undefined {
-    return commerce.orderById(this, id);
-  }
-  completePayment(order: Row): void {
-    commerce.completePayment(this, order);
-  }
-  recordEarnings(order: Row): void {
-    commerce.recordEarnings(this, order);
-  }
-  instructorEarnings(instructorId: number): commerce.EarningsSummary {
-    return commerce.instructorEarnings(this, instructorId);
-  }
-  moneyText(amount: number): string {
-    return commerce.moneyText(this, amount);
-  }
-  enrol(userId: number, courseId: number): Enrollment {
-    return learning.enrol(this, userId, courseId);
-  }
-  addXp(userId: number, amount: number): void {
-    learning.addXp(this, userId, amount);
-  }
-  completeLesson(userId: number, course: Row, lessonId: number): learning.LessonCompletion {
-    return learning.completeLesson(this, userId, course, lessonId);
-  }
-  progressPercent(enrollment: Enrollment): number {
-    return learning.progressPercent(this, enrollment);
-  }
-  certificateCode(userId: number, courseId: number): string {
-    return learning.certificateCode(this, userId, courseId);
-  }
-  appendNotification(userId: number, kind: string, title: string, body: string): Row {
-    return learning.appendNotification(this, userId, kind, title, body);
-  }
-  appendAudit(userId: number, action: string, detail: string): Row {
-    return learning.appendAudit(this, userId, action, detail);
-  }
-  findEnrollment(userId: unknown, courseId: unknown): Enrollment | undefined {
-    return learning.findEnrollment(this, userId, courseId);
-  }
-  userName(userId: unknown): string {
-    return learning.userName(this, userId);
-  }
-  courseOfLesson(lessonId: unknown): Row | undefined {
-    return learning.courseOfLesson(this, lessonId);
-  }
-  lessonById(lessonId: unknown): Row | undefined {
-    return learning.lessonById(this, lessonId);
-  }
-  liveRegistrationCount(liveId: unknown): number {
-    return learning.liveRegistrationCount(this, liveId);
-  }
-  categoryName(categoryId: unknown): string {
-    return views.categoryName(this, categoryId);
-  }
-  publishedReviews(courseId: unknown): Row[] {
-    return views.publishedReviews(this, courseId);
-  }
-  ratingAverage(courseId: unknown): number {
-    return views.ratingAverage(this, courseId);
-  }
-  courseMinutes(course: Row): number {
-    return views.courseMinutes(this, course);
-  }
-  studentCount(course: Row): number {
-    return views.studentCount(this, course);
-  }
-  instructorStub(userId: unknown): Row {
-    return views.instructorStub(this, userId);
-  }
-  // Checkout of the signed-in routes; the logic lives in endpoints/learner-checkout.ts.
-  priceCart(ctx: RequestContext, courseIds: number[], voucher: string | null): checkout.CartQuote {
-    return checkout.priceCart(ctx, courseIds, voucher);
-  }
-  createOrder(
-    ctx: RequestContext,
-    courseIds: number[],
-    method: string,
-    voucher: string | null,
-    fail: boolean,
-  ): Row {
-    return checkout.createOrder(ctx, courseIds, method, voucher, fail);
-  }
-  simulatePayment(order: Row, method: string, simulateFailure: boolean): void {
-    checkout.simulatePayment(this, order, method, simulateFailure);
-  }
-}
-
-let current: DemoStore | undefined;
-
-/** The current store; the first read builds the Indonesian one. */
-export function demoStore(): DemoStore {
-  current ??= new DemoStore('id');
-  return current;
-}
-
-export function resetForLanguage(code: string): void {
-  DemoStore.resetForLanguage(code);
 }
 
 /** A row predicate: the row's "id" equals the value. */

@@ -2,7 +2,8 @@ import { RequestContext, type RequestBody } from './context';
 import { ServerError } from './errors';
 import type { RouteTable } from './route-table';
 import { DemoServer } from './server';
-import { DemoStore, demoStore, resetForLanguage, type Enrollment, type Row } from './store';
+import { demoStore, resetForLanguage } from './current-store';
+import { DemoStore, Enrollment, type Row } from './store';
 import { demoToken } from './tokens';
 
 /** What a request answered: the status and the JSON body, as the client would decode it. */
@@ -98,35 +99,6 @@ export function freshStore(language: 'en' | 'id'): DemoStore {
   return demoStore();
 }
 
-const ROW_TABLES = [
-  'categories',
-  'users',
-  'courses',
-  'orders',
-  'reviews',
-  'threads',
-  'tickets',
-  'notifications',
-  'liveClasses',
-  'liveRegistrations',
-  'paths',
-  'badges',
-  'coupons',
-  'payouts',
-  'ledger',
-  'auditLog',
-  'templates',
-  'submissions',
-  'enrollments',
-] as const;
-
-/** A store of the language with every seeded row table emptied, so that a fixture's figures are known. */
-export function emptiedStore(language: string): DemoStore {
-  const store = new DemoStore(language);
-  for (const key of ROW_TABLES) store[key] = [];
-  return store;
-}
-
 /** Users without the password keys: seeded passwords are hashed on first check, which is no change. */
 export function usersWithoutPasswords(store: DemoStore): Row[] {
   return store.users.map(({ password_salt: _salt, password_hash: _hash, ...rest }) => rest);
@@ -141,4 +113,88 @@ export function plainEnrollment(enrollment: Enrollment): Row {
     bestScores: [...enrollment.bestScores],
     attempts: [...enrollment.attempts],
   };
+}
+
+/** Every row table of a store with plain values, for deep comparisons. */
+export function storeSnapshot(store: DemoStore): Row {
+  return {
+    businessProfile: store.businessProfile,
+    settings: [...store.settings],
+    categories: store.categories,
+    users: store.users,
+    courses: store.courses,
+    orders: store.orders,
+    reviews: store.reviews,
+    threads: store.threads,
+    tickets: store.tickets,
+    notifications: store.notifications,
+    liveClasses: store.liveClasses,
+    liveRegistrations: store.liveRegistrations,
+    paths: store.paths,
+    badges: store.badges,
+    coupons: store.coupons,
+    payouts: store.payouts,
+    ledger: store.ledger,
+    auditLog: store.auditLog,
+    templates: store.templates,
+    submissions: store.submissions,
+    quizzes: [...store.quizzes],
+    assignments: [...store.assignments],
+    pages: [...store.pages],
+    enrollments: store.enrollments.map(plainEnrollment),
+    wishlists: [...store.wishlists].map(([id, set]) => [id, [...set]]),
+    pathEnrollments: [...store.pathEnrollments],
+    idCounter: store.idCounter,
+  };
+}
+
+/** Everything a handler may change, as text: equal texts mean an unchanged store. */
+export function snapshot(store: DemoStore = demoStore()): string {
+  return JSON.stringify({ ...storeSnapshot(store), users: usersWithoutPasswords(store) });
+}
+
+/** A fixture's course row with every key of the model; `fields` replace the defaults. */
+export function addFixtureCourse(
+  store: DemoStore,
+  id: number,
+  owner: number,
+  title: string,
+  status: string,
+  fields: Row = {},
+): Row {
+  const course: Row = {
+    id,
+    title,
+    summary: `${title} in short`,
+    description: '',
+    level: 'beginner',
+    language: store.language,
+    price: 100,
+    status,
+    thumbnail: null,
+    featured: false,
+    category_id: 1,
+    published_at: null,
+    instructor_id: owner,
+    outcomes: [],
+    rejection_reason: status === 'rejected' ? 'Too short' : null,
+    sections: [],
+    _base: 0,
+    ...fields,
+  };
+  store.courses.push(course);
+  return course;
+}
+
+/** A fixture's enrolment, appended to the store. */
+export function addFixtureEnrollment(
+  store: DemoStore,
+  id: number,
+  userId: number,
+  courseId: number,
+  enrolledAt: Date,
+): Enrollment {
+  const row = new Enrollment(id, userId, courseId, enrolledAt);
+  store.enrollments.push(row);
+  return row;
 }

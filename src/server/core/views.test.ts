@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addCourse, addUser } from './core-test-kit';
 import { DemoStore, type Row } from './store';
 import {
@@ -11,8 +11,7 @@ import {
   roundToOneDecimal,
   userView,
 } from './views';
-
-vi.mock('./seed', () => ({ seedStore: () => {} }));
+import { enrol } from './learning-rules';
 
 const LEARNER = 5;
 const INSTRUCTOR = 11;
@@ -63,7 +62,7 @@ describe('courseCard', () => {
     review(store, 6, 4);
     review(store, 6, 1, 'hidden');
     review(store, 6, 1, 'flagged');
-    store.enrol(LEARNER, 6);
+    enrol(store, LEARNER, 6);
     const card = courseCard(store, store.courseById(6)!);
     expect(Object.keys(card)).toEqual([
       'id',
@@ -148,7 +147,7 @@ describe('curriculumView and courseDetailView', () => {
 
   it('opens everything to an enrolled learner, with completion and progress', () => {
     const store = fixture();
-    store.enrol(LEARNER, 6).completedLessons.add(102);
+    enrol(store, LEARNER, 6).completedLessons.add(102);
     const view = courseDetailView(store, store.courseById(6)!, LEARNER);
     expect(locks(view.curriculum)).toEqual([false, false, false]);
     expect(completed(view.curriculum)).toEqual([false, true, false]);
@@ -200,7 +199,7 @@ describe('curriculumView and courseDetailView', () => {
 
   it('counts progress over lessons still in the course', () => {
     const store = fixture();
-    const enrollment = store.enrol(LEARNER, 6);
+    const enrollment = enrol(store, LEARNER, 6);
     enrollment.completedLessons.add(101).add(999);
     expect(courseDetailView(store, store.courseById(6)!, LEARNER).progress).toEqual({
       completed: 1,
@@ -250,8 +249,8 @@ describe('pathCard', () => {
 
   it('counts the courses the user has completed', () => {
     const store = fixture();
-    store.enrol(LEARNER, 6).completedAt = new Date();
-    store.enrol(LEARNER, 7);
+    enrol(store, LEARNER, 6).completedAt = new Date();
+    enrol(store, LEARNER, 7);
     expect(pathCard(store, path, LEARNER).progress).toEqual({ courses: 2, completed: 1, percent: 50 });
     expect(pathCard(store, path, OTHER).progress).toEqual({ courses: 2, completed: 0, percent: 0 });
   });

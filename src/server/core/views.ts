@@ -1,4 +1,4 @@
-import { wholePercent } from './commerce';
+import { wholePercent } from './rounding';
 import { completedInCourse, findEnrollment, liveRegistrationCount, userName } from './learning-rules';
 import type { DemoStore, Enrollment, Row } from './store';
 

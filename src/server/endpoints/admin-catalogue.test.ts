@@ -1,17 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import {
-  ANA,
-  BEN,
-  MODERATOR,
-  SUPER,
-  adminFixture,
-  call,
-  lastAudit,
-  notificationsOf,
-  snapshot,
-} from './admin-test-kit';
-
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
+import { describe, expect, it } from 'vitest';
+import { ANA, BEN, MODERATOR, SUPER } from '../core/test-cast';
+import { adminFixture, call, lastAudit, notificationsOf, expectRefusedUnchanged } from './admin-test-kit';
 
 describe('GET /admin/courses', () => {
   it('lists every course as a card with its rejection reason', () => {
@@ -89,18 +78,12 @@ describe('POST /admin/courses/{course_id}/review', () => {
     [101, { approve: false, reason: 12 }, 400, 'Reason must be text', 'Alasan harus berupa teks'],
     [999, { approve: true }, 404, 'Course not found', 'Kursus tidak ditemukan'],
   ])('refuses course %i with %j', (id, body, status, english, indonesian) => {
-    for (const [language, detail] of [
-      ['en', english],
-      ['id', indonesian],
-    ] as const) {
-      const store = adminFixture(language);
-      const before = snapshot(store);
-      expect(call(store, MODERATOR, 'POST', `/admin/courses/${id}/review`, body)).toEqual({
-        status,
-        body: { detail },
-      });
-      expect(snapshot(store)).toBe(before);
-    }
+    expectRefusedUnchanged(
+      (store) => call(store, MODERATOR, 'POST', `/admin/courses/${id}/review`, body),
+      status,
+      english,
+      indonesian,
+    );
   });
 });
 
@@ -155,17 +138,11 @@ describe('POST /admin/categories', () => {
     [{ name: ['Music'] }, 'Name must be text', 'Nama harus berupa teks'],
     [{ name: 'Music', icon: 3 }, 'Icon must be text', 'Ikon harus berupa teks'],
   ])('refuses %j', (body, english, indonesian) => {
-    for (const [language, detail] of [
-      ['en', english],
-      ['id', indonesian],
-    ] as const) {
-      const store = adminFixture(language);
-      const before = snapshot(store);
-      expect(call(store, MODERATOR, 'POST', '/admin/categories', body)).toEqual({
-        status: 400,
-        body: { detail },
-      });
-      expect(snapshot(store)).toBe(before);
-    }
+    expectRefusedUnchanged(
+      (store) => call(store, MODERATOR, 'POST', '/admin/categories', body),
+      400,
+      english,
+      indonesian,
+    );
   });
 });

@@ -6,6 +6,7 @@ import { courseCard } from '../core/views';
 import { refuse, textOf } from '../core/input';
 import { MESSAGES } from './admin-input';
 import { statusMatchesQuery } from './admin-views';
+import { appendAudit, appendNotification } from '../core/learning-rules';
 
 /** GET /admin/courses: every course, any status, with its rejection reason. */
 export function adminCourses(ctx: RequestContext): Row[] {
@@ -34,8 +35,9 @@ export function reviewCourse(ctx: RequestContext): Row {
   course.rejection_reason = reason;
   if (approve) course.published_at = isoDateTime(new Date());
   const title = String(course.title ?? '');
-  store.appendAudit(ctx.userId, approve ? 'course.published' : 'course.rejected', title);
-  store.appendNotification(
+  appendAudit(store, ctx.userId, approve ? 'course.published' : 'course.rejected', title);
+  appendNotification(
+    store,
     course.instructor_id,
     'course',
     approve

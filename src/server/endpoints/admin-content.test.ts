@@ -1,19 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DemoServer } from '../core/server';
-import { demoStore, resetForLanguage } from '../core/store';
+import { demoStore, resetForLanguage } from '../core/current-store';
 import { demoToken } from '../core/tokens';
-import {
-  FINANCE,
-  MODERATOR,
-  SUPER,
-  adminFixture,
-  call,
-  lastAudit,
-  notificationsOf,
-  snapshot,
-} from './admin-test-kit';
-
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
+import { FINANCE, MODERATOR, SUPER } from '../core/test-cast';
+import { adminFixture, call, lastAudit, notificationsOf, expectRefusedUnchanged } from './admin-test-kit';
 
 const refusesInBoth = (
   method: string,
@@ -23,15 +13,7 @@ const refusesInBoth = (
   english: string,
   indonesian: string,
 ) => {
-  for (const [language, detail] of [
-    ['en', english],
-    ['id', indonesian],
-  ] as const) {
-    const store = adminFixture(language);
-    const before = snapshot(store);
-    expect(call(store, MODERATOR, method, path, body)).toEqual({ status, body: { detail } });
-    expect(snapshot(store)).toBe(before);
-  }
+  expectRefusedUnchanged((store) => call(store, MODERATOR, method, path, body), status, english, indonesian);
 };
 
 describe('learning paths', () => {

@@ -4,6 +4,7 @@ import type { Row } from '../core/store';
 import { pathCard, pickFields } from '../core/views';
 import { flagOf, given, refuse, textOf, type Message } from '../core/input';
 import { MESSAGES, checkKey } from './admin-input';
+import { appendAudit, appendNotification } from '../core/learning-rules';
 
 /** Course ids that all name a course, so that every path card can be built. */
 function courseIdsOf(ctx: RequestContext, value: unknown): number[] {
@@ -151,8 +152,8 @@ export function broadcast(ctx: RequestContext): Row {
   const role = audience === 'students' ? 'student' : audience === 'instructors' ? 'instructor' : null;
   const recipients =
     audience === 'all' ? [...store.users] : role ? store.users.filter((user) => user.role === role) : [];
-  for (const user of recipients) store.appendNotification(user.id, 'broadcast', title, text);
-  store.appendAudit(ctx.userId, 'broadcast', `${title} (${recipients.length})`);
+  for (const user of recipients) appendNotification(store, user.id, 'broadcast', title, text);
+  appendAudit(store, ctx.userId, 'broadcast', `${title} (${recipients.length})`);
   return { sent: recipients.length };
 }
 

@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Enrollment } from '../core/store';
-import {
-  FINANCE,
-  LEARNER,
-  MODERATOR,
-  NOW,
-  adminFixture,
-  call,
-  daysBefore,
-  isoDaysBefore,
-} from './admin-test-kit';
-
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
+import { FINANCE, LEARNER, MODERATOR, NOW, daysBefore, isoDaysBefore } from '../core/test-cast';
+import { adminFixture, call } from './admin-test-kit';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,7 +1,8 @@
 import type { RequestContext } from '../core/context';
-import { wholePercent } from '../core/commerce';
+import { wholePercent } from '../core/rounding';
 import type { DemoStore, Row } from '../core/store';
 import { DAY_MS, isoDate, parseLocalDateTime } from '../core/time';
+import { categoryName } from '../core/views';
 
 /** Ten years: far beyond the screens' 90 days, well inside the date range. */
 const MAX_DAYS = 3650;
@@ -100,7 +101,7 @@ export function adminAnalytics(ctx: RequestContext): Row {
   );
   const categories = countBy(
     store.enrollments.map((enrollment) =>
-      store.categoryName(store.courseById(enrollment.courseId)?.category_id),
+      categoryName(store, store.courseById(enrollment.courseId)?.category_id),
     ),
   );
   return {

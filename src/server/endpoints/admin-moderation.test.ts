@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FINANCE, LEARNER, MODERATOR, adminFixture, call, lastAudit, snapshot } from './admin-test-kit';
-
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
+import { describe, expect, it } from 'vitest';
+import { FINANCE, LEARNER, MODERATOR } from '../core/test-cast';
+import { adminFixture, call, lastAudit, snapshot } from './admin-test-kit';
+import { publishedReviews, ratingAverage } from '../core/views';
 
 describe('review moderation', () => {
   it('lists reviews newest first with the reviewer name, without reply or reviewer id', () => {
@@ -36,12 +36,12 @@ describe('review moderation', () => {
 
   it('hides a review from its course and its rating', () => {
     const store = adminFixture();
-    expect(store.ratingAverage(101)).toBe(4.5);
+    expect(ratingAverage(store, 101)).toBe(4.5);
     expect(call(store, MODERATOR, 'POST', '/admin/reviews/3/moderate', { status: 'hidden' }).body).toEqual({
       status: 'hidden',
     });
-    expect(store.publishedReviews(101).map((review) => review.id)).toEqual([1]);
-    expect(store.ratingAverage(101)).toBe(5);
+    expect(publishedReviews(store, 101).map((review) => review.id)).toEqual([1]);
+    expect(ratingAverage(store, 101)).toBe(5);
     expect(lastAudit(store)).toMatchObject({
       user_id: MODERATOR,
       action: 'review.moderate',

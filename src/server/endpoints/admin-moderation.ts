@@ -1,6 +1,6 @@
 import type { RequestContext } from '../core/context';
 import { notFoundError } from '../core/errors';
-import { byCreatedAtDesc } from '../core/learning-rules';
+import { byCreatedAtDesc, appendAudit, userName } from '../core/learning-rules';
 import type { Row } from '../core/store';
 import { removeWhere, textOf } from '../core/input';
 import { pickFields } from '../core/views';
@@ -15,7 +15,7 @@ export function adminReviews(ctx: RequestContext): Row[] {
     .slice(0, 100)
     .map((review) => ({
       ...pickFields(review, REVIEW_KEYS),
-      student: ctx.store.userName(review.student_id),
+      student: userName(ctx.store, review.student_id),
     }));
 }
 
@@ -25,7 +25,7 @@ export function moderateReview(ctx: RequestContext): Row {
   const review = ctx.store.reviews.find((row) => row.id === id);
   if (!review) throw notFoundError(ctx, 'Review', 'Ulasan');
   review.status = textOf(ctx, ctx.bodyMap, 'status', 'published', MESSAGES.status);
-  ctx.store.appendAudit(ctx.userId, 'review.moderate', `#${review.id} ${review.status}`);
+  appendAudit(ctx.store, ctx.userId, 'review.moderate', `#${review.id} ${review.status}`);
   return { status: review.status };
 }
 
@@ -35,7 +35,7 @@ export function reportedThreads(ctx: RequestContext): Row[] {
     .filter((thread) => thread.flagged === true)
     .map((thread) => ({
       ...pickFields(thread, ['id', 'course_id', 'title', 'body', 'created_at']),
-      author: ctx.store.userName(thread.author_id),
+      author: userName(ctx.store, thread.author_id),
     }));
 }
 
@@ -47,7 +47,7 @@ export function moderateThread(ctx: RequestContext): Row {
   const remove = ctx.queryFlag('remove');
   if (remove) removeWhere(ctx.store.threads, (row) => row === thread);
   else thread.flagged = false;
-  ctx.store.appendAudit(ctx.userId, 'thread.moderate', `#${thread.id} ${remove ? 'removed' : 'cleared'}`);
+  appendAudit(ctx.store, ctx.userId, 'thread.moderate', `#${thread.id} ${remove ? 'removed' : 'cleared'}`);
   return { removed: remove };
 }
 
@@ -55,7 +55,7 @@ export function moderateThread(ctx: RequestContext): Row {
 export function adminTickets(ctx: RequestContext): Row[] {
   return statusMatchesQuery(ctx, ctx.store.tickets).map((ticket) => ({
     ...pickFields(ticket, ['id', 'subject', 'category', 'status', 'created_at']),
-    user: ctx.store.userName(ticket.user_id),
+    user: userName(ctx.store, ticket.user_id),
   }));
 }
 

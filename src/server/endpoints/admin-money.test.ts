@@ -1,20 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isoDate } from '../core/time';
+import { ANA, BEN, FINANCE, LEARNER, OTHER_LEARNER, SUPER } from '../core/test-cast';
 import {
-  ANA,
-  BEN,
-  FINANCE,
-  LEARNER,
-  OTHER_LEARNER,
-  SUPER,
   adminFixture,
   call,
+  expectRefusedUnchanged,
   lastAudit,
   notificationsOf,
   snapshot,
 } from './admin-test-kit';
-
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
 
 const ORDER_VIEW_KEYS = [
   'id',
@@ -125,18 +119,12 @@ describe('POST /admin/orders/{order_id}/reconcile', () => {
     [5, 400, 'Only pending orders can be reconciled', 'Hanya pesanan menunggu yang bisa direkonsiliasi'],
     [999, 404, 'Order not found', 'Pesanan tidak ditemukan'],
   ])('refuses order %i', (id, status, english, indonesian) => {
-    for (const [language, detail] of [
-      ['en', english],
-      ['id', indonesian],
-    ] as const) {
-      const store = adminFixture(language);
-      const before = snapshot(store);
-      expect(call(store, FINANCE, 'POST', `/admin/orders/${id}/reconcile`, { received: true })).toEqual({
-        status,
-        body: { detail },
-      });
-      expect(snapshot(store)).toBe(before);
-    }
+    expectRefusedUnchanged(
+      (store) => call(store, FINANCE, 'POST', `/admin/orders/${id}/reconcile`, { received: true }),
+      status,
+      english,
+      indonesian,
+    );
   });
 
   it('refuses a second reconciliation of the same order', () => {
@@ -365,15 +353,7 @@ describe('coupons', () => {
     [{ code: 'X', course_id: '101' }, 'Choose an existing course', 'Pilih kursus yang ada'],
     [{ code: 'X', active: 'yes' }, 'Active must be true or false', 'Status aktif harus true atau false'],
   ])('refuses %j and changes nothing', (body, english, indonesian) => {
-    for (const [language, detail] of [
-      ['en', english],
-      ['id', indonesian],
-    ] as const) {
-      const store = adminFixture(language);
-      const before = snapshot(store);
-      expect(create(body, store).answer).toEqual({ status: 400, body: { detail } });
-      expect(snapshot(store)).toBe(before);
-    }
+    expectRefusedUnchanged((store) => create(body, store).answer, 400, english, indonesian);
   });
 
   it.each([

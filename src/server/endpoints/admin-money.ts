@@ -1,13 +1,19 @@
 import type { RequestContext } from '../core/context';
 import { notFoundError } from '../core/errors';
-import { byCreatedAtDesc } from '../core/learning-rules';
+import {
+  byCreatedAtDesc,
+  appendAudit,
+  appendNotification,
+  findEnrollment,
+  userName,
+} from '../core/learning-rules';
 import type { DemoStore, Row } from '../core/store';
 import { isoDateTime } from '../core/time';
 import { orderView, pickFields } from '../core/views';
 import { flagOf, given, isRealDate, refuse, removeWhere, textOf, truncated } from '../core/input';
 import { MESSAGES } from './admin-input';
 import { statusMatchesQuery } from './admin-views';
-import { defaultCouponExpiry } from '../core/commerce';
+import { addCoupon, completePayment, instructorEarnings, moneyText, orderById } from '../core/commerce';
 
 const ORDER_KEYS = [
   'id',
@@ -26,7 +32,7 @@ const ORDER_KEYS = [
 export function adminOrders(ctx: RequestContext): Row[] {
   return byCreatedAtDesc(statusMatchesQuery(ctx, ctx.store.orders))
     .slice(0, 120)
-    .map((order) => ({ ...pickFields(order, ORDER_KEYS), student: ctx.store.userName(order.student_id) }));
+    .map((order) => ({ ...pickFields(order, ORDER_KEYS), student: userName(ctx.store, order.student_id) }));
 }
 
 const itemCourseIds = (order: Row): unknown[] => ((order.items ?? []) as Row[]).map((item) => item.course_id);
@@ -34,20 +40,20 @@ const itemCourseIds = (order: Row): unknown[] => ((order.items ?? []) as Row[]).
 /** POST /admin/orders/{order_id}/reconcile: a bank transfer arrived, or did not. */
 export function reconcileOrder(ctx: RequestContext): Row {
   const store = ctx.store;
-  const order = store.orderById(ctx.pathInt('order_id'));
+  const order = orderById(store, ctx.pathInt('order_id'));
   if (!order) throw notFoundError(ctx, 'Order', 'Pesanan');
   if (order.status !== 'pending') refuse(ctx, MESSAGES.notPending);
   const received = ctx.bodyMap.received === true;
   if (received) {
     // Never take money twice for a course the buyer already holds.
-    if (itemCourseIds(order).some((courseId) => store.findEnrollment(order.student_id, courseId))) {
+    if (itemCourseIds(order).some((courseId) => findEnrollment(store, order.student_id, courseId))) {
       refuse(ctx, MESSAGES.alreadyOwned);
     }
-    store.completePayment(order);
+    completePayment(store, order);
   } else {
     order.status = 'failed';
   }
-  store.appendAudit(ctx.userId, 'order.reconcile', `${order.number} ${order.status}`);
+  appendAudit(store, ctx.userId, 'order.reconcile', `${order.number} ${order.status}`);
   return orderView(order);
 }
 
@@ -65,7 +71,7 @@ function coveredElsewhere(store: DemoStore, order: Row, courseId: unknown): bool
 /** POST /admin/orders/{order_id}/refund-decision */
 export function decideRefund(ctx: RequestContext): Row {
   const store = ctx.store;
-  const order = store.orderById(ctx.pathInt('order_id'));
+  const order = orderById(store, ctx.pathInt('order_id'));
   if (!order || order.status !== 'refund_requested') refuse(ctx, MESSAGES.noRefund);
   const approve = ctx.bodyMap.approve === true;
   order.status = approve ? 'refunded' : 'paid';
@@ -78,8 +84,9 @@ export function decideRefund(ctx: RequestContext): Row {
     );
   }
   const number = String(order.number ?? '');
-  store.appendAudit(ctx.userId, approve ? 'refund.approve' : 'refund.decline', number);
-  store.appendNotification(
+  appendAudit(store, ctx.userId, approve ? 'refund.approve' : 'refund.decline', number);
+  appendNotification(
+    store,
     order.student_id,
     'order',
     approve
@@ -107,8 +114,8 @@ export function adminPayouts(ctx: RequestContext): Row[] {
   const store = ctx.store;
   return statusMatchesQuery(ctx, store.payouts).map((payout) => ({
     ...pickFields(payout, PAYOUT_KEYS),
-    instructor: store.userName(payout.instructor_id),
-    balance: store.instructorEarnings(payout.instructor_id).available,
+    instructor: userName(store, payout.instructor_id),
+    balance: instructorEarnings(store, payout.instructor_id).available,
   }));
 }
 
@@ -124,14 +131,15 @@ export function decidePayout(ctx: RequestContext): Row {
   payout.status = approve ? 'paid' : 'rejected';
   payout.note = note;
   payout.processed_at = isoDateTime(new Date());
-  store.appendAudit(ctx.userId, `payout.${payout.status}`, `#${payout.id}`);
-  store.appendNotification(
+  appendAudit(store, ctx.userId, `payout.${payout.status}`, `#${payout.id}`);
+  appendNotification(
+    store,
     payout.instructor_id,
     'payout',
     approve
       ? store.text('Payout sent', 'Penarikan dikirim')
       : store.text('Payout rejected', 'Penarikan ditolak'),
-    store.moneyText(payout.amount),
+    moneyText(store, payout.amount),
   );
   return { status: payout.status };
 }
@@ -160,21 +168,18 @@ export function createAdminCoupon(ctx: RequestContext): Row {
   if (courseId !== null && !store.courseById(courseId)) refuse(ctx, MESSAGES.courseId);
   const active = flagOf(ctx, body, 'active', true, MESSAGES.active);
 
-  const coupon: Row = {
-    id: store.nextId(),
+  const coupon = addCoupon(store, {
     code,
     kind,
     value,
     min_spend: minSpend,
-    expires_on: expiresOn ?? defaultCouponExpiry(),
+    expires_on: expiresOn,
     usage_limit: usageLimit,
-    used: 0,
     course_id: courseId,
     owner_id: null,
     active,
-  };
-  store.coupons.push(coupon);
-  store.appendAudit(ctx.userId, 'coupon.create', code);
+  });
+  appendAudit(store, ctx.userId, 'coupon.create', code);
   return coupon;
 }
 

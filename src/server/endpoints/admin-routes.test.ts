@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DemoServer } from '../core/server';
-import { demoStore, resetForLanguage } from '../core/store';
+import { demoStore, resetForLanguage } from '../core/current-store';
 import { demoToken } from '../core/tokens';
 import { ServerError } from '../core/errors';
 import { RouteTable } from '../core/route-table';
@@ -8,21 +8,10 @@ import { registerPublicRoutes } from '../core/public-routes';
 import { registerAccountRoutes } from './account-routes';
 import { registerInstructorRoutes } from './instructor-routes';
 import { ADMIN_ROUTES } from './admin-routes';
-import {
-  ANA,
-  FINANCE,
-  LEARNER,
-  LEVELLESS,
-  MODERATOR,
-  SUPER,
-  adminFixture,
-  call,
-  snapshot,
-} from './admin-test-kit';
+import { ANA, FINANCE, LEARNER, LEVELLESS, MODERATOR, SUPER } from '../core/test-cast';
+import { adminFixture, call, snapshot } from './admin-test-kit';
 
 // The fixture brings its own rows; the seed of a real store is covered elsewhere.
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
-
 type Guard = 'admin' | 'super' | 'moderator' | 'finance';
 
 /** The back office's table: method, pattern, guard, and a request that the guard's levels may make. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DemoStore } from '../core/store';
 import { call } from './admin-test-kit';
+import { seededStore } from '../core/seed';
 
 describe.each(['en', 'id'] as const)('the back office of a fresh %s store', (language) => {
-  const store = new DemoStore(language);
+  const store = seededStore(language);
 
   it('counts what waits for staff', () => {
     const body = call(store, 1, 'GET', '/admin/overview', null, { days: '30' }).body;

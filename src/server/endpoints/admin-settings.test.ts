@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { FINANCE, MODERATOR, SUPER, adminFixture, call, lastAudit, snapshot } from './admin-test-kit';
-
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
+import { describe, expect, it } from 'vitest';
+import { FINANCE, MODERATOR, SUPER } from '../core/test-cast';
+import { adminFixture, call, lastAudit, expectRefusedUnchanged } from './admin-test-kit';
+import { taxShare } from '../core/commerce';
+import { appendAudit } from '../core/learning-rules';
 
 const SEEDED = {
   platform_commission_percent: '20',
@@ -44,7 +45,7 @@ describe('settings', () => {
       detail: 'tax_percent, min_payout, maintenance, banner, motto',
     });
     // The money rules read the new rate at once: 108 now holds 11 of tax, not 8.
-    expect(store.taxShare(108)).toBe(11);
+    expect(taxShare(store, 108)).toBe(11);
   });
 
   it.each([[{}], [null], [undefined]])('changes nothing but still audits an empty patch (%j)', (values) => {
@@ -111,15 +112,7 @@ describe('settings', () => {
       '"prototype" tidak bisa dipakai sebagai kunci',
     ],
   ])('refuses %j and changes nothing', (values, english, indonesian) => {
-    for (const [language, detail] of [
-      ['en', english],
-      ['id', indonesian],
-    ] as const) {
-      const store = adminFixture(language);
-      const before = snapshot(store);
-      expect(patch(values, store).answer).toEqual({ status: 400, body: { detail } });
-      expect(snapshot(store)).toBe(before);
-    }
+    expectRefusedUnchanged((store) => patch(values, store).answer, 400, english, indonesian);
   });
 
   it('keeps settings to super admins', () => {
@@ -208,15 +201,7 @@ describe('PUT /admin/business-profile', () => {
       '"prototype" tidak bisa dipakai sebagai kunci',
     ],
   ])('refuses %j and changes nothing', (body, english, indonesian) => {
-    for (const [language, detail] of [
-      ['en', english],
-      ['id', indonesian],
-    ] as const) {
-      const store = adminFixture(language);
-      const before = snapshot(store);
-      expect(put(body, store).answer).toEqual({ status: 400, body: { detail } });
-      expect(snapshot(store)).toBe(before);
-    }
+    expectRefusedUnchanged((store) => put(body, store).answer, 400, english, indonesian);
   });
 
   it('accepts https links, emptied links and social handles', () => {
@@ -232,7 +217,7 @@ describe('PUT /admin/business-profile', () => {
 describe('GET /admin/audit', () => {
   it('answers the 100 most recent rows with their five keys', () => {
     const store = adminFixture();
-    for (let i = 0; i < 130; i++) store.appendAudit(SUPER, 'x.test', `row ${i}`);
+    for (let i = 0; i < 130; i++) appendAudit(store, SUPER, 'x.test', `row ${i}`);
     store.auditLog[0].extra = 'hidden';
     const body = call(store, FINANCE, 'GET', '/admin/audit').body;
     expect(body).toHaveLength(100);

@@ -3,6 +3,7 @@ import type { Row } from '../core/store';
 import { holds, isMap, refuse } from '../core/input';
 import { pickFields } from '../core/views';
 import { MESSAGES, checkKey } from './admin-input';
+import { appendAudit } from '../core/learning-rules';
 
 /** GET /admin/settings: every setting with its text. */
 export function adminSettings(ctx: RequestContext): Row {
@@ -43,7 +44,7 @@ export function updateSettings(ctx: RequestContext): Row {
   if (!isMap(values)) refuse(ctx, MESSAGES.settingsMap);
   const entries = Object.entries(values).map(([key, value]) => [key, settingText(ctx, key, value)] as const);
   for (const [key, text] of entries) store.settings.set(key, text);
-  store.appendAudit(ctx.userId, 'settings.update', entries.map(([key]) => key).join(', '));
+  appendAudit(store, ctx.userId, 'settings.update', entries.map(([key]) => key).join(', '));
   return Object.fromEntries(store.settings);
 }
 
@@ -94,7 +95,7 @@ export function saveBusinessProfile(ctx: RequestContext): Row {
     // A copy, so that nothing the caller holds is shared with the store.
     else profile[key] = value === undefined ? null : structuredClone(value);
   }
-  store.appendAudit(ctx.userId, 'profile.update', String(profile.name));
+  appendAudit(store, ctx.userId, 'profile.update', String(profile.name));
   return { ...structuredClone(profile), lang: store.language };
 }
 

@@ -1,7 +1,29 @@
+import { expect } from 'vitest';
 import { RouteTable } from '../core/route-table';
-import { Enrollment, newUserRow, type DemoStore, type Row } from '../core/store';
-import { emptiedStore, tableCaller } from '../core/test-kit-base';
-import { isoDateTime } from '../core/time';
+import { DemoStore, type Row } from '../core/store';
+import {
+  ANA,
+  APPLICANT,
+  BEN,
+  FINANCE,
+  LEARNER,
+  LEVELLESS,
+  MODERATOR,
+  OTHER_LEARNER,
+  SUPER,
+  SUSPENDED,
+  THIRD_LEARNER,
+  addCast,
+  daysBefore,
+  isoDaysBefore,
+} from '../core/test-cast';
+import {
+  addFixtureCourse,
+  addFixtureEnrollment,
+  snapshot,
+  tableCaller,
+  type Answer,
+} from '../core/test-kit-base';
 import { registerAdminRoutes } from './admin-routes';
 
 /** Only the back office's routes, so that these tests stand on their own group. */
@@ -10,24 +32,7 @@ registerAdminRoutes(table);
 
 export type { Answer } from '../core/test-kit-base';
 
-export const SUPER = 1;
-export const MODERATOR = 2;
-export const FINANCE = 3;
-/** An admin row without "admin_level": it counts as super. */
-export const LEVELLESS = 4;
-export const ANA = 11;
-export const BEN = 12;
-export const LEARNER = 21;
-export const OTHER_LEARNER = 22;
-export const APPLICANT = 71;
-export const SUSPENDED = 80;
-
-/** The fixed "now" of the fixture: a Monday noon. */
-export const NOW = new Date(2026, 5, 15, 12, 0, 0, 0);
-const DAY_MS = 24 * 60 * 60 * 1000;
-export const daysBefore = (days: number, hours = 0): Date =>
-  new Date(NOW.getTime() - days * DAY_MS - hours * 3600_000);
-export const isoDaysBefore = (days: number, hours = 0): string => isoDateTime(daysBefore(days, hours));
+export { snapshot } from '../core/test-kit-base';
 
 /**
  * Runs one request through the admin table as the adapter would: the body and the answer pass
@@ -37,34 +42,6 @@ export const call = tableCaller(table, 'admin', (error) => ({
   status: 500,
   body: { detail: String(error) },
 }));
-
-/** Everything a handler may change, as text: equal texts mean an unchanged store. */
-export function snapshot(store: DemoStore): string {
-  return JSON.stringify({
-    id: store.idCounter,
-    settings: [...store.settings],
-    profile: store.businessProfile,
-    pages: [...store.pages],
-    tables: [
-      store.categories,
-      store.users,
-      store.courses,
-      store.orders,
-      store.reviews,
-      store.threads,
-      store.tickets,
-      store.notifications,
-      store.paths,
-      store.badges,
-      store.coupons,
-      store.payouts,
-      store.ledger,
-      store.auditLog,
-      store.templates,
-    ],
-    enrollments: store.enrollments.map((e) => [e.id, e.userId, e.courseId]),
-  });
-}
 
 /** The newest audit row, as the handlers put it at the head. */
 export const lastAudit = (store: DemoStore): Row | undefined => store.auditLog[0];
@@ -126,14 +103,11 @@ function ledgerRow(id: number, orderId: number, courseId: number, instructorId: 
 /**
  * A small, fully known back office: staff of every level, instructors, learners, an applicant,
  * courses in several states, orders of every status with their ledger rows, payouts, coupons,
- * reviews, threads, tickets and content. The seeded tables are cleared first.
+ * reviews, threads, tickets and content, built on an empty store.
  * Times are relative to NOW; overview tests freeze the clock there.
  */
 export function adminFixture(language: 'en' | 'id' = 'en'): DemoStore {
-  const store = emptiedStore(language);
-  store.settings.clear();
-  store.pages.clear();
-  store.idCounter = 1000;
+  const store = new DemoStore(language);
   for (const [key, value] of [
     ['platform_commission_percent', '20'],
     ['tax_percent', '8'],
@@ -162,58 +136,24 @@ export function adminFixture(language: 'en' | 'id' = 'en'): DemoStore {
     { id: 1, name: 'Code', slug: 'code', icon: 'code', courses: 1 },
     { id: 2, name: 'Design', slug: 'design', icon: 'brush', courses: 0 },
   );
-  const user = (id: number, name: string, role: string, extra: Row = {}) => {
-    const first = name.split(' ')[0].toLowerCase();
-    const row = newUserRow({
-      id,
-      name,
-      username: first,
-      email: `${first}@example.com`,
-      role,
-      referral_code: `REF${id}`,
-      created_at: isoDaysBefore(100),
-      ...extra,
-    });
-    store.setSeededPassword(row, 'secret1');
-    store.users.push(row);
-  };
-  user(SUPER, 'Sari Super', 'admin', { admin_level: 'super' });
-  user(MODERATOR, 'Mona Moderator', 'admin', { admin_level: 'moderator' });
-  user(FINANCE, 'Fina Finance', 'admin', { admin_level: 'finance' });
-  user(LEVELLESS, 'Lev Noone', 'admin');
-  delete store.users[3].admin_level;
-  user(ANA, 'Ana Teacher', 'instructor', { instructor_status: 'approved' });
-  user(BEN, 'Ben Teacher', 'instructor', { instructor_status: 'approved' });
-  user(LEARNER, 'Lina Learner', 'student', { created_at: isoDaysBefore(3) });
-  user(OTHER_LEARNER, 'Omar Learner', 'student', { created_at: isoDaysBefore(10) });
-  user(23, 'Tono Learner', 'student', { created_at: isoDaysBefore(40) });
-  user(APPLICANT, 'Ari Applicant', 'student', {
-    instructor_status: 'pending',
-    headline: 'Teacher',
-    bio: 'I teach',
-    created_at: isoDaysBefore(2),
-  });
-  user(SUSPENDED, 'Sus Pended', 'student', { is_active: false });
+  addCast(store, [
+    SUPER,
+    MODERATOR,
+    FINANCE,
+    LEVELLESS,
+    ANA,
+    BEN,
+    LEARNER,
+    OTHER_LEARNER,
+    THIRD_LEARNER,
+    APPLICANT,
+    SUSPENDED,
+  ]);
 
   const course = (id: number, owner: number, title: string, status: string, categoryId: number) =>
-    store.courses.push({
-      id,
-      title,
-      summary: `${title} in short`,
-      description: '',
-      level: 'beginner',
-      language,
-      price: 100,
-      status,
-      thumbnail: null,
-      featured: false,
+    addFixtureCourse(store, id, owner, title, status, {
       category_id: categoryId,
       published_at: status === 'published' ? isoDaysBefore(50) : null,
-      instructor_id: owner,
-      outcomes: [],
-      rejection_reason: status === 'rejected' ? 'Too short' : null,
-      sections: [],
-      _base: 0,
     });
   course(101, ANA, 'Python Basics', 'published', 1);
   course(102, BEN, 'Design Basics', 'published', 2);
@@ -221,9 +161,8 @@ export function adminFixture(language: 'en' | 'id' = 'en'): DemoStore {
   course(104, BEN, 'Old Draft', 'rejected', 2);
 
   const enrol = (id: number, userId: number, courseId: number, daysAgo: number, completed = false) => {
-    const row = new Enrollment(id, userId, courseId, daysBefore(daysAgo));
+    const row = addFixtureEnrollment(store, id, userId, courseId, daysBefore(daysAgo));
     if (completed) row.completedAt = daysBefore(daysAgo - 1);
-    store.enrollments.push(row);
   };
   enrol(1, LEARNER, 101, 20, true);
   enrol(2, OTHER_LEARNER, 102, 5);
@@ -413,4 +352,22 @@ export function adminFixture(language: 'en' | 'id' = 'en'): DemoStore {
     created_at: isoDaysBefore(1),
   });
   return store;
+}
+
+/** On each language's fixture the request is refused with the status and that language's text, and every table stays. */
+export function expectRefusedUnchanged(
+  request: (store: DemoStore) => Answer,
+  status: number,
+  english: string,
+  indonesian: string,
+): void {
+  for (const [language, detail] of [
+    ['en', english],
+    ['id', indonesian],
+  ] as const) {
+    const store = adminFixture(language);
+    const before = snapshot(store);
+    expect(request(store)).toEqual({ status, body: { detail } });
+    expect(snapshot(store)).toBe(before);
+  }
 }

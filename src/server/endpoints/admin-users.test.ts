@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ANA,
   APPLICANT,
@@ -8,14 +8,15 @@ import {
   OTHER_LEARNER,
   SUPER,
   SUSPENDED,
+} from '../core/test-cast';
+import {
   adminFixture,
   call,
   lastAudit,
   notificationsOf,
   snapshot,
+  expectRefusedUnchanged,
 } from './admin-test-kit';
-
-vi.mock('../core/seed', () => ({ seedStore: () => {} }));
 
 const ADMIN_USER_KEYS = [
   'id',
@@ -177,15 +178,12 @@ describe('POST /admin/users', () => {
     ],
     [{ email: 'n@x.io', password: 'secret1', name: 5 }, 400, 'Name must be text', 'Nama harus berupa teks'],
   ])('refuses %j and changes nothing', (body, status, english, indonesian) => {
-    for (const [language, detail] of [
-      ['en', english],
-      ['id', indonesian],
-    ] as const) {
-      const store = adminFixture(language);
-      const before = snapshot(store);
-      expect(call(store, SUPER, 'POST', '/admin/users', body)).toEqual({ status, body: { detail } });
-      expect(snapshot(store)).toBe(before);
-    }
+    expectRefusedUnchanged(
+      (store) => call(store, SUPER, 'POST', '/admin/users', body),
+      status,
+      english,
+      indonesian,
+    );
   });
 });
 
@@ -242,15 +240,7 @@ describe('PATCH /admin/users/{user_id}', () => {
       'Kamu tidak bisa mengubah level adminmu sendiri',
     ],
   ])("refuses a change of the caller's own level with %j", (body, english, indonesian) => {
-    for (const [language, detail] of [
-      ['en', english],
-      ['id', indonesian],
-    ] as const) {
-      const store = adminFixture(language);
-      const before = snapshot(store);
-      expect(patch(SUPER, body, store).answer).toEqual({ status: 400, body: { detail } });
-      expect(snapshot(store)).toBe(before);
-    }
+    expectRefusedUnchanged((store) => patch(SUPER, body, store).answer, 400, english, indonesian);
   });
 
   it.each([
@@ -259,15 +249,12 @@ describe('PATCH /admin/users/{user_id}', () => {
     [{ role: null }],
     [{ role: 'instructor', name: 'Me' }],
   ])('refuses to lock the caller out with %j', (body) => {
-    for (const [language, detail] of [
-      ['en', 'You cannot lock yourself out'],
-      ['id', 'Kamu tidak bisa mengunci akunmu sendiri'],
-    ] as const) {
-      const store = adminFixture(language);
-      const before = snapshot(store);
-      expect(patch(SUPER, body, store).answer).toEqual({ status: 400, body: { detail } });
-      expect(snapshot(store)).toBe(before);
-    }
+    expectRefusedUnchanged(
+      (store) => patch(SUPER, body, store).answer,
+      400,
+      'You cannot lock yourself out',
+      'Kamu tidak bisa mengunci akunmu sendiri',
+    );
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { given, holds, refuse, textOf } from '../core/input';
 import { pickFields } from '../core/views';
 import { ADMIN_LEVELS, MESSAGES } from './admin-input';
 import { adminUserView } from './admin-views';
+import { appendAudit, appendNotification } from '../core/learning-rules';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -53,7 +54,7 @@ export function createStaff(ctx: RequestContext): Row {
   });
   store.setPassword(user, password);
   store.users.push(user);
-  store.appendAudit(ctx.userId, 'user.create', email);
+  appendAudit(store, ctx.userId, 'user.create', email);
   return adminUserView(user);
 }
 
@@ -86,9 +87,9 @@ export function updateUser(ctx: RequestContext): Row {
   if (user.role === 'admin' && levelTouched && !ADMIN_LEVELS.includes(user.admin_level)) {
     user.admin_level = 'moderator';
   }
-  store.appendAudit(ctx.userId, 'user.update', asText(user.email));
+  appendAudit(store, ctx.userId, 'user.update', asText(user.email));
   if (user.is_active === false) {
-    store.appendNotification(user.id, 'account', store.text('Account suspended', 'Akun ditangguhkan'), '');
+    appendNotification(store, user.id, 'account', store.text('Account suspended', 'Akun ditangguhkan'), '');
   }
   return adminUserView(user);
 }
@@ -111,8 +112,9 @@ export function decideInstructor(ctx: RequestContext): Row {
   const approve = body.approve === true;
   user.instructor_status = approve ? 'approved' : 'rejected';
   if (approve) user.role = 'instructor';
-  store.appendAudit(ctx.userId, 'instructor.decision', `${asText(user.email)}: ${user.instructor_status}`);
-  store.appendNotification(
+  appendAudit(store, ctx.userId, 'instructor.decision', `${asText(user.email)}: ${user.instructor_status}`);
+  appendNotification(
+    store,
     user.id,
     'instructor',
     approve

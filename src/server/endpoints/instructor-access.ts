@@ -1,6 +1,7 @@
 import type { RequestContext } from '../core/context';
 import { notFoundError, requireOwnCourse } from '../core/errors';
 import type { DemoStore, Row } from '../core/store';
+import { courseOfLesson, lessonById } from '../core/learning-rules';
 
 /** Admins own everything; anyone else owns the rows that carry their id. */
 export function ownedByCaller(ctx: RequestContext): (row: Row) => boolean {
@@ -20,9 +21,9 @@ export function instructorCourseIds(store: DemoStore, ctx: RequestContext): Set<
 /** The stored lesson row of one of the caller's courses, with that course. */
 export function requireOwnLesson(ctx: RequestContext, lessonId: number): { lesson: Row; course: Row } {
   const store = ctx.store;
-  const lesson = store.lessonById(lessonId);
+  const lesson = lessonById(store, lessonId);
   if (!lesson) throw notFoundError(ctx, 'Lesson', 'Pelajaran');
-  const holder = store.courseOfLesson(lessonId);
+  const holder = courseOfLesson(store, lessonId);
   const course = requireOwnCourse(store, ctx, holder?.id);
   return { lesson, course };
 }

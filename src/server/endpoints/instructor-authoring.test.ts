@@ -1,19 +1,8 @@
-import { vi, describe, expect, it } from 'vitest';
-import {
-  ADMIN,
-  ANA,
-  BEN,
-  CARA,
-  STUDENT,
-  call,
-  snapshot,
-  studioFixture,
-  studioRoutes,
-} from './instructor-test-kit';
+import { describe, expect, it } from 'vitest';
+import { SUPER, ANA, BEN, CARA, LEARNER } from '../core/test-cast';
+import { call, snapshot, studioFixture, studioRoutes } from './instructor-test-kit';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.
-vi.mock('../core/seed', () => ({ seedStore: () => undefined }));
-
 describe('the instructor route table', () => {
   it('registers the 29 studio routes in order', () => {
     const routes = studioRoutes.routes.map((route) => `${route.method} /${route.segments.join('/')}`);
@@ -34,11 +23,11 @@ describe('the instructor route table', () => {
   it.each([
     ['GET', '/instructor/overview', null, 'en', 401, 'Not authenticated'],
     ['GET', '/instructor/courses', null, 'id', 401, 'Belum masuk'],
-    ['GET', '/instructor/overview', STUDENT, 'en', 403, 'Instructors only'],
-    ['POST', '/instructor/payouts', STUDENT, 'id', 403, 'Khusus pengajar'],
+    ['GET', '/instructor/overview', LEARNER, 'en', 403, 'Instructors only'],
+    ['POST', '/instructor/payouts', LEARNER, 'id', 403, 'Khusus pengajar'],
     ['PATCH', '/instructor/courses/101', null, 'en', 403, 'This is not your course'],
     ['POST', '/instructor/courses/101/submit', null, 'id', 403, 'Ini bukan kursusmu'],
-    ['POST', '/instructor/courses/101/archive', STUDENT, 'en', 403, 'This is not your course'],
+    ['POST', '/instructor/courses/101/archive', LEARNER, 'en', 403, 'This is not your course'],
     ['POST', '/instructor/courses/999/archive', null, 'en', 404, 'Course not found'],
     ['PATCH', '/instructor/courses/999', ANA, 'id', 404, 'Kursus tidak ditemukan'],
     ['GET', '/instructor/courses/102/students', ANA, 'en', 403, 'This is not your course'],
@@ -81,14 +70,14 @@ describe('overview and course list', () => {
   it('gives an admin every course and zeros to an instructor without courses', () => {
     const store = studioFixture();
     // 4.5 and 3 average to 3.75, shown with one decimal.
-    expect(call(store, ADMIN, 'GET', '/instructor/overview').body).toMatchObject({
+    expect(call(store, SUPER, 'GET', '/instructor/overview').body).toMatchObject({
       courses: 3,
       students: 3,
       rating_avg: 3.8,
       to_grade: 3,
       open_questions: 2,
     });
-    expect(call(store, ADMIN, 'GET', '/instructor/courses').body.map((c: { id: number }) => c.id)).toEqual([
+    expect(call(store, SUPER, 'GET', '/instructor/courses').body.map((c: { id: number }) => c.id)).toEqual([
       101, 102, 103,
     ]);
     expect(call(store, CARA, 'GET', '/instructor/courses').body).toEqual([]);
@@ -186,7 +175,7 @@ describe('course edit', () => {
 
   it('lets an admin edit any course', () => {
     const store = studioFixture();
-    expect(call(store, ADMIN, 'PATCH', '/instructor/courses/102', { title: 'Renamed' }).status).toBe(200);
+    expect(call(store, SUPER, 'PATCH', '/instructor/courses/102', { title: 'Renamed' }).status).toBe(200);
     expect(store.courseById(102)!.title).toBe('Renamed');
   });
 
@@ -246,7 +235,7 @@ describe('submit and archive', () => {
   it('archives whatever the status', () => {
     const store = studioFixture();
     expect(call(store, ANA, 'POST', '/instructor/courses/103/archive').body).toEqual({ status: 'archived' });
-    expect(call(store, ADMIN, 'POST', '/instructor/courses/102/archive').body).toEqual({
+    expect(call(store, SUPER, 'POST', '/instructor/courses/102/archive').body).toEqual({
       status: 'archived',
     });
     expect(store.courseById(103)!.status).toBe('archived');

@@ -1,10 +1,12 @@
 import type { RequestContext } from '../core/context';
 import { badRequestError, requireInstructor, requireOwnCourse } from '../core/errors';
 import type { Row } from '../core/store';
-import { courseCard, roundToOneDecimal } from '../core/views';
+import { courseCard, roundToOneDecimal, publishedReviews, ratingAverage } from '../core/views';
 import { checkText, given, textList, textOf, wholeAsSent, wholeOrDefault } from '../core/input';
 import { instructorCourses } from './instructor-access';
 import { MESSAGES, checkCategory } from './instructor-checks';
+import { instructorEarnings } from '../core/commerce';
+import { appendNotification } from '../core/learning-rules';
 
 /** GET /instructor/overview: the studio's dashboard figures. */
 export function instructorOverview(ctx: RequestContext): Row {
@@ -15,15 +17,15 @@ export function instructorOverview(ctx: RequestContext): Row {
   const students = new Set(
     store.enrollments.filter((enrollment) => ids.has(enrollment.courseId)).map((e) => e.userId),
   );
-  const rated = courses.filter((course) => store.publishedReviews(course.id).length > 0);
-  const ratingSum = rated.reduce((sum, course) => sum + store.ratingAverage(course.id), 0);
+  const rated = courses.filter((course) => publishedReviews(store, course.id).length > 0);
+  const ratingSum = rated.reduce((sum, course) => sum + ratingAverage(store, course.id), 0);
   return {
     courses: courses.length,
     students: students.size,
     rating_avg: rated.length ? roundToOneDecimal(ratingSum / rated.length) : 0,
     to_grade: store.submissions.filter((row) => row.status === 'submitted' && ids.has(row.course_id)).length,
     open_questions: store.threads.filter((row) => ids.has(row.course_id) && row.is_resolved !== true).length,
-    revenue: store.instructorEarnings(ctx.userId),
+    revenue: instructorEarnings(store, ctx.userId),
   };
 }
 
@@ -112,7 +114,8 @@ export function submitCourse(ctx: RequestContext): Row {
   course.status = 'pending';
   course.rejection_reason = null;
   // The seeded super admin reviews submissions, whoever the staff are now.
-  store.appendNotification(
+  appendNotification(
+    store,
     1,
     'course',
     store.text('Course awaiting review', 'Kursus menunggu tinjauan'),

@@ -2,11 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { meetingAddress } from '../core/seed-community';
 import { isoDate, isoDateTime } from '../core/time';
 import type { Row } from '../core/store';
-import { ADMIN, ANA, BEN, CARA, FINANCE, call, snapshot, studioFixture } from './instructor-test-kit';
+import { SUPER, ANA, BEN, CARA, FINANCE } from '../core/test-cast';
+import { call, snapshot, studioFixture } from './instructor-test-kit';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.
-vi.mock('../core/seed', () => ({ seedStore: () => undefined }));
-
 const ids = (rows: Row[]) => rows.map((row) => row.id);
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -46,7 +45,7 @@ describe('revenue', () => {
   });
 
   it('filters by the caller own id, also for an admin', () => {
-    const { body } = call(studioFixture(), ADMIN, 'GET', '/instructor/revenue');
+    const { body } = call(studioFixture(), SUPER, 'GET', '/instructor/revenue');
     expect(body.entries).toEqual([]);
     expect(body.summary).toMatchObject({ gross: 0, net_earned: 0, available: 0, min_payout: 50 });
   });
@@ -150,7 +149,7 @@ describe('coupons', () => {
     const store = studioFixture();
     expect(ids(call(store, ANA, 'GET', '/instructor/coupons').body)).toEqual([2]);
     expect(call(store, BEN, 'GET', '/instructor/coupons').body).toEqual([]);
-    expect(call(store, ADMIN, 'GET', '/instructor/coupons').body).toEqual([]);
+    expect(call(store, SUPER, 'GET', '/instructor/coupons').body).toEqual([]);
   });
 
   it('makes a 10 % coupon from a code alone, trimmed and upper-cased', () => {
@@ -193,7 +192,7 @@ describe('coupons', () => {
       usage_limit: 5,
       course_id: 101,
     });
-    expect(call(store, ADMIN, 'POST', '/instructor/coupons', { code: 'ADMIN1', course_id: 102 }).status).toBe(
+    expect(call(store, SUPER, 'POST', '/instructor/coupons', { code: 'ADMIN1', course_id: 102 }).status).toBe(
       200,
     );
   });
@@ -250,7 +249,7 @@ describe('live classes', () => {
         registered: 1,
       },
     ]);
-    expect(ids(call(store, ADMIN, 'GET', '/instructor/live').body)).toEqual([801, 802]);
+    expect(ids(call(store, SUPER, 'GET', '/instructor/live').body)).toEqual([801, 802]);
     expect(call(store, CARA, 'GET', '/instructor/live').body).toEqual([]);
   });
 
@@ -345,7 +344,7 @@ describe('live classes', () => {
       call(store, ANA, 'POST', '/instructor/live/802/status', null, { status: 'cancelled' }).status,
     ).toBe(404);
     expect(snapshot(store)).toBe(before);
-    expect(call(store, ADMIN, 'POST', '/instructor/live/802/status', null, { status: 'live' }).body).toEqual({
+    expect(call(store, SUPER, 'POST', '/instructor/live/802/status', null, { status: 'live' }).body).toEqual({
       status: 'live',
     });
   });

@@ -6,7 +6,8 @@ import type { Row } from '../core/store';
 import { given, isRealDate, localDateTime, textOf, truncated, wholeOrDefault } from '../core/input';
 import { ownedByCaller } from './instructor-access';
 import { MESSAGES } from './instructor-checks';
-import { defaultCouponExpiry } from '../core/commerce';
+import { addCoupon, instructorEarnings, moneyText } from '../core/commerce';
+import { appendNotification, liveRegistrationCount, userName } from '../core/learning-rules';
 
 /** GET /instructor/revenue: the caller's own summary and latest ledger rows, also for an admin. */
 export function instructorRevenue(ctx: RequestContext): Row {
@@ -27,7 +28,7 @@ export function instructorRevenue(ctx: RequestContext): Row {
       course: store.courseById(row.course_id)?.title ?? '',
     });
   }
-  return { summary: store.instructorEarnings(ctx.userId), entries };
+  return { summary: instructorEarnings(store, ctx.userId), entries };
 }
 
 /** GET /instructor/payouts */
@@ -52,11 +53,11 @@ export function requestPayout(ctx: RequestContext): Row {
   requireInstructor(ctx);
   const store = ctx.store;
   const body = ctx.bodyMap;
-  const summary = store.instructorEarnings(ctx.userId);
+  const summary = instructorEarnings(store, ctx.userId);
   const amount = truncated(ctx, body, 'amount', 0, MESSAGES.amount);
   const minimum = Number(summary.min_payout);
   if (amount < minimum) {
-    const money = store.moneyText(minimum);
+    const money = moneyText(store, minimum);
     throw badRequestError(ctx, `The minimum payout is ${money}`, `Penarikan minimal ${money}`);
   }
   if (Number(summary.available) < amount) {
@@ -79,11 +80,12 @@ export function requestPayout(ctx: RequestContext): Row {
   };
   store.payouts.unshift(payout);
   // The seeded finance admin handles payouts, whoever the staff are now.
-  store.appendNotification(
+  appendNotification(
+    store,
     3,
     'payout',
     store.text('Payout requested', 'Penarikan diajukan'),
-    `${store.userName(ctx.userId)}: ${store.moneyText(amount)}`,
+    `${userName(store, ctx.userId)}: ${moneyText(store, amount)}`,
   );
   return { id: payout.id, amount: payout.amount, status: payout.status };
 }
@@ -113,23 +115,20 @@ export function createCoupon(ctx: RequestContext): Row {
   if (given(body, 'expires_on') && !isRealDate(body.expires_on)) {
     throw badRequestError(ctx, ...MESSAGES.expiresOn);
   }
-  const expiresOn = given(body, 'expires_on') ? body.expires_on : defaultCouponExpiry();
+  const expiresOn = given(body, 'expires_on') ? (body.expires_on as string) : null;
   const usageLimit = truncated(ctx, body, 'usage_limit', 100, MESSAGES.usageLimit, 1);
 
-  const coupon: Row = {
-    id: store.nextId(),
+  const coupon = addCoupon(store, {
     code,
     kind,
     value,
     min_spend: minSpend,
     expires_on: expiresOn,
     usage_limit: usageLimit,
-    used: 0,
     course_id: courseId,
     owner_id: ctx.userId,
     active: true,
-  };
-  store.coupons.push(coupon);
+  });
   return { ...coupon };
 }
 
@@ -146,7 +145,7 @@ export function instructorLiveClasses(ctx: RequestContext): Row[] {
     capacity: row.capacity,
     status: row.status,
     meeting_url: row.meeting_url ?? null,
-    registered: store.liveRegistrationCount(row.id),
+    registered: liveRegistrationCount(store, row.id),
   }));
 }
 

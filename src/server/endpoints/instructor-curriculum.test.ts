@@ -1,10 +1,10 @@
-import { vi, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Row } from '../core/store';
-import { ADMIN, ANA, BEN, call, outline, snapshot, studioFixture } from './instructor-test-kit';
+import { SUPER, ANA, BEN } from '../core/test-cast';
+import { call, outline, snapshot, studioFixture } from './instructor-test-kit';
+import { lessonById } from '../core/learning-rules';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.
-vi.mock('../core/seed', () => ({ seedStore: () => undefined }));
-
 const sectionIds = (store: ReturnType<typeof studioFixture>) => outline(store, 101).map(([id]) => id);
 
 describe('sections', () => {
@@ -90,7 +90,7 @@ describe('sections', () => {
       body: { detail: 'Ini bukan kursusmu' },
     });
     expect(snapshot(store)).toBe(before);
-    expect(call(store, ADMIN, method, path, { title: 'x', position: 0 }).status).toBe(200);
+    expect(call(store, SUPER, method, path, { title: 'x', position: 0 }).status).toBe(200);
   });
 
   it.each([
@@ -117,7 +117,7 @@ describe('lessons', () => {
     const store = studioFixture();
     const { body } = call(store, ANA, 'POST', '/instructor/sections/202/lessons', {});
     expect(body).toEqual({ id: expect.any(Number), title: '', kind: 'video' });
-    const lesson = store.lessonById(body.id)!;
+    const lesson = lessonById(store, body.id)!;
     expect(lesson).toEqual({
       id: body.id,
       title: '',
@@ -151,7 +151,7 @@ describe('lessons', () => {
       duration_min: 12,
       is_preview: true,
     });
-    expect(store.lessonById(body.id)).toMatchObject({
+    expect(lessonById(store, body.id)).toMatchObject({
       quiz_id: body.id + 1,
       duration_min: 12,
       is_preview: true,
@@ -177,7 +177,7 @@ describe('lessons', () => {
       title: 'Task',
       kind: 'assignment',
     });
-    expect(store.lessonById(body.id)!.assignment_id).toBe(body.id + 1);
+    expect(lessonById(store, body.id)!.assignment_id).toBe(body.id + 1);
     expect(store.assignments.get(body.id + 1)).toEqual({
       id: body.id + 1,
       lesson_id: body.id,
@@ -195,7 +195,7 @@ describe('lessons', () => {
       kind: 'text',
       content: 'Read',
     });
-    expect(store.lessonById(body.id)).toMatchObject({
+    expect(lessonById(store, body.id)).toMatchObject({
       kind: 'text',
       content: 'Read',
       quiz_id: null,
@@ -238,7 +238,7 @@ describe('lessons', () => {
       content: null,
     });
     expect(body).toEqual({ id: 302, title: 'Renamed' });
-    expect(store.lessonById(302)).toMatchObject({
+    expect(lessonById(store, 302)).toMatchObject({
       title: 'Renamed',
       kind: 'quiz',
       quiz_id: 401,
@@ -251,7 +251,7 @@ describe('lessons', () => {
     const store = studioFixture();
     expect(call(store, ANA, 'DELETE', '/instructor/lessons/303').body).toEqual({ detail: 'ok' });
     expect(outline(store, 101)[0]).toEqual([201, [301, 302]]);
-    expect(store.lessonById(303)).toBeUndefined();
+    expect(lessonById(store, 303)).toBeUndefined();
     expect(store.assignments.has(501)).toBe(true);
     expect(store.enrollments[1].completedLessons.has(303)).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerError } from '../core/errors';
 import { DemoServer } from '../core/server';
-import { demoStore, resetForLanguage } from '../core/store';
+import { demoStore, resetForLanguage } from '../core/current-store';
 import { demoToken } from '../core/tokens';
 
 const DEMO_INSTRUCTOR = 11;

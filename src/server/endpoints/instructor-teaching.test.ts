@@ -1,10 +1,9 @@
-import { vi, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Row } from '../core/store';
-import { ADMIN, ANA, BEN, CARA, call, snapshot, studioFixture } from './instructor-test-kit';
+import { SUPER, ANA, BEN, CARA } from '../core/test-cast';
+import { call, snapshot, studioFixture } from './instructor-test-kit';
 
 // The fixture brings its own rows; the seeded data sets are not needed here.
-vi.mock('../core/seed', () => ({ seedStore: () => undefined }));
-
 const ids = (rows: Row[]) => rows.map((row) => row.id);
 
 describe('grading queue', () => {
@@ -31,13 +30,13 @@ describe('grading queue', () => {
       course_id: 101,
       assignment: 'Build a script',
       max_score: 100,
-      student: 'Learner 23',
+      student: 'Tono Learner',
     });
   });
 
   it('shows an admin every course and an instructor without courses nothing', () => {
     const store = studioFixture();
-    expect(ids(call(store, ADMIN, 'GET', '/instructor/submissions').body)).toEqual([603, 601, 604]);
+    expect(ids(call(store, SUPER, 'GET', '/instructor/submissions').body)).toEqual([603, 601, 604]);
     expect(call(store, CARA, 'GET', '/instructor/submissions').body).toEqual([]);
   });
 });
@@ -164,21 +163,21 @@ describe('students and analytics', () => {
     expect(body).toEqual([
       {
         student_id: 21,
-        name: 'Learner 21',
+        name: 'Lina Learner',
         enrolled_at: '2026-01-01T09:30:00.000',
         progress: 33,
         completed: false,
       },
       {
         student_id: 22,
-        name: 'Learner 22',
+        name: 'Omar Learner',
         enrolled_at: '2026-01-02T09:30:00.000',
         progress: 100,
         completed: true,
       },
       {
         student_id: 23,
-        name: 'Learner 23',
+        name: 'Tono Learner',
         enrolled_at: '2026-01-03T09:30:00.000',
         progress: 0,
         completed: false,
@@ -230,7 +229,7 @@ describe('students and analytics', () => {
       status: 403,
       body: { detail: 'Ini bukan kursusmu' },
     });
-    expect(call(store, ADMIN, 'GET', `/instructor/courses/102/${what}`).status).toBe(200);
+    expect(call(store, SUPER, 'GET', `/instructor/courses/102/${what}`).status).toBe(200);
   });
 });
 
@@ -246,7 +245,7 @@ describe('reviews', () => {
       status: 'flagged',
       created_at: '2026-01-05T08:00:00.000',
       course: 'Python Basics',
-      student: 'Learner 23',
+      student: 'Tono Learner',
     });
   });
 

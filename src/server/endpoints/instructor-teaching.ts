@@ -1,7 +1,15 @@
 import type { RequestContext } from '../core/context';
 import { badRequestError, notFoundError, requireInstructor, requireOwnCourse } from '../core/errors';
-import { roundHalfAway, wholePercent } from '../core/commerce';
-import { byCreatedAtDesc, compareText } from '../core/learning-rules';
+import { roundHalfAway, wholePercent } from '../core/rounding';
+import {
+  byCreatedAtDesc,
+  compareText,
+  appendNotification,
+  completeLesson,
+  findEnrollment,
+  progressPercent,
+  userName,
+} from '../core/learning-rules';
 import { isoDateTime } from '../core/time';
 import type { Row } from '../core/store';
 import { checkText, given, textOf, truncated, wholeOrDefault } from '../core/input';
@@ -30,7 +38,7 @@ export function gradingQueue(ctx: RequestContext): Row[] {
         course_id: row.course_id,
         assignment: assignment?.title ?? '',
         max_score: assignment?.max_score ?? null,
-        student: store.userName(row.student_id),
+        student: userName(store, row.student_id),
       };
     });
 }
@@ -62,10 +70,11 @@ export function gradeSubmission(ctx: RequestContext): Row {
     score !== null && score * 100 >= Number(assignment.pass_percent) * Number(assignment.max_score);
   // A lesson removed from the curriculum is not completed any more.
   const lessonStillThere = store.lessonsOf(course).some((lesson) => lesson.id === assignment.lesson_id);
-  if (passed && lessonStillThere && store.findEnrollment(submission.student_id, course.id)) {
-    store.completeLesson(submission.student_id, course, assignment.lesson_id);
+  if (passed && lessonStillThere && findEnrollment(store, submission.student_id, course.id)) {
+    completeLesson(store, submission.student_id, course, assignment.lesson_id);
   }
-  store.appendNotification(
+  appendNotification(
+    store,
     submission.student_id,
     'grade',
     revision
@@ -84,9 +93,9 @@ export function courseStudents(ctx: RequestContext): Row[] {
     .filter((enrollment) => enrollment.courseId === course.id)
     .map((enrollment) => ({
       student_id: enrollment.userId,
-      name: store.userName(enrollment.userId),
+      name: userName(store, enrollment.userId),
       enrolled_at: isoDateTime(enrollment.enrolledAt),
-      progress: store.progressPercent(enrollment),
+      progress: progressPercent(store, enrollment),
       completed: enrollment.completedAt !== null,
     }));
 }
@@ -98,7 +107,7 @@ export function courseAnalytics(ctx: RequestContext): Row {
   const enrolled = store.enrollments.filter((enrollment) => enrollment.courseId === course.id);
   const n = enrolled.length;
   const completed = enrolled.filter((enrollment) => enrollment.completedAt !== null).length;
-  const progressSum = enrolled.reduce((sum, enrollment) => sum + store.progressPercent(enrollment), 0);
+  const progressSum = enrolled.reduce((sum, enrollment) => sum + progressPercent(store, enrollment), 0);
   return {
     course: course.title,
     enrolled: n,
@@ -127,7 +136,7 @@ export function instructorReviews(ctx: RequestContext): Row[] {
     status: row.status,
     created_at: row.created_at,
     course: store.courseById(row.course_id)?.title ?? '',
-    student: store.userName(row.student_id),
+    student: userName(store, row.student_id),
   }));
 }
 
@@ -155,7 +164,7 @@ export function sendAnnouncement(ctx: RequestContext): Row {
   const title = `${course.title}: ${textOf(ctx, body, 'title', '', MESSAGES.title)}`;
   const learners = store.enrollments.filter((enrollment) => enrollment.courseId === course.id);
   for (const enrollment of learners) {
-    store.appendNotification(enrollment.userId, 'announcement', title, text);
+    appendNotification(store, enrollment.userId, 'announcement', title, text);
   }
   return { sent: learners.length };
 }

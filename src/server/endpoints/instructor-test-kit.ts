@@ -1,6 +1,18 @@
 import { RouteTable } from '../core/route-table';
-import { Enrollment, type DemoStore, type Row } from '../core/store';
-import { emptiedStore, tableCaller } from '../core/test-kit-base';
+import { DemoStore, type Row } from '../core/store';
+import {
+  ANA,
+  BEN,
+  CARA,
+  FINANCE,
+  FOURTH_LEARNER,
+  LEARNER,
+  OTHER_LEARNER,
+  SUPER,
+  THIRD_LEARNER,
+  addCast,
+} from '../core/test-cast';
+import { addFixtureCourse, addFixtureEnrollment, tableCaller } from '../core/test-kit-base';
 import { registerInstructorRoutes } from './instructor-routes';
 
 /** Only the studio's routes, so that these tests stand on their own group. */
@@ -11,15 +23,7 @@ export const studioRoutes = table;
 
 export type { Answer } from '../core/test-kit-base';
 
-export const ADMIN = 1;
-export const FINANCE = 3;
-/** Owns courses 101 (published, 3 sections) and 103 (a draft with an empty section). */
-export const ANA = 11;
-/** Owns course 102. */
-export const BEN = 12;
-/** An instructor without anything. */
-export const CARA = 13;
-export const STUDENT = 21;
+export { snapshot } from '../core/test-kit-base';
 
 /**
  * Runs one request through the studio's table as the adapter would: the body and the answer
@@ -28,26 +32,6 @@ export const STUDENT = 21;
 export const call = tableCaller(table, 'studio', (error) => {
   throw error;
 });
-
-/** Everything a handler may change, as text: equal texts mean an unchanged store. */
-export function snapshot(store: DemoStore): string {
-  return JSON.stringify({
-    id: store.idCounter,
-    tables: [
-      store.courses,
-      store.submissions,
-      store.reviews,
-      store.payouts,
-      store.coupons,
-      store.liveClasses,
-      store.notifications,
-      store.users,
-    ],
-    quizzes: [...store.quizzes],
-    assignments: [...store.assignments],
-    enrollments: store.enrollments.map((e) => [e.id, e.completedAt, [...e.completedLessons]]),
-  });
-}
 
 const lesson = (id: number, title: string, kind: string, minutes: number, extra: Row = {}): Row => ({
   id,
@@ -63,53 +47,25 @@ const lesson = (id: number, title: string, kind: string, minutes: number, extra:
 });
 
 function enrollment(store: DemoStore, id: number, userId: number, courseId: number, done: number[]) {
-  const row = new Enrollment(id, userId, courseId, new Date(2026, 0, id, 9, 30));
+  const row = addFixtureEnrollment(store, id, userId, courseId, new Date(2026, 0, id, 9, 30));
   for (const lessonId of done) row.completedLessons.add(lessonId);
-  store.enrollments.push(row);
   return row;
 }
 
 /**
  * A small store of two instructors' courses, learners, submissions, reviews, money and live
- * classes; the seeded tables are cleared first so that every figure is known.
+ * classes, built on an empty store so that every figure is known.
  */
 export function studioFixture(language: 'en' | 'id' = 'en'): DemoStore {
-  const store = emptiedStore(language);
-  store.quizzes.clear();
-  store.assignments.clear();
+  const store = new DemoStore(language);
   store.settings.set('tax_percent', language === 'en' ? '8' : '11');
   store.settings.set('min_payout', language === 'en' ? '50' : '100000');
 
   store.categories.push({ id: 1, name: 'Code' }, { id: 2, name: 'Design' });
-  const user = (id: number, name: string, role: string, extra: Row = {}) =>
-    store.users.push({ id, name, role, admin_level: null, is_active: true, xp: 0, ...extra });
-  user(ADMIN, 'Ayu Admin', 'admin', { admin_level: 'super' });
-  user(FINANCE, 'Fina Finance', 'admin', { admin_level: 'finance' });
-  user(ANA, 'Ana Teacher', 'instructor');
-  user(BEN, 'Ben Teacher', 'instructor');
-  user(CARA, 'Cara Teacher', 'instructor');
-  for (const id of [21, 22, 23, 24]) user(id, `Learner ${id}`, 'student');
+  addCast(store, [SUPER, FINANCE, ANA, BEN, CARA, LEARNER, OTHER_LEARNER, THIRD_LEARNER, FOURTH_LEARNER]);
 
   const course = (id: number, owner: number, title: string, status: string, sections: Row[]) =>
-    store.courses.push({
-      id,
-      title,
-      summary: `${title} in short`,
-      description: '',
-      level: 'beginner',
-      language,
-      price: 100,
-      status,
-      thumbnail: null,
-      featured: false,
-      category_id: 1,
-      published_at: null,
-      instructor_id: owner,
-      outcomes: [],
-      rejection_reason: null,
-      sections,
-      _base: 0,
-    });
+    addFixtureCourse(store, id, owner, title, status, { sections });
   course(101, ANA, 'Python Basics', 'published', [
     {
       id: 201,
@@ -138,7 +94,6 @@ export function studioFixture(language: 'en' | 'id' = 'en'): DemoStore {
     },
   ]);
   course(103, ANA, 'Empty draft', 'rejected', [{ id: 205, title: 'Nothing yet', lessons: [] }]);
-  store.courses[2].rejection_reason = 'Too short';
 
   store.quizzes.set(401, {
     id: 401,

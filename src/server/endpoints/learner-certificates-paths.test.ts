@@ -1,9 +1,9 @@
 import { findEnrollment } from '../core/learning-rules';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoStore, type Row } from '../core/store';
+import { demoStore } from '../core/current-store';
+import type { Row } from '../core/store';
 import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
-
-const LEARNER = 5;
+import { DEMO_LEARNER } from '../core/test-cast';
 
 /** A seeded learner enrolled in none of the courses. */
 function learnerWithout(...courseIds: number[]): number {
@@ -12,7 +12,7 @@ function learnerWithout(...courseIds: number[]): number {
     (u) =>
       u.role === 'student' &&
       u.is_active === true &&
-      u.id !== LEARNER &&
+      u.id !== DEMO_LEARNER &&
       courseIds.every((id) => !findEnrollment(store, u.id, id)),
   )!.id as number;
 }
@@ -24,8 +24,8 @@ beforeEach(() => {
 describe('GET /certificates', () => {
   it('lists only the finished course of the learner', () => {
     const store = demoStore();
-    const finished = findEnrollment(store, LEARNER, 6)!;
-    expect(call('GET', '/certificates', { as: LEARNER }).body).toEqual([
+    const finished = findEnrollment(store, DEMO_LEARNER, 6)!;
+    expect(call('GET', '/certificates', { as: DEMO_LEARNER }).body).toEqual([
       {
         code: finished.certificateCode,
         course: store.courseById(6)!.title,
@@ -73,14 +73,16 @@ describe('POST /paths/{id}/enroll', () => {
   });
 
   it('refuses an unknown path in both languages, changing nothing', () => {
-    const answers = inBothLanguages(() => unchanged(() => call('POST', '/paths/99/enroll', { as: LEARNER })));
+    const answers = inBothLanguages(() =>
+      unchanged(() => call('POST', '/paths/99/enroll', { as: DEMO_LEARNER })),
+    );
     expectRefusal(answers, 404, 'Path not found', 'Jalur tidak ditemukan');
   });
 });
 
 describe('GET /my/paths', () => {
   it("lists the followed paths with the caller's progress, and nothing for a learner who follows none", () => {
-    const mine = call('GET', '/my/paths', { as: LEARNER }).body as Row[];
+    const mine = call('GET', '/my/paths', { as: DEMO_LEARNER }).body as Row[];
     expect(mine.map((p) => p.id)).toEqual([1]);
     expect(mine[0].progress).toMatchObject({ courses: 4 });
     expect(call('GET', '/my/paths', { as: learnerWithout() }).body).toEqual([]);

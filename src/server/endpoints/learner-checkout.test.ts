@@ -2,16 +2,16 @@ import { findEnrollment } from '../core/learning-rules';
 import { orderById } from '../core/commerce';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isoDate, isoDateTime } from '../core/time';
-import { demoStore, type Row } from '../core/store';
+import { demoStore } from '../core/current-store';
+import type { Row } from '../core/store';
 import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
+import { DEMO_LEARNER, SUPER } from '../core/test-cast';
 
-const LEARNER = 5;
 const OTHER_LEARNER = 21;
-const ADMIN = 1;
 const DAY = 24 * 60 * 60 * 1000;
 
-const price = (body: Row, as = LEARNER) => call('POST', '/cart/price', { as, body });
-const order = (body: Row, as = LEARNER) => call('POST', '/orders', { as, body });
+const price = (body: Row, as = DEMO_LEARNER) => call('POST', '/cart/price', { as, body });
+const order = (body: Row, as = DEMO_LEARNER) => call('POST', '/orders', { as, body });
 
 function coupon(code: string): Row {
   const row = demoStore().coupons.find((c) => c.code === code);
@@ -263,12 +263,12 @@ describe('POST /orders', () => {
       { course_id: 2, title: store.courseById(2)!.title, price: 25, paid: 20 },
       { course_id: 3, title: store.courseById(3)!.title, price: 20, paid: 16 },
     ]);
-    expect(findEnrollment(store, LEARNER, 2)).toBeDefined();
-    expect(findEnrollment(store, LEARNER, 3)).toBeDefined();
+    expect(findEnrollment(store, DEMO_LEARNER, 2)).toBeDefined();
+    expect(findEnrollment(store, DEMO_LEARNER, 3)).toBeDefined();
     expect(store.ledger.length).toBe(ledger + 2);
     expect(coupon('WELCOME20').used).toBe(used + 1);
-    expect(store.notifications.find((n) => n.user_id === LEARNER)).toMatchObject({ kind: 'order' });
-    expect(call('GET', '/orders', { as: LEARNER }).body[0].id).toBe(answer.body.id);
+    expect(store.notifications.find((n) => n.user_id === DEMO_LEARNER)).toMatchObject({ kind: 'order' });
+    expect(call('GET', '/orders', { as: DEMO_LEARNER }).body[0].id).toBe(answer.body.id);
   });
 
   it('pays courses 1 and 2 with WELCOME20 in rupiah, with the shares and the notice in rupiah', () => {
@@ -316,7 +316,7 @@ describe('POST /orders', () => {
   it('pays a free order as "free", even with a simulated failure', () => {
     const answer = order({ course_ids: [20], simulate_failure: true });
     expect(answer.body).toMatchObject({ status: 'paid', method: 'free', total: 0 });
-    expect(findEnrollment(demoStore(), LEARNER, 20)).toBeDefined();
+    expect(findEnrollment(demoStore(), DEMO_LEARNER, 20)).toBeDefined();
   });
 
   it('leaves a declined card failed with nothing else changed', () => {
@@ -330,7 +330,7 @@ describe('POST /orders', () => {
       paid_at: null,
       provider_ref: null,
     });
-    expect(findEnrollment(store, LEARNER, 2)).toBeUndefined();
+    expect(findEnrollment(store, DEMO_LEARNER, 2)).toBeUndefined();
     expect(coupon('WELCOME20').used).toBe(used);
     expect(store.notifications.length).toBe(notes);
   });
@@ -341,9 +341,9 @@ describe('POST /orders', () => {
       const store = demoStore();
       const answer = order({ course_ids: [2], method });
       expect(answer.body).toMatchObject({ status: 'pending', method });
-      expect(findEnrollment(store, LEARNER, 2)).toBeUndefined();
+      expect(findEnrollment(store, DEMO_LEARNER, 2)).toBeUndefined();
       expect(store.notifications[0]).toMatchObject({
-        user_id: LEARNER,
+        user_id: DEMO_LEARNER,
         kind: 'order',
         title: 'Waiting for your payment',
         body: `Complete the transfer for order ${answer.body.number}.`,
@@ -403,8 +403,8 @@ describe('POST /orders', () => {
 describe('GET /orders/{id}', () => {
   it('answers the owner and any admin, and 404 to another learner', () => {
     const id = order({ course_ids: [2] }).body.id;
-    expect(call('GET', `/orders/${id}`, { as: LEARNER }).body.id).toBe(id);
-    expect(call('GET', `/orders/${id}`, { as: ADMIN }).body.id).toBe(id);
+    expect(call('GET', `/orders/${id}`, { as: DEMO_LEARNER }).body.id).toBe(id);
+    expect(call('GET', `/orders/${id}`, { as: SUPER }).body.id).toBe(id);
     expect(call('GET', `/orders/${id}`, { as: OTHER_LEARNER })).toEqual({
       status: 404,
       body: { detail: 'Order not found' },
@@ -418,8 +418,8 @@ describe('GET /orders/{id}', () => {
   });
 
   it("lists only the caller's orders, newest first", () => {
-    const mine = call('GET', '/orders', { as: LEARNER }).body as Row[];
-    const stored = demoStore().orders.filter((o) => o.student_id === LEARNER);
+    const mine = call('GET', '/orders', { as: DEMO_LEARNER }).body as Row[];
+    const stored = demoStore().orders.filter((o) => o.student_id === DEMO_LEARNER);
     expect(mine.map((o) => o.id).sort()).toEqual(stored.map((o) => o.id).sort());
     const times = mine.map((o) => o.created_at);
     expect([...times].sort().reverse()).toEqual(times);
@@ -434,26 +434,28 @@ describe('POST /orders/{id}/pay', () => {
     const waits = () => store.notifications.filter((n) => n.title === 'Waiting for your payment').length;
     const before = waits();
     expect(
-      call('POST', `/orders/${id}/pay`, { as: LEARNER, body: { method: 'bank_transfer' } }).body.status,
+      call('POST', `/orders/${id}/pay`, { as: DEMO_LEARNER, body: { method: 'bank_transfer' } }).body.status,
     ).toBe('pending');
     expect(waits()).toBe(before + 1);
-    expect(call('POST', `/orders/${id}/pay`, { as: LEARNER, body: { method: 'card' } }).body).toMatchObject({
+    expect(
+      call('POST', `/orders/${id}/pay`, { as: DEMO_LEARNER, body: { method: 'card' } }).body,
+    ).toMatchObject({
       status: 'paid',
       method: 'card',
     });
-    expect(findEnrollment(store, LEARNER, 2)).toBeDefined();
+    expect(findEnrollment(store, DEMO_LEARNER, 2)).toBeDefined();
   });
 
   it('pays a failed order again', () => {
     const id = order({ course_ids: [2], simulate_failure: true }).body.id;
-    expect(call('POST', `/orders/${id}/pay`, { as: LEARNER }).body.status).toBe('paid');
+    expect(call('POST', `/orders/${id}/pay`, { as: DEMO_LEARNER }).body.status).toBe('paid');
   });
 
   it('never charges twice for a course bought meanwhile', () => {
     const answers = inBothLanguages(() => {
       const id = order({ course_ids: [2], method: 'bank_transfer' }).body.id;
       order({ course_ids: [2] });
-      return unchanged(() => call('POST', `/orders/${id}/pay`, { as: LEARNER }));
+      return unchanged(() => call('POST', `/orders/${id}/pay`, { as: DEMO_LEARNER }));
     });
     expect(answers.en).toEqual({ status: 400, body: { detail: 'You already own one of these courses' } });
     expect(answers.id).toEqual({
@@ -465,14 +467,14 @@ describe('POST /orders/{id}/pay', () => {
   it('refuses a paid order in both languages', () => {
     const answers = inBothLanguages(() => {
       const id = order({ course_ids: [2] }).body.id;
-      return call('POST', `/orders/${id}/pay`, { as: LEARNER });
+      return call('POST', `/orders/${id}/pay`, { as: DEMO_LEARNER });
     });
     expectRefusal(answers, 400, 'This order cannot be paid again', 'Pesanan ini tidak bisa dibayar ulang');
   });
 
   it("answers 404 for another learner's order, even to an admin", () => {
     const id = order({ course_ids: [2], method: 'bank_transfer' }).body.id;
-    expect(call('POST', `/orders/${id}/pay`, { as: ADMIN }).status).toBe(404);
+    expect(call('POST', `/orders/${id}/pay`, { as: SUPER }).status).toBe(404);
     expect(call('POST', `/orders/${id}/pay`, { as: OTHER_LEARNER })).toEqual({
       status: 404,
       body: { detail: 'Order not found' },
@@ -486,13 +488,13 @@ describe('POST /orders/{id}/refund', () => {
     const store = demoStore();
     const id = order({ course_ids: [2] }).body.id;
     orderById(store, id)!.paid_at = isoDateTime(new Date(Date.now() - agoMs));
-    const enrollment = findEnrollment(store, LEARNER, 2)!;
+    const enrollment = findEnrollment(store, DEMO_LEARNER, 2)!;
     for (const lesson of store.lessonsOf(store.courseById(2)!).slice(0, lessonsDone))
       enrollment.completedLessons.add(lesson.id);
     return id;
   }
   const refund = (id: number, body: Row = { reason: 'Changed my mind' }) =>
-    call('POST', `/orders/${id}/refund`, { as: LEARNER, body });
+    call('POST', `/orders/${id}/refund`, { as: DEMO_LEARNER, body });
 
   it('asks for a refund 7 days and 23 hours after payment', () => {
     const id = paidOrder(7 * DAY + 23 * 60 * 60 * 1000);
@@ -544,6 +546,6 @@ describe('POST /orders/{id}/refund', () => {
   it("answers 404 for another learner's order", () => {
     const id = paidOrder(0);
     expect(call('POST', `/orders/${id}/refund`, { as: OTHER_LEARNER, body: {} }).status).toBe(404);
-    expect(call('POST', `/orders/${id}/refund`, { as: ADMIN, body: {} }).status).toBe(404);
+    expect(call('POST', `/orders/${id}/refund`, { as: SUPER, body: {} }).status).toBe(404);
   });
 });

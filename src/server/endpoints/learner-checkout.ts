@@ -7,9 +7,9 @@ import {
   invoiceNumber,
   moneyText,
   orderById,
-  roundHalfAway,
   taxShare,
 } from '../core/commerce';
+import { roundHalfAway } from '../core/rounding';
 import { DAY_MS, parseLocalDateTime } from '../core/time';
 import { isPublishedCourse, type DemoStore, type Row } from '../core/store';
 import { orderView } from '../core/views';

@@ -1,10 +1,9 @@
 import { appendNotification, findEnrollment } from '../core/learning-rules';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoStore, type Row } from '../core/store';
+import { demoStore } from '../core/current-store';
+import type { Row } from '../core/store';
 import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
-
-const LEARNER = 5;
-const ADMIN = 1;
+import { DEMO_LEARNER, SUPER } from '../core/test-cast';
 
 /** A seeded learner with no enrolment in the course. */
 function learnerWithout(courseId: number): number {
@@ -13,7 +12,7 @@ function learnerWithout(courseId: number): number {
     (u) =>
       u.role === 'student' &&
       u.is_active === true &&
-      u.id !== LEARNER &&
+      u.id !== DEMO_LEARNER &&
       !findEnrollment(store, u.id, courseId),
   );
   if (!user) throw new Error(`every learner holds course ${courseId}`);
@@ -30,13 +29,13 @@ beforeEach(() => {
 describe('POST /courses/{id}/enroll-free', () => {
   it('enrols once, with 20 XP and one sale notice to the instructor', () => {
     const store = demoStore();
-    const xp = xpOf(LEARNER);
+    const xp = xpOf(DEMO_LEARNER);
     const sales = () => store.notifications.filter((n) => n.kind === 'sale' && n.user_id === 16).length;
     const before = sales();
-    expect(call('POST', '/courses/20/enroll-free', { as: LEARNER }).body).toEqual({ detail: 'ok' });
-    expect(call('POST', '/courses/20/enroll-free', { as: LEARNER }).body).toEqual({ detail: 'ok' });
-    expect(store.enrollments.filter((e) => e.userId === LEARNER && e.courseId === 20)).toHaveLength(1);
-    expect(xpOf(LEARNER)).toBe(xp + 20);
+    expect(call('POST', '/courses/20/enroll-free', { as: DEMO_LEARNER }).body).toEqual({ detail: 'ok' });
+    expect(call('POST', '/courses/20/enroll-free', { as: DEMO_LEARNER }).body).toEqual({ detail: 'ok' });
+    expect(store.enrollments.filter((e) => e.userId === DEMO_LEARNER && e.courseId === 20)).toHaveLength(1);
+    expect(xpOf(DEMO_LEARNER)).toBe(xp + 20);
     expect(sales()).toBe(before + 1);
   });
 
@@ -56,7 +55,7 @@ describe('POST /courses/{id}/enroll-free', () => {
   ])('refuses %s in both languages', (_name, pick, status, en, id) => {
     const answers = inBothLanguages(() => {
       const courseId = pick();
-      return unchanged(() => call('POST', `/courses/${courseId}/enroll-free`, { as: LEARNER }));
+      return unchanged(() => call('POST', `/courses/${courseId}/enroll-free`, { as: DEMO_LEARNER }));
     });
     expectRefusal(answers, status, en, id);
   });
@@ -64,7 +63,7 @@ describe('POST /courses/{id}/enroll-free', () => {
 
 describe('GET /my/courses', () => {
   it('lists the enrolments newest first with progress and the next lesson', () => {
-    const list = call('GET', '/my/courses', { as: LEARNER }).body as Row[];
+    const list = call('GET', '/my/courses', { as: DEMO_LEARNER }).body as Row[];
     expect(list.map((c) => c.id)).toEqual([10, 1, 6]);
     const python = list[1];
     const lessons = lessonsOf(1);
@@ -84,7 +83,7 @@ describe('GET /my/courses', () => {
   });
 
   it('shows a finished course with its certificate and no next lesson', () => {
-    const excel = (call('GET', '/my/courses', { as: LEARNER }).body as Row[]).find((c) => c.id === 6)!;
+    const excel = (call('GET', '/my/courses', { as: DEMO_LEARNER }).body as Row[]).find((c) => c.id === 6)!;
     expect(excel.next_lesson_id).toBeNull();
     expect(excel.certificate_code).toMatch(/^ZR-[0-9A-Z]{6}-\d{5,}$/);
     expect(excel.completed_at).toMatch(/^\d{4}-\d\d-\d\dT/);
@@ -94,7 +93,7 @@ describe('GET /my/courses', () => {
     const course = demoStore().courseById(1)!;
     const first = (course.sections as Row[])[0];
     first.lessons = (first.lessons as Row[]).slice(1);
-    const python = (call('GET', '/my/courses', { as: LEARNER }).body as Row[]).find((c) => c.id === 1)!;
+    const python = (call('GET', '/my/courses', { as: DEMO_LEARNER }).body as Row[]).find((c) => c.id === 1)!;
     expect(python.progress).toMatchObject({ completed: 5, total: 9 });
   });
 });
@@ -103,8 +102,8 @@ describe('GET /my/courses/{id}', () => {
   it('adds the description, an open curriculum and at most two announcements, newest first', () => {
     const store = demoStore();
     for (const title of ['old', 'middle', 'new'])
-      appendNotification(store, LEARNER, 'announcement', title, `${title} body`);
-    const detail = call('GET', '/my/courses/1', { as: LEARNER }).body;
+      appendNotification(store, DEMO_LEARNER, 'announcement', title, `${title} body`);
+    const detail = call('GET', '/my/courses/1', { as: DEMO_LEARNER }).body;
     expect(detail.description).toBe(store.courseById(1)!.description);
     expect(detail.announcements.map((a: Row) => a.title)).toEqual(['new', 'middle']);
     expect(Object.keys(detail.announcements[0])).toEqual(['title', 'body', 'created_at']);
@@ -114,7 +113,7 @@ describe('GET /my/courses/{id}', () => {
   });
 
   it('refuses a course the caller is not enrolled in, in both languages', () => {
-    const answers = inBothLanguages(() => call('GET', '/my/courses/2', { as: LEARNER }));
+    const answers = inBothLanguages(() => call('GET', '/my/courses/2', { as: DEMO_LEARNER }));
     expectRefusal(answers, 403, 'You are not enrolled in this course', 'Kamu belum terdaftar di kursus ini');
   });
 });
@@ -122,8 +121,8 @@ describe('GET /my/courses/{id}', () => {
 describe('GET /lessons/{id}', () => {
   it('opens a lesson of an enrolled course with its position and state', () => {
     const lesson = lessonsOf(1)[0];
-    findEnrollment(demoStore(), LEARNER, 1)!.watchedSeconds.set(lesson.id, 42);
-    const view = call('GET', `/lessons/${lesson.id}`, { as: LEARNER }).body;
+    findEnrollment(demoStore(), DEMO_LEARNER, 1)!.watchedSeconds.set(lesson.id, 42);
+    const view = call('GET', `/lessons/${lesson.id}`, { as: DEMO_LEARNER }).body;
     expect(Object.keys(view)).toEqual([
       'id',
       'course_id',
@@ -150,7 +149,7 @@ describe('GET /lessons/{id}', () => {
   it('opens every lesson to the course instructor and to admins', () => {
     const locked = lessonsOf(2).find((l) => l.is_preview !== true)!;
     expect(call('GET', `/lessons/${locked.id}`, { as: 11 }).status).toBe(200);
-    expect(call('GET', `/lessons/${locked.id}`, { as: ADMIN }).status).toBe(200);
+    expect(call('GET', `/lessons/${locked.id}`, { as: SUPER }).status).toBe(200);
   });
 
   it.each([
@@ -172,10 +171,10 @@ describe('POST /lessons/{id}/progress', () => {
   it('stores the last position reported, smaller or larger', () => {
     const lesson = lessonsOf(1)[7];
     const report = (seconds: unknown) =>
-      call('POST', `/lessons/${lesson.id}/progress`, { as: LEARNER, body: { seconds } as Row });
+      call('POST', `/lessons/${lesson.id}/progress`, { as: DEMO_LEARNER, body: { seconds } as Row });
     expect(report(300).body).toEqual({ watched_sec: 300 });
     expect(report(120.9).body).toEqual({ watched_sec: 120 });
-    expect(findEnrollment(demoStore(), LEARNER, 1)!.watchedSeconds.get(lesson.id)).toBe(120);
+    expect(findEnrollment(demoStore(), DEMO_LEARNER, 1)!.watchedSeconds.get(lesson.id)).toBe(120);
     expect(report(null).body).toEqual({ watched_sec: 0 });
   });
 
@@ -187,7 +186,7 @@ describe('POST /lessons/{id}/progress', () => {
     const answers = inBothLanguages(() =>
       unchanged(() =>
         call('POST', `/lessons/${lessonsOf(1)[7].id}/progress`, {
-          as: LEARNER,
+          as: DEMO_LEARNER,
           body: { seconds } as Row,
         }),
       ),
@@ -201,8 +200,8 @@ describe('POST /lessons/{id}/progress', () => {
   });
 
   it.each([
-    ['progress', 'a course not enrolled in', () => lessonsOf(2)[0].id, LEARNER as number | undefined],
-    ['complete', 'a course not enrolled in', () => lessonsOf(2)[0].id, LEARNER],
+    ['progress', 'a course not enrolled in', () => lessonsOf(2)[0].id, DEMO_LEARNER as number | undefined],
+    ['complete', 'a course not enrolled in', () => lessonsOf(2)[0].id, DEMO_LEARNER],
     ['progress', 'an unknown lesson, before sign-in', () => 99999, undefined],
     ['complete', 'an unknown lesson, before sign-in', () => 99999, undefined],
   ])('%s refuses %s with "Not enrolled"', (action, _name, pick, as) => {
@@ -214,20 +213,21 @@ describe('POST /lessons/{id}/progress', () => {
 describe('POST /lessons/{id}/complete', () => {
   it('completes a lesson once, and the last one completes the course with its certificate', () => {
     const lessons = lessonsOf(1);
-    const xp = xpOf(LEARNER);
-    const first = call('POST', `/lessons/${lessons[6].id}/complete`, { as: LEARNER }).body;
+    const xp = xpOf(DEMO_LEARNER);
+    const first = call('POST', `/lessons/${lessons[6].id}/complete`, { as: DEMO_LEARNER }).body;
     expect(first).toMatchObject({ lesson_id: lessons[6].id, newly_completed: true, certificate_code: null });
     expect(first.progress).toEqual({ completed: 7, total: 10, percent: 70 });
-    expect(call('POST', `/lessons/${lessons[6].id}/complete`, { as: LEARNER }).body.newly_completed).toBe(
-      false,
-    );
-    expect(xpOf(LEARNER)).toBe(xp + 10);
-    for (const lesson of lessons.slice(7, 9)) call('POST', `/lessons/${lesson.id}/complete`, { as: LEARNER });
-    const last = call('POST', `/lessons/${lessons[9].id}/complete`, { as: LEARNER }).body;
+    expect(
+      call('POST', `/lessons/${lessons[6].id}/complete`, { as: DEMO_LEARNER }).body.newly_completed,
+    ).toBe(false);
+    expect(xpOf(DEMO_LEARNER)).toBe(xp + 10);
+    for (const lesson of lessons.slice(7, 9))
+      call('POST', `/lessons/${lesson.id}/complete`, { as: DEMO_LEARNER });
+    const last = call('POST', `/lessons/${lessons[9].id}/complete`, { as: DEMO_LEARNER }).body;
     expect(last.certificate_code).toMatch(/^ZR-/);
-    expect(xpOf(LEARNER)).toBe(xp + 40 + 100);
-    expect((call('GET', '/certificates', { as: LEARNER }).body as Row[]).map((c) => c.course_id)).toContain(
-      1,
-    );
+    expect(xpOf(DEMO_LEARNER)).toBe(xp + 40 + 100);
+    expect(
+      (call('GET', '/certificates', { as: DEMO_LEARNER }).body as Row[]).map((c) => c.course_id),
+    ).toContain(1);
   });
 });

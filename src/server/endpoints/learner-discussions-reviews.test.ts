@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoStore, type Row } from '../core/store';
+import { demoStore } from '../core/current-store';
+import type { Row } from '../core/store';
 import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
+import { DEMO_LEARNER, SUPER } from '../core/test-cast';
 
-const LEARNER = 5;
-const ADMIN = 1;
 // Course 1 belongs to instructor 11; the learner is enrolled in it but not in course 2.
 const COURSE = 1;
 
-const ask = (body: Row, as = LEARNER, courseId = COURSE) =>
+const ask = (body: Row, as = DEMO_LEARNER, courseId = COURSE) =>
   call('POST', `/courses/${courseId}/threads`, { as, body });
 
 beforeEach(() => {
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 describe('threads', () => {
   it("lists a course's threads newest first with their replies", () => {
-    const list = call('GET', `/courses/${COURSE}/threads`, { as: LEARNER }).body as Row[];
+    const list = call('GET', `/courses/${COURSE}/threads`, { as: DEMO_LEARNER }).body as Row[];
     expect(list.every((t) => t.course_id === COURSE)).toBe(true);
     const times = list.map((t) => t.created_at);
     expect([...times].sort().reverse()).toEqual(times);
@@ -45,7 +45,7 @@ describe('threads', () => {
       title: 'Why?',
       is_resolved: false,
       flagged: false,
-      author: store.userById(LEARNER)!.name,
+      author: store.userById(DEMO_LEARNER)!.name,
       reply_count: 0,
       replies: [],
     });
@@ -54,7 +54,7 @@ describe('threads', () => {
       user_id: 11,
       kind: 'discussion',
       title: 'New question',
-      body: `${store.userById(LEARNER)!.name}: Why?`,
+      body: `${store.userById(DEMO_LEARNER)!.name}: Why?`,
     });
   });
 
@@ -81,7 +81,7 @@ describe('threads', () => {
       author_role: 'instructor',
     });
     store.threads.find((t) => t.id === id)!.replies[0].author_id = 4242;
-    const list = call('GET', `/courses/${COURSE}/threads`, { as: LEARNER }).body as Row[];
+    const list = call('GET', `/courses/${COURSE}/threads`, { as: DEMO_LEARNER }).body as Row[];
     expect(list.find((t) => t.id === id)!.replies[0]).toMatchObject({ author: '-', author_role: 'student' });
   });
 
@@ -90,7 +90,7 @@ describe('threads', () => {
     call('POST', `/threads/${id}/replies`, { as: 11, body: { body: 'one' } });
     const replies = call('POST', `/threads/${id}/replies`, { as: 11, body: { body: 'two' } }).body
       .replies as Row[];
-    call('POST', `/replies/${replies[0].id}/accept`, { as: LEARNER });
+    call('POST', `/replies/${replies[0].id}/accept`, { as: DEMO_LEARNER });
     const view = call('POST', `/replies/${replies[1].id}/accept`, { as: 11 }).body;
     expect(view.is_resolved).toBe(true);
     expect(view.replies.map((r: Row) => r.is_answer)).toEqual([true, true]);
@@ -101,33 +101,35 @@ describe('threads', () => {
     const id = ask({ title: 'Whose call?' }).body.id;
     const replyId = call('POST', `/threads/${id}/replies`, { as: 11, body: { body: 'answer' } }).body
       .replies[0].id;
-    const classmate = store.enrollments.find((e) => e.courseId === COURSE && e.userId !== LEARNER)!.userId;
+    const classmate = store.enrollments.find(
+      (e) => e.courseId === COURSE && e.userId !== DEMO_LEARNER,
+    )!.userId;
     expect(call('POST', `/replies/${replyId}/accept`, { as: 13 }).status).toBe(403);
     expect(call('POST', `/replies/${replyId}/accept`, { as: classmate })).toEqual({
       status: 403,
       body: { detail: 'Only the person who asked or the course instructor can accept an answer' },
     });
-    expect(call('POST', `/replies/${replyId}/accept`, { as: ADMIN }).body.is_resolved).toBe(true);
+    expect(call('POST', `/replies/${replyId}/accept`, { as: SUPER }).body.is_resolved).toBe(true);
   });
 
   it('flags a thread for the moderators', () => {
     const id = ask({ title: 'Spam?' }).body.id;
-    expect(call('POST', `/threads/${id}/flag`, { as: LEARNER }).body).toEqual({ detail: 'ok' });
+    expect(call('POST', `/threads/${id}/flag`, { as: DEMO_LEARNER }).body).toEqual({ detail: 'ok' });
     expect(demoStore().threads.find((t) => t.id === id)!.flagged).toBe(true);
   });
 
   it.each([
-    ['listing', () => call('GET', '/courses/2/threads', { as: LEARNER })],
-    ['asking', () => ask({ title: 'Question' }, LEARNER, 2)],
-    ['replying', () => call('POST', '/threads/4/replies', { as: LEARNER, body: { body: 'hi' } })],
+    ['listing', () => call('GET', '/courses/2/threads', { as: DEMO_LEARNER })],
+    ['asking', () => ask({ title: 'Question' }, DEMO_LEARNER, 2)],
+    ['replying', () => call('POST', '/threads/4/replies', { as: DEMO_LEARNER, body: { body: 'hi' } })],
     [
       'accepting',
       () =>
         call('POST', `/replies/${demoStore().threads.find((t) => t.id === 4)!.replies[0].id}/accept`, {
-          as: LEARNER,
+          as: DEMO_LEARNER,
         }),
     ],
-    ['reporting', () => call('POST', '/threads/4/flag', { as: LEARNER })],
+    ['reporting', () => call('POST', '/threads/4/flag', { as: DEMO_LEARNER })],
   ])('refuses a learner who is not enrolled: %s', (_name, run) => {
     // Thread 4 is in course 2, with the instructor's accepted answer.
     const answers = inBothLanguages(() => unchanged(() => run()));
@@ -165,28 +167,28 @@ describe('threads', () => {
     ],
     [
       'an empty reply',
-      () => call('POST', '/threads/1/replies', { as: LEARNER, body: { body: ' ' } }),
+      () => call('POST', '/threads/1/replies', { as: DEMO_LEARNER, body: { body: ' ' } }),
       400,
       'Reply cannot be empty',
       'Balasan tidak boleh kosong',
     ],
     [
       'an unknown thread',
-      () => call('POST', '/threads/999/replies', { as: LEARNER, body: { body: 'x' } }),
+      () => call('POST', '/threads/999/replies', { as: DEMO_LEARNER, body: { body: 'x' } }),
       404,
       'Thread not found',
       'Diskusi tidak ditemukan',
     ],
     [
       'an unknown reply',
-      () => call('POST', '/replies/99999/accept', { as: LEARNER }),
+      () => call('POST', '/replies/99999/accept', { as: DEMO_LEARNER }),
       404,
       'Reply not found',
       'Balasan tidak ditemukan',
     ],
     [
       'flagging an unknown thread',
-      () => call('POST', '/threads/999/flag', { as: LEARNER }),
+      () => call('POST', '/threads/999/flag', { as: DEMO_LEARNER }),
       404,
       'Thread not found',
       'Diskusi tidak ditemukan',
@@ -202,12 +204,13 @@ describe('threads', () => {
 });
 
 describe('POST /courses/{id}/reviews', () => {
-  const review = (body: Row, as = LEARNER, courseId = COURSE) =>
+  const review = (body: Row, as = DEMO_LEARNER, courseId = COURSE) =>
     call('POST', `/courses/${courseId}/reviews`, { as, body });
-  const mine = () => demoStore().reviews.filter((r) => r.course_id === COURSE && r.student_id === LEARNER);
+  const mine = () =>
+    demoStore().reviews.filter((r) => r.course_id === COURSE && r.student_id === DEMO_LEARNER);
 
   it('replaces the earlier review and gives 15 XP each time', () => {
-    const xp = demoStore().userById(LEARNER)!.xp as number;
+    const xp = demoStore().userById(DEMO_LEARNER)!.xp as number;
     expect(review({ rating: 3, comment: 'ok' }).body).toEqual({
       id: expect.any(Number),
       rating: 3,
@@ -217,7 +220,7 @@ describe('POST /courses/{id}/reviews', () => {
     review({ rating: 4, comment: 'better' });
     expect(mine()).toHaveLength(1);
     expect(mine()[0]).toMatchObject({ rating: 4, comment: 'better', reply: null, status: 'published' });
-    expect(demoStore().userById(LEARNER)!.xp).toBe(xp + 30);
+    expect(demoStore().userById(DEMO_LEARNER)!.xp).toBe(xp + 30);
   });
 
   it('stores rating 5 when none is given', () => {
@@ -234,7 +237,7 @@ describe('POST /courses/{id}/reviews', () => {
   it.each([
     [
       'a learner who is not enrolled',
-      () => review({ rating: 5 }, LEARNER, 2),
+      () => review({ rating: 5 }, DEMO_LEARNER, 2),
       403,
       'Only enrolled students can review',
       'Hanya siswa terdaftar yang bisa mengulas',

@@ -1,17 +1,25 @@
 import { findEnrollment } from '../core/learning-rules';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MultipartForm } from '../core/context';
-import { demoStore, type Row } from '../core/store';
-import { call, freshStore, inBothLanguages, unchanged, expectRefusal } from './test-kit';
+import { demoStore } from '../core/current-store';
+import type { Row } from '../core/store';
+import {
+  call,
+  freshStore,
+  inBothLanguages,
+  unchanged,
+  expectRefusal,
+  refusedUnchanged,
+  type Refusal,
+} from './test-kit';
+import { DEMO_LEARNER, SUPER } from '../core/test-cast';
 
-const LEARNER = 5;
-const ADMIN = 1;
 // Course 10 (instructor 13): the learner has done its first three lessons; its quiz is quiz 10.
 const QUIZ = 10;
 const COURSE = 10;
 
 const quiz = (): Row => demoStore().quizzes.get(QUIZ)!;
-const attempt = (answers: unknown, as = LEARNER) =>
+const attempt = (answers: unknown, as = DEMO_LEARNER) =>
   call('POST', `/quizzes/${QUIZ}/attempts`, { as, body: { answers } as Row });
 const rightAnswers = (): number[] => (quiz().questions as Row[]).map((q) => q.correct_index as number);
 const wrong = (q: Row) => ((q.correct_index as number) + 1) % (q.options as unknown[]).length;
@@ -32,7 +40,7 @@ beforeEach(() => {
 
 describe('GET /quizzes/{id}', () => {
   it('gives the questions without the right options or explanations', () => {
-    const view = call('GET', `/quizzes/${QUIZ}`, { as: LEARNER }).body;
+    const view = call('GET', `/quizzes/${QUIZ}`, { as: DEMO_LEARNER }).body;
     expect(Object.keys(view)).toEqual([
       'id',
       'title',
@@ -52,8 +60,8 @@ describe('GET /quizzes/{id}', () => {
 
   it('lets staff without an enrolment read it, but not attempt it', () => {
     expect(call('GET', `/quizzes/${QUIZ}`, { as: 11 }).status).toBe(200);
-    expect(call('GET', `/quizzes/${QUIZ}`, { as: ADMIN }).status).toBe(200);
-    expect(attempt([], ADMIN)).toEqual({ status: 403, body: { detail: 'Not enrolled' } });
+    expect(call('GET', `/quizzes/${QUIZ}`, { as: SUPER }).status).toBe(200);
+    expect(attempt([], SUPER)).toEqual({ status: 403, body: { detail: 'Not enrolled' } });
   });
 
   it.each([
@@ -66,7 +74,7 @@ describe('GET /quizzes/{id}', () => {
     ],
     [
       'an unknown quiz',
-      () => call('GET', '/quizzes/999', { as: LEARNER }),
+      () => call('GET', '/quizzes/999', { as: DEMO_LEARNER }),
       404,
       'Quiz not found',
       'Kuis tidak ditemukan',
@@ -126,7 +134,7 @@ describe('POST /quizzes/{id}/attempts', () => {
       passed: false,
       certificate_code: null,
     });
-    expect(call('GET', `/quizzes/${QUIZ}`, { as: LEARNER }).body).toMatchObject({
+    expect(call('GET', `/quizzes/${QUIZ}`, { as: DEMO_LEARNER }).body).toMatchObject({
       attempts_used: 1,
       best_score: 0,
     });
@@ -134,7 +142,7 @@ describe('POST /quizzes/{id}/attempts', () => {
 
   it('keeps the best score: 0, then 40, then 20 leaves 40', () => {
     for (const right of [0, 2, 1]) attempt(answersWith(right));
-    expect(call('GET', `/quizzes/${QUIZ}`, { as: LEARNER }).body).toMatchObject({
+    expect(call('GET', `/quizzes/${QUIZ}`, { as: DEMO_LEARNER }).body).toMatchObject({
       best_score: 40,
       attempts_used: 3,
     });
@@ -156,22 +164,22 @@ describe('POST /quizzes/{id}/attempts', () => {
       return unchanged(() => attempt(rightAnswers()));
     });
     expectRefusal(answers, 400, 'No attempts left', 'Kesempatan habis');
-    expect(findEnrollment(demoStore(), LEARNER, COURSE)!.attempts.get(QUIZ)).toBe(2);
+    expect(findEnrollment(demoStore(), DEMO_LEARNER, COURSE)!.attempts.get(QUIZ)).toBe(2);
   });
 
   it('completes the course when the quiz is the last open lesson, once', () => {
     const store = demoStore();
     const lessons = store.lessonsOf(store.courseById(COURSE)!);
     for (const lesson of lessons.filter((l) => l.kind !== 'quiz'))
-      call('POST', `/lessons/${lesson.id}/complete`, { as: LEARNER });
-    const xp = store.userById(LEARNER)!.xp as number;
+      call('POST', `/lessons/${lesson.id}/complete`, { as: DEMO_LEARNER });
+    const xp = store.userById(DEMO_LEARNER)!.xp as number;
     const first = attempt(rightAnswers()).body;
     expect(first.passed).toBe(true);
     expect(first.certificate_code).toMatch(/^ZR-/);
-    expect(store.userById(LEARNER)!.xp).toBe(xp + 110);
+    expect(store.userById(DEMO_LEARNER)!.xp).toBe(xp + 110);
     const again = attempt(rightAnswers()).body;
     expect(again.certificate_code).toBe(first.certificate_code);
-    expect(store.userById(LEARNER)!.xp).toBe(xp + 110);
+    expect(store.userById(DEMO_LEARNER)!.xp).toBe(xp + 110);
   });
 
   it.each([
@@ -189,11 +197,11 @@ describe('POST /quizzes/{id}/attempts', () => {
 });
 
 describe('assignments', () => {
-  const submit = (body: Row | MultipartForm, as = LEARNER, id = COURSE) =>
+  const submit = (body: Row | MultipartForm, as = DEMO_LEARNER, id = COURSE) =>
     call('POST', `/assignments/${id}/submissions`, { as, body });
 
   it('shows the assignment and no submission yet', () => {
-    const view = call('GET', `/assignments/${COURSE}`, { as: LEARNER }).body;
+    const view = call('GET', `/assignments/${COURSE}`, { as: DEMO_LEARNER }).body;
     expect(Object.keys(view)).toEqual([
       'id',
       'title',
@@ -207,7 +215,7 @@ describe('assignments', () => {
 
   it('opens to the course instructor and admins, not to other instructors or learners', () => {
     expect(call('GET', `/assignments/${COURSE}`, { as: 13 }).status).toBe(200);
-    expect(call('GET', `/assignments/${COURSE}`, { as: ADMIN }).status).toBe(200);
+    expect(call('GET', `/assignments/${COURSE}`, { as: SUPER }).status).toBe(200);
     expect(call('GET', `/assignments/${COURSE}`, { as: 11 }).status).toBe(403);
     const answers = inBothLanguages(() =>
       call('GET', `/assignments/${COURSE}`, { as: learnerWithout(COURSE) }),
@@ -225,7 +233,7 @@ describe('assignments', () => {
     );
     const answer = submit(form);
     expect(answer.body).toEqual({ id: expect.any(Number), status: 'submitted' });
-    const view = call('GET', `/assignments/${COURSE}`, { as: LEARNER }).body;
+    const view = call('GET', `/assignments/${COURSE}`, { as: DEMO_LEARNER }).body;
     expect(view.submission).toMatchObject({ id: answer.body.id, text: '', file_path: 'uploads/report.pdf' });
   });
 
@@ -248,19 +256,19 @@ describe('assignments', () => {
       user_id: 13,
       kind: 'submission',
       title: 'New submission',
-      body: `${store.userById(LEARNER)!.name}: ${store.assignments.get(COURSE)!.title}`,
+      body: `${store.userById(DEMO_LEARNER)!.name}: ${store.assignments.get(COURSE)!.title}`,
     });
   });
 
   it('replaces a graded submission with the new one', () => {
     const store = demoStore();
-    const graded = store.submissions.find((s) => s.student_id === LEARNER && s.assignment_id === 6);
+    const graded = store.submissions.find((s) => s.student_id === DEMO_LEARNER && s.assignment_id === 6);
     expect(graded).toMatchObject({ status: 'graded' });
-    submit({ text: 'second try' }, LEARNER, 6);
-    expect(store.submissions.filter((s) => s.student_id === LEARNER && s.assignment_id === 6)).toHaveLength(
-      1,
-    );
-    expect(call('GET', '/assignments/6', { as: LEARNER }).body.submission).toMatchObject({
+    submit({ text: 'second try' }, DEMO_LEARNER, 6);
+    expect(
+      store.submissions.filter((s) => s.student_id === DEMO_LEARNER && s.assignment_id === 6),
+    ).toHaveLength(1);
+    expect(call('GET', '/assignments/6', { as: DEMO_LEARNER }).body.submission).toMatchObject({
       text: 'second try',
       status: 'submitted',
       score: null,
@@ -299,13 +307,10 @@ describe('assignments', () => {
     ],
     [
       'an unknown assignment',
-      () => submit({ text: 'hi' }, LEARNER, 999),
+      () => submit({ text: 'hi' }, DEMO_LEARNER, 999),
       404,
       'Assignment not found',
       'Tugas tidak ditemukan',
     ],
-  ])('refuses %s in both languages, keeping the earlier one', (_name, run, status, en, id) => {
-    const answers = inBothLanguages(() => unchanged(() => run()));
-    expectRefusal(answers, status, en, id);
-  });
+  ] as Refusal[])('refuses %s in both languages, keeping the earlier one', refusedUnchanged);
 });

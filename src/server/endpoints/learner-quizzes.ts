@@ -7,7 +7,7 @@ import {
 } from '../core/learning-rules';
 import { MultipartForm, type RequestContext } from '../core/context';
 import { badRequestError, forbiddenError, notFoundError, requireUser } from '../core/errors';
-import { wholePercent } from '../core/commerce';
+import { wholePercent } from '../core/rounding';
 import type { Row } from '../core/store';
 import { baseFileName, removeWhere, textField } from '../core/input';
 

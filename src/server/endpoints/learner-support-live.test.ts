@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoStore, type Row } from '../core/store';
-import { call, freshStore, inBothLanguages, snapshot, unchanged, expectRefusal } from './test-kit';
+import { demoStore } from '../core/current-store';
+import type { Row } from '../core/store';
+import { call, freshStore, snapshot, refusedUnchanged, type Refusal } from './test-kit';
+import { DEMO_LEARNER, SUPER } from '../core/test-cast';
 
-const LEARNER = 5;
-const ADMIN = 1;
 // Live class 5 has capacity 3 and three confirmed seats (learners 21 to 23).
 const FULL_CLASS = 5;
 
@@ -18,7 +18,7 @@ describe('tickets', () => {
   it('opens a ticket with its first message at the head of the list', () => {
     const store = demoStore();
     const answer = call('POST', '/tickets', {
-      as: LEARNER,
+      as: DEMO_LEARNER,
       body: { subject: 'Cannot pay', category: 'billing', body: 'The card is declined' },
     });
     expect(answer.body).toEqual({
@@ -31,12 +31,12 @@ describe('tickets', () => {
     expect(ticket.messages).toEqual([
       {
         id: answer.body.id + 1,
-        author_id: LEARNER,
+        author_id: DEMO_LEARNER,
         body: 'The card is declined',
         created_at: ticket.created_at,
       },
     ]);
-    const list = call('GET', '/tickets', { as: LEARNER }).body as Row[];
+    const list = call('GET', '/tickets', { as: DEMO_LEARNER }).body as Row[];
     expect(list[0]).toEqual({
       id: answer.body.id,
       subject: 'Cannot pay',
@@ -50,21 +50,21 @@ describe('tickets', () => {
 
   it('files a ticket without a category under "general"', () => {
     expect(
-      call('POST', '/tickets', { as: LEARNER, body: { subject: 'Hi', body: 'Question' } }).body.category,
+      call('POST', '/tickets', { as: DEMO_LEARNER, body: { subject: 'Hi', body: 'Question' } }).body.category,
     ).toBe('general');
   });
 
   it('shows the conversation with who is staff', () => {
-    const detail = call('GET', '/tickets/1', { as: LEARNER }).body;
+    const detail = call('GET', '/tickets/1', { as: DEMO_LEARNER }).body;
     expect(Object.keys(detail)).toEqual(['id', 'subject', 'category', 'status', 'created_at', 'messages']);
     expect(detail.messages.map((m: Row) => m.staff)).toEqual([false, true]);
-    expect(detail.messages[0].author).toBe(demoStore().userById(LEARNER)!.name);
+    expect(detail.messages[0].author).toBe(demoStore().userById(DEMO_LEARNER)!.name);
   });
 
   it('lets an admin answer any ticket, and the owner reopen a closed one', () => {
     const store = demoStore();
     const other = store.tickets.find((t) => t.id === 3)!;
-    expect(call('POST', '/tickets/3/messages', { as: ADMIN, body: { body: 'On it' } }).body).toEqual({
+    expect(call('POST', '/tickets/3/messages', { as: SUPER, body: { body: 'On it' } }).body).toEqual({
       detail: 'ok',
     });
     expect(other.status).toBe('answered');
@@ -94,50 +94,47 @@ describe('tickets', () => {
   it.each([
     [
       "reading another user's ticket",
-      () => call('GET', '/tickets/3', { as: LEARNER }),
+      () => call('GET', '/tickets/3', { as: DEMO_LEARNER }),
       404,
       'Ticket not found',
       'Tiket tidak ditemukan',
     ],
     [
       "writing to another user's ticket",
-      () => call('POST', '/tickets/3/messages', { as: LEARNER, body: { body: 'x' } }),
+      () => call('POST', '/tickets/3/messages', { as: DEMO_LEARNER, body: { body: 'x' } }),
       404,
       'Ticket not found',
       'Tiket tidak ditemukan',
     ],
     [
       'an empty subject',
-      () => call('POST', '/tickets', { as: LEARNER, body: { subject: ' ', body: 'x' } }),
+      () => call('POST', '/tickets', { as: DEMO_LEARNER, body: { subject: ' ', body: 'x' } }),
       400,
       'Subject cannot be empty',
       'Subjek tidak boleh kosong',
     ],
     [
       'an empty first message',
-      () => call('POST', '/tickets', { as: LEARNER, body: { subject: 'Hi' } }),
+      () => call('POST', '/tickets', { as: DEMO_LEARNER, body: { subject: 'Hi' } }),
       400,
       'Message cannot be empty',
       'Pesan tidak boleh kosong',
     ],
     [
       'a category that is not text',
-      () => call('POST', '/tickets', { as: LEARNER, body: { subject: 'Hi', body: 'x', category: 3 } }),
+      () => call('POST', '/tickets', { as: DEMO_LEARNER, body: { subject: 'Hi', body: 'x', category: 3 } }),
       400,
       'Category must be text',
       'Kategori harus berupa teks',
     ],
     [
       'an empty message',
-      () => call('POST', '/tickets/1/messages', { as: LEARNER, body: { body: '' } }),
+      () => call('POST', '/tickets/1/messages', { as: DEMO_LEARNER, body: { body: '' } }),
       400,
       'Message cannot be empty',
       'Pesan tidak boleh kosong',
     ],
-  ])('refuses %s in both languages', (_name, run, status, en, id) => {
-    const answers = inBothLanguages(() => unchanged(() => run()));
-    expectRefusal(answers, status, en, id);
-  });
+  ] as Refusal[])('refuses %s in both languages', refusedUnchanged);
 });
 
 describe('live seats', () => {
@@ -165,9 +162,9 @@ describe('live seats', () => {
   });
 
   it("lists the caller's classes soonest first, with the link only for a confirmed seat", () => {
-    register(LEARNER, FULL_CLASS);
-    register(LEARNER, 3);
-    const mine = call('GET', '/my/live', { as: LEARNER }).body as Row[];
+    register(DEMO_LEARNER, FULL_CLASS);
+    register(DEMO_LEARNER, 3);
+    const mine = call('GET', '/my/live', { as: DEMO_LEARNER }).body as Row[];
     expect(mine.map((l) => l.id)).toEqual([1, 3, 5]);
     expect(Object.keys(mine[0])).toEqual([
       'id',
@@ -184,7 +181,7 @@ describe('live seats', () => {
 
   it('gives no link for a cancelled class', () => {
     demoStore().liveClasses.find((l) => l.id === 1)!.status = 'cancelled';
-    const mine = call('GET', '/my/live', { as: LEARNER }).body as Row[];
+    const mine = call('GET', '/my/live', { as: DEMO_LEARNER }).body as Row[];
     expect(mine[0]).toMatchObject({ id: 1, status: 'cancelled', meeting_url: null });
   });
 
@@ -192,30 +189,27 @@ describe('live seats', () => {
     ['registering twice', () => register(21), 400, 'You are already registered', 'Kamu sudah terdaftar'],
     [
       'a class that is not scheduled',
-      () => {
-        demoStore().liveClasses.find((l) => l.id === 2)!.status = 'live';
-        return register(LEARNER, 2);
-      },
+      () => register(DEMO_LEARNER, 2),
       404,
       'Live class not found',
       'Kelas live tidak ditemukan',
+      () => {
+        demoStore().liveClasses.find((l) => l.id === 2)!.status = 'live';
+      },
     ],
     [
       'an unknown class',
-      () => register(LEARNER, 99),
+      () => register(DEMO_LEARNER, 99),
       404,
       'Live class not found',
       'Kelas live tidak ditemukan',
     ],
     [
       'cancelling without a seat',
-      () => cancel(LEARNER),
+      () => cancel(DEMO_LEARNER),
       404,
       'Registration not found',
       'Pendaftaran tidak ditemukan',
     ],
-  ])('refuses %s in both languages', (_name, run, status, en, id) => {
-    const answers = inBothLanguages(() => unchanged(() => run()));
-    expectRefusal(answers, status, en, id);
-  });
+  ] as Refusal[])('refuses %s in both languages', refusedUnchanged);
 });

@@ -1,44 +1,13 @@
 import { expect } from 'vitest';
-import { demoStore, type DemoStore } from '../core/store';
-import {
-  dispatch,
-  freshStore,
-  plainEnrollment,
-  usersWithoutPasswords,
-  type Answer,
-  type DispatchOptions,
-} from '../core/test-kit-base';
+import { dispatch, freshStore, snapshot, type Answer, type DispatchOptions } from '../core/test-kit-base';
 
-export { freshStore, type Answer } from '../core/test-kit-base';
+export { freshStore, snapshot, type Answer } from '../core/test-kit-base';
 
 export type CallOptions = Omit<DispatchOptions, 'authorization'>;
 
 /** Dispatches one request without the transport's pause; a ServerError comes back as its status. */
 export function call(method: string, path: string, options: CallOptions = {}): Answer {
   return dispatch(method, path, options, {});
-}
-
-/** A deep, comparable picture of the store's tables, to show that a refusal changed nothing. */
-export function snapshot(store: DemoStore = demoStore()): string {
-  return JSON.stringify({
-    users: usersWithoutPasswords(store),
-    tables: [
-      store.courses,
-      store.orders,
-      store.reviews,
-      store.threads,
-      store.tickets,
-      store.notifications,
-      store.liveRegistrations,
-      store.coupons,
-      store.ledger,
-      store.submissions,
-    ],
-    enrollments: store.enrollments.map(plainEnrollment),
-    wishlists: [...store.wishlists].map(([id, set]) => [id, [...set]]),
-    paths: [...store.pathEnrollments],
-    idCounter: store.idCounter,
-  });
 }
 
 /** Runs the request in both languages and answers the two results; each on a freshly seeded store. */
@@ -67,4 +36,30 @@ export function expectRefusal(
 ): void {
   expect(answers.en).toEqual({ status, body: { detail: en } });
   expect(answers.id).toEqual({ status, body: { detail: id } });
+}
+
+/** A refused request: its name, the request, the status, both texts and what to set up first. */
+export type Refusal = [
+  name: string,
+  run: () => Answer,
+  status: number,
+  en: string,
+  id: string,
+  setUp?: () => void,
+];
+
+/** The body of a refusal table: refused in both languages with the texts, leaving every table as it was. */
+export function refusedUnchanged(
+  _name: string,
+  run: () => Answer,
+  status: number,
+  en: string,
+  id: string,
+  setUp?: () => void,
+): void {
+  const answers = inBothLanguages(() => {
+    setUp?.();
+    return unchanged(run);
+  });
+  expectRefusal(answers, status, en, id);
 }
