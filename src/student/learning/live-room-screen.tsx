@@ -6,7 +6,6 @@ import MicRounded from '@mui/icons-material/MicRounded';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import PanToolRounded from '@mui/icons-material/PanToolRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import SendRounded from '@mui/icons-material/SendRounded';
 import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import VideocamOffRounded from '@mui/icons-material/VideocamOffRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
@@ -16,7 +15,6 @@ import {
   Box,
   Button,
   IconButton,
-  InputBase,
   Menu,
   MenuItem,
   ToggleButton,
@@ -25,7 +23,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useCurrentBusinessProfile } from '../../app/brand/business-profile';
 import { useGoBack } from '../../app/components/page-scaffold';
 import { RoundControlButton } from '../../app/components/round-control-button';
@@ -33,13 +31,13 @@ import { openLink } from '../../core/feedback/feedback';
 import { appLanguage } from '../../core/i18n/language';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { useSession } from '../../core/state/session';
-import { BAR, ChatLine, PAGE, ParticipantStrip, Stage, white } from './live-room-parts';
+import { createValueStore } from '../../core/state/value-store';
+import { BAR, ChatList, MessageField, PAGE, ParticipantStrip, Stage, white } from './live-room-parts';
 import {
   avatarColor,
   CHAT_PERIOD_MS,
   CLOCK_PERIOD_MS,
   initialOf,
-  liveClock,
   liveParticipantNames,
   newLiveRandom,
   nextChatLine,
@@ -66,42 +64,34 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
   // The room's state lives for the visit: hiding the page under another keeps it as it was.
   const random = useRef<ReturnType<typeof newLiveRandom> | null>(null);
   random.current ??= newLiveRandom();
-  const [chat, setChat] = useState<LiveChatMessage[]>(() => [
-    {
-      key: ++messageKeys,
-      author: who === '' ? translate('Instructor') : who,
-      text: translate('Welcome! We will start in a moment. Type your questions in Q&A.'),
-      mine: false,
-    },
-  ]);
+  // The clock and the chat change on their own timers; only the parts that show them follow them,
+  // so a tick or a new line does not draw the whole room again.
+  const [clock] = useState(() => createValueStore(0));
+  const [chat] = useState(() =>
+    createValueStore<readonly LiveChatMessage[]>([
+      {
+        key: ++messageKeys,
+        author: who === '' ? translate('Instructor') : who,
+        text: translate('Welcome! We will start in a moment. Type your questions in Q&A.'),
+        mine: false,
+      },
+    ]),
+  );
   const [questions, setQuestions] = useState<LiveQuestion[]>([]);
   const [reactions, setReactions] = useState<FloatingReaction[]>([]);
-  const [elapsedSeconds, setElapsedSeconds] = useState(0);
   const reactionCounter = useRef(0);
   const [tab, setTab] = useState(0);
   const [micOn, setMicOn] = useState(false);
   const [cameraOn, setCameraOn] = useState(false);
   const [handRaised, setHandRaised] = useState(false);
-  const [input, setInput] = useState('');
   const [reactMenu, setReactMenu] = useState<HTMLElement | null>(null);
   const reactAnchor = useRef<HTMLDivElement | null>(null);
-  const chatScroll = useRef<HTMLUListElement | null>(null);
-  const [scrollRequest, setScrollRequest] = useState(0);
+  const draft = useRef('');
 
-  useEffect(() => {
-    if (scrollRequest === 0) return;
-    const list = chatScroll.current;
-    if (!list) return;
-    if (typeof list.scrollTo === 'function')
-      list.scrollTo({ top: list.scrollHeight + 80, behavior: 'smooth' });
-  }, [scrollRequest]);
-
-  useResumableInterval(() => setElapsedSeconds((seconds) => seconds + 1), CLOCK_PERIOD_MS);
+  useResumableInterval(() => clock.update((seconds) => seconds + 1), CLOCK_PERIOD_MS);
   useResumableInterval(() => {
-    // Drawn outside the state update, so that a replayed update never draws twice.
     const line = nextChatLine(random.current!, appLanguage(), currentProfile().city);
-    setChat((list) => [...list, { key: ++messageKeys, ...line, mine: false }]);
-    setScrollRequest((n) => n + 1);
+    chat.update((list) => [...list, { key: ++messageKeys, ...line, mine: false }]);
   }, CHAT_PERIOD_MS);
 
   const removeReaction = useCallback(
@@ -110,18 +100,18 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
   );
   useExpiringItems(reactions, REACTION_LIFE_MS, removeReaction);
 
-  const send = () => {
-    const text = input.trim();
-    if (text === '') return;
-    if (tab === 1) setQuestions((list) => [{ key: ++messageKeys, text, votes: 0 }, ...list]);
-    else
-      setChat((list) => [
-        ...list,
-        { key: ++messageKeys, author: user?.name ?? translate('You'), text, mine: true },
-      ]);
-    setInput('');
-    setScrollRequest((n) => n + 1);
-  };
+  const author = user?.name;
+  const send = useCallback(
+    (text: string) => {
+      if (tab === 1) setQuestions((list) => [{ key: ++messageKeys, text, votes: 0 }, ...list]);
+      else
+        chat.update((list) => [
+          ...list,
+          { key: ++messageKeys, author: author ?? translate('You'), text, mine: true },
+        ]);
+    },
+    [tab, chat, author],
+  );
 
   const react = (emoji: string) => {
     reactionCounter.current += 1;
@@ -131,13 +121,6 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
 
   const vote = (key: number) =>
     setQuestions((list) => list.map((q) => (q.key === key ? { ...q, votes: q.votes + 1 } : q)));
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' && !event.shiftKey) {
-      event.preventDefault();
-      send();
-    }
-  };
 
   const names = liveParticipantNames[appLanguage()];
 
@@ -185,7 +168,7 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
       <Stage
         host={host}
         hostInitial={initialOf(who)}
-        clock={liveClock(elapsedSeconds)}
+        clock={clock}
         viewers={viewerCount(appLanguage())}
         handRaised={handRaised}
         reactions={reactions}
@@ -217,18 +200,7 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
         ))}
       </ToggleButtonGroup>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {tab === 0 && (
-          <Box
-            component="ul"
-            ref={chatScroll}
-            aria-label={t('Chat')}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: '10px' }}
-          >
-            {chat.map((message) => (
-              <ChatLine key={message.key} message={message} />
-            ))}
-          </Box>
-        )}
+        {tab === 0 && <ChatList chat={chat} />}
         {tab === 1 && (
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
             {questions.length === 0 ? (
@@ -305,34 +277,12 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
           </Box>
         )}
         {tab !== 2 && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '10px', pb: '8px' }}>
-            <InputBase
-              value={input}
-              onChange={(event) => setInput(event.target.value)}
-              onKeyDown={onKeyDown}
-              placeholder={t(tab === 1 ? 'Ask the instructor a question' : 'Say something')}
-              inputProps={{
-                'aria-label': t(tab === 1 ? 'Ask the instructor a question' : 'Say something'),
-                enterKeyHint: 'send',
-              }}
-              sx={{
-                flex: 1,
-                color: '#fff',
-                bgcolor: white(0.12),
-                borderRadius: '10px',
-                px: '12px',
-                minHeight: 44,
-                '& input::placeholder': { color: white(0.6), opacity: 1 },
-              }}
-            />
-            <IconButton
-              aria-label={t('Send')}
-              onClick={send}
-              sx={{ color: white(0.7), width: 44, height: 44 }}
-            >
-              <SendRounded />
-            </IconButton>
-          </Box>
+          <MessageField
+            hint={t(tab === 1 ? 'Ask the instructor a question' : 'Say something')}
+            sendLabel={t('Send')}
+            draft={draft}
+            onSend={send}
+          />
         )}
       </Box>
       <Box
