@@ -23,7 +23,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useCurrentBusinessProfile } from '../../app/brand/business-profile';
 import { useGoBack } from '../../app/components/page-scaffold';
 import { RoundControlButton } from '../../app/components/round-control-button';
@@ -54,9 +54,260 @@ import {
 
 let messageKeys = 0;
 
-export function LiveRoomScreen({ title, url, who }: { title: string; url: string | null; who: string }) {
+const tabSx = {
+  minHeight: 40,
+  textTransform: 'none',
+  color: white(0.7),
+  borderColor: white(0.24),
+  '&.Mui-selected, &.Mui-selected:hover': { color: '#fff', bgcolor: white(0.24) },
+} as const;
+
+const LiveRoomBar = memo(function LiveRoomBar({ title, url }: { title: string; url: string | null }) {
   const t = useTranslate();
   const goBack = useGoBack();
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: BAR, color: '#fff' }}>
+      <Toolbar sx={{ gap: '4px', pt: 'env(safe-area-inset-top, 0px)' }}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          onClick={goBack}
+          aria-label={t('Back')}
+          sx={{ width: 48, height: 48 }}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{
+            flex: 1,
+            fontSize: 17,
+            fontWeight: 700,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title}
+        </Typography>
+        {url !== null && (
+          <Tooltip title={t('Open the meeting link')}>
+            <IconButton
+              color="inherit"
+              aria-label={t('Open the meeting link')}
+              onClick={() => void openLink(url)}
+              sx={{ width: 48, height: 48 }}
+            >
+              <OpenInNew />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const RoomTabs = memo(function RoomTabs({ tab, onChange }: { tab: number; onChange: (tab: number) => void }) {
+  const t = useTranslate();
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      size="small"
+      value={tab}
+      onChange={(_, value: number | null) => value !== null && onChange(value)}
+      aria-label={t('Live')}
+      sx={{ px: '8px' }}
+    >
+      {['Chat', 'Q&A', 'People'].map((label, i) => (
+        <ToggleButton key={label} value={i} sx={tabSx}>
+          {t(label)}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+});
+
+function QuestionList({
+  questions,
+  onVote,
+}: {
+  questions: readonly LiveQuestion[];
+  onVote: (key: number) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
+      {questions.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', mt: '24px', color: white(0.6) }}>
+          {t('No questions yet')}
+        </Typography>
+      ) : (
+        <Box component="ul" aria-label={t('Q&A')} sx={{ m: 0, p: 0 }}>
+          {questions.map((question) => (
+            <Box
+              component="li"
+              key={question.key}
+              sx={{
+                listStyle: 'none',
+                mb: '8px',
+                p: '10px',
+                borderRadius: '10px',
+                bgcolor: white(0.1),
+                display: 'flex',
+                alignItems: 'center',
+                gap: '8px',
+              }}
+            >
+              <Typography sx={{ flex: 1, color: '#fff', overflowWrap: 'anywhere' }}>
+                {question.text}
+              </Typography>
+              <Button
+                startIcon={<ThumbUpOutlined sx={{ fontSize: 16 }} />}
+                onClick={() => onVote(question.key)}
+                aria-label={`${t('Vote')} ${question.votes}`}
+                sx={{ color: '#fff', minHeight: 44 }}
+              >
+                {question.votes}
+              </Button>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function PeopleList({ host, names }: { host: string; names: readonly string[] }) {
+  const t = useTranslate();
+  return (
+    <Box
+      component="ul"
+      aria-label={t('People')}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: '10px' }}
+    >
+      <Box
+        component="li"
+        sx={{ listStyle: 'none', display: 'flex', alignItems: 'center', gap: '12px', mb: '10px' }}
+      >
+        <Avatar aria-hidden sx={{ bgcolor: white(0.24), color: '#fff' }}>
+          <PersonRounded />
+        </Avatar>
+        <Box>
+          <Typography sx={{ color: '#fff' }}>{host}</Typography>
+          <Typography sx={{ fontSize: 13, color: white(0.6) }}>{t('Host')}</Typography>
+        </Box>
+      </Box>
+      {names.map((name) => (
+        <Box
+          component="li"
+          key={name}
+          sx={{ listStyle: 'none', display: 'flex', alignItems: 'center', gap: '12px', mb: '6px' }}
+        >
+          <Avatar
+            aria-hidden
+            sx={{ width: 28, height: 28, fontSize: 13, bgcolor: avatarColor(name), color: '#fff' }}
+          >
+            {initialOf(name)}
+          </Avatar>
+          <Typography sx={{ color: white(0.7) }}>{name}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The React control and its menu: opening the menu draws only this. */
+function ReactButton({ onReact }: { onReact: (emoji: string) => void }) {
+  const t = useTranslate();
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const anchor = useRef<HTMLDivElement | null>(null);
+  return (
+    <>
+      <Tooltip title={t('React')}>
+        <Box ref={anchor}>
+          <RoundControlButton
+            icon={<AddReactionOutlined />}
+            on={false}
+            alert={false}
+            caption={t('React')}
+            onTap={() => setMenu(anchor.current)}
+          />
+        </Box>
+      </Tooltip>
+      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+        {reactionEmojis.map((emoji) => (
+          <MenuItem
+            key={emoji}
+            onClick={() => {
+              setMenu(null);
+              onReact(emoji);
+            }}
+            sx={{ minHeight: 48, fontSize: 22, justifyContent: 'center' }}
+          >
+            {emoji}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** Mic and camera change nothing else in the room, so their flags live here. */
+const ControlBar = memo(function ControlBar({
+  handRaised,
+  onToggleHand,
+  onReact,
+}: {
+  handRaised: boolean;
+  onToggleHand: () => void;
+  onReact: (emoji: string) => void;
+}) {
+  const t = useTranslate();
+  const goBack = useGoBack();
+  const [micOn, setMicOn] = useState(false);
+  const [cameraOn, setCameraOn] = useState(false);
+  return (
+    <Box
+      component="footer"
+      sx={{
+        bgcolor: BAR,
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        py: '8px',
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
+      }}
+    >
+      <RoundControlButton
+        icon={micOn ? <MicRounded /> : <MicOffRounded />}
+        on={micOn}
+        alert={false}
+        caption={t('Mic')}
+        onTap={() => setMicOn((on) => !on)}
+      />
+      <RoundControlButton
+        icon={cameraOn ? <VideocamRounded /> : <VideocamOffRounded />}
+        on={cameraOn}
+        alert={false}
+        caption={t('Camera')}
+        onTap={() => setCameraOn((on) => !on)}
+      />
+      <RoundControlButton
+        icon={<PanToolRounded />}
+        on={handRaised}
+        alert={false}
+        caption={t('Raise hand')}
+        onTap={onToggleHand}
+      />
+      <ReactButton onReact={onReact} />
+      <RoundControlButton icon={<CallEndRounded />} on alert caption={t('Leave')} onTap={goBack} />
+    </Box>
+  );
+});
+
+export function LiveRoomScreen({ title, url, who }: { title: string; url: string | null; who: string }) {
+  const t = useTranslate();
   const user = useSession().user;
   const currentProfile = useCurrentBusinessProfile();
   const host = who === '' ? t('Instructor') : who;
@@ -81,11 +332,7 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
   const [reactions, setReactions] = useState<FloatingReaction[]>([]);
   const reactionCounter = useRef(0);
   const [tab, setTab] = useState(0);
-  const [micOn, setMicOn] = useState(false);
-  const [cameraOn, setCameraOn] = useState(false);
   const [handRaised, setHandRaised] = useState(false);
-  const [reactMenu, setReactMenu] = useState<HTMLElement | null>(null);
-  const reactAnchor = useRef<HTMLDivElement | null>(null);
   const draft = useRef('');
 
   useResumableInterval(() => clock.update((seconds) => seconds + 1), CLOCK_PERIOD_MS);
@@ -113,11 +360,12 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
     [tab, chat, author],
   );
 
-  const react = (emoji: string) => {
+  const react = useCallback((emoji: string) => {
     reactionCounter.current += 1;
     const reaction = { emoji, id: reactionCounter.current, x: nextReactionX(random.current!) };
     setReactions((list) => [...list, reaction]);
-  };
+  }, []);
+  const toggleHand = useCallback(() => setHandRaised((on) => !on), []);
 
   const vote = (key: number) =>
     setQuestions((list) => list.map((q) => (q.key === key ? { ...q, votes: q.votes + 1 } : q)));
@@ -126,45 +374,7 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: PAGE, color: '#fff' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: BAR, color: '#fff' }}>
-        <Toolbar sx={{ gap: '4px', pt: 'env(safe-area-inset-top, 0px)' }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            onClick={goBack}
-            aria-label={t('Back')}
-            sx={{ width: 48, height: 48 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{
-              flex: 1,
-              fontSize: 17,
-              fontWeight: 700,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {title}
-          </Typography>
-          {url !== null && (
-            <Tooltip title={t('Open the meeting link')}>
-              <IconButton
-                color="inherit"
-                aria-label={t('Open the meeting link')}
-                onClick={() => void openLink(url)}
-                sx={{ width: 48, height: 48 }}
-              >
-                <OpenInNew />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Toolbar>
-      </AppBar>
+      <LiveRoomBar title={title} url={url} />
       <Stage
         host={host}
         hostInitial={initialOf(who)}
@@ -174,108 +384,11 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
         reactions={reactions}
       />
       <ParticipantStrip names={names} />
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        size="small"
-        value={tab}
-        onChange={(_, value: number | null) => value !== null && setTab(value)}
-        aria-label={t('Live')}
-        sx={{ px: '8px' }}
-      >
-        {['Chat', 'Q&A', 'People'].map((label, i) => (
-          <ToggleButton
-            key={label}
-            value={i}
-            sx={{
-              minHeight: 40,
-              textTransform: 'none',
-              color: white(0.7),
-              borderColor: white(0.24),
-              '&.Mui-selected, &.Mui-selected:hover': { color: '#fff', bgcolor: white(0.24) },
-            }}
-          >
-            {t(label)}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
+      <RoomTabs tab={tab} onChange={setTab} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {tab === 0 && <ChatList chat={chat} />}
-        {tab === 1 && (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
-            {questions.length === 0 ? (
-              <Typography sx={{ textAlign: 'center', mt: '24px', color: white(0.6) }}>
-                {t('No questions yet')}
-              </Typography>
-            ) : (
-              <Box component="ul" aria-label={t('Q&A')} sx={{ m: 0, p: 0 }}>
-                {questions.map((question) => (
-                  <Box
-                    component="li"
-                    key={question.key}
-                    sx={{
-                      listStyle: 'none',
-                      mb: '8px',
-                      p: '10px',
-                      borderRadius: '10px',
-                      bgcolor: white(0.1),
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: '8px',
-                    }}
-                  >
-                    <Typography sx={{ flex: 1, color: '#fff', overflowWrap: 'anywhere' }}>
-                      {question.text}
-                    </Typography>
-                    <Button
-                      startIcon={<ThumbUpOutlined sx={{ fontSize: 16 }} />}
-                      onClick={() => vote(question.key)}
-                      aria-label={`${t('Vote')} ${question.votes}`}
-                      sx={{ color: '#fff', minHeight: 44 }}
-                    >
-                      {question.votes}
-                    </Button>
-                  </Box>
-                ))}
-              </Box>
-            )}
-          </Box>
-        )}
-        {tab === 2 && (
-          <Box
-            component="ul"
-            aria-label={t('People')}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: '10px' }}
-          >
-            <Box
-              component="li"
-              sx={{ listStyle: 'none', display: 'flex', alignItems: 'center', gap: '12px', mb: '10px' }}
-            >
-              <Avatar aria-hidden sx={{ bgcolor: white(0.24), color: '#fff' }}>
-                <PersonRounded />
-              </Avatar>
-              <Box>
-                <Typography sx={{ color: '#fff' }}>{host}</Typography>
-                <Typography sx={{ fontSize: 13, color: white(0.6) }}>{t('Host')}</Typography>
-              </Box>
-            </Box>
-            {names.map((name) => (
-              <Box
-                component="li"
-                key={name}
-                sx={{ listStyle: 'none', display: 'flex', alignItems: 'center', gap: '12px', mb: '6px' }}
-              >
-                <Avatar
-                  aria-hidden
-                  sx={{ width: 28, height: 28, fontSize: 13, bgcolor: avatarColor(name), color: '#fff' }}
-                >
-                  {initialOf(name)}
-                </Avatar>
-                <Typography sx={{ color: white(0.7) }}>{name}</Typography>
-              </Box>
-            ))}
-          </Box>
-        )}
+        {tab === 1 && <QuestionList questions={questions} onVote={vote} />}
+        {tab === 2 && <PeopleList host={host} names={names} />}
         {tab !== 2 && (
           <MessageField
             hint={t(tab === 1 ? 'Ask the instructor a question' : 'Say something')}
@@ -285,64 +398,7 @@ export function LiveRoomScreen({ title, url, who }: { title: string; url: string
           />
         )}
       </Box>
-      <Box
-        component="footer"
-        sx={{
-          bgcolor: BAR,
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          py: '8px',
-          pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
-        }}
-      >
-        <RoundControlButton
-          icon={micOn ? <MicRounded /> : <MicOffRounded />}
-          on={micOn}
-          alert={false}
-          caption={t('Mic')}
-          onTap={() => setMicOn((on) => !on)}
-        />
-        <RoundControlButton
-          icon={cameraOn ? <VideocamRounded /> : <VideocamOffRounded />}
-          on={cameraOn}
-          alert={false}
-          caption={t('Camera')}
-          onTap={() => setCameraOn((on) => !on)}
-        />
-        <RoundControlButton
-          icon={<PanToolRounded />}
-          on={handRaised}
-          alert={false}
-          caption={t('Raise hand')}
-          onTap={() => setHandRaised((on) => !on)}
-        />
-        <Tooltip title={t('React')}>
-          <Box ref={reactAnchor}>
-            <RoundControlButton
-              icon={<AddReactionOutlined />}
-              on={false}
-              alert={false}
-              caption={t('React')}
-              onTap={() => setReactMenu(reactAnchor.current)}
-            />
-          </Box>
-        </Tooltip>
-        <RoundControlButton icon={<CallEndRounded />} on alert caption={t('Leave')} onTap={goBack} />
-      </Box>
-      <Menu anchorEl={reactMenu} open={reactMenu !== null} onClose={() => setReactMenu(null)}>
-        {reactionEmojis.map((emoji) => (
-          <MenuItem
-            key={emoji}
-            onClick={() => {
-              setReactMenu(null);
-              react(emoji);
-            }}
-            sx={{ minHeight: 48, fontSize: 22, justifyContent: 'center' }}
-          >
-            {emoji}
-          </MenuItem>
-        ))}
-      </Menu>
+      <ControlBar handRaised={handRaised} onToggleHand={toggleHand} onReact={react} />
     </Box>
   );
 }
