@@ -23,11 +23,12 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useCurrentBusinessProfile } from '../../app/brand/business-profile';
 import { useGoBack } from '../../app/components/page-scaffold';
 import { RoundControlButton } from '../../app/components/round-control-button';
 import { openLink } from '../../core/feedback/feedback';
+import { afterNextPaint } from '../../core/platform/after-paint';
 import { appLanguage } from '../../core/i18n/language';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { useSession } from '../../core/state/session';
@@ -218,11 +219,16 @@ function PeopleList({ host, names }: { host: string; names: readonly string[] })
   );
 }
 
-/** The React control and its menu: opening the menu draws only this. */
+/**
+ * The React control and its menu: opening the menu draws only this. The menu is built, hidden,
+ * once the room has painted, so that the first tap only shows it.
+ */
 function ReactButton({ onReact }: { onReact: (emoji: string) => void }) {
   const t = useTranslate();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const [built, setBuilt] = useState(false);
   const anchor = useRef<HTMLDivElement | null>(null);
+  useEffect(() => afterNextPaint(() => setBuilt(true)), []);
   return (
     <>
       <Tooltip title={t('React')}>
@@ -236,20 +242,29 @@ function ReactButton({ onReact }: { onReact: (emoji: string) => void }) {
           />
         </Box>
       </Tooltip>
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-        {reactionEmojis.map((emoji) => (
-          <MenuItem
-            key={emoji}
-            onClick={() => {
-              setMenu(null);
-              onReact(emoji);
-            }}
-            sx={{ minHeight: 48, fontSize: 22, justifyContent: 'center' }}
-          >
-            {emoji}
-          </MenuItem>
-        ))}
-      </Menu>
+      {(built || menu !== null) && (
+        // The room fills the screen and never scrolls: no scroll lock to set on the page.
+        <Menu
+          anchorEl={menu}
+          open={menu !== null}
+          onClose={() => setMenu(null)}
+          keepMounted
+          disableScrollLock
+        >
+          {reactionEmojis.map((emoji) => (
+            <MenuItem
+              key={emoji}
+              onClick={() => {
+                setMenu(null);
+                onReact(emoji);
+              }}
+              sx={{ minHeight: 48, fontSize: 22, justifyContent: 'center' }}
+            >
+              {emoji}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }
