@@ -70,8 +70,13 @@ export const ChatLine = memo(function ChatLine({ message, index, count, ref }: C
 });
 
 /** One line's height before it is measured: an author and one line of text. */
-const CHAT_LINE_ESTIMATE = 64;
+const CHAT_LINE_ESTIMATE = 58;
 const CHAT_PADDING = 10;
+
+/** Past the end on purpose: the browser stops at the last line. */
+function scrollToEnd(list: HTMLElement | null): void {
+  list?.scrollTo?.({ top: list.scrollHeight + 80, behavior: 'smooth' });
+}
 
 /**
  * The chat, oldest first. Only the lines in view (and a few around them) are in the page, so a
@@ -93,12 +98,36 @@ export const ChatList = memo(function ChatList({ chat }: { chat: ValueStore<read
 
   // A line added while the list is shown scrolls it to the newest, after that line is drawn.
   const drawn = useRef(messages.length);
+  const following = useRef(false);
   useEffect(() => {
     if (messages.length <= drawn.current) return;
     drawn.current = messages.length;
-    const frame = requestAnimationFrame(() => virtualizer.scrollToEnd({ behavior: 'smooth' }));
+    following.current = true;
+    const frame = requestAnimationFrame(() => scrollToEnd(scroller.current));
     return () => cancelAnimationFrame(frame);
-  }, [messages.length, virtualizer]);
+  }, [messages.length]);
+  // Lines drawn for the first time on the way down may be taller or shorter than guessed, which
+  // moves the end: once the scroll settles short of it, it goes on. The learner's own scroll ends that.
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list) return;
+    const settle = () => {
+      if (!following.current) return;
+      if (list.scrollHeight - list.clientHeight - list.scrollTop <= 1) following.current = false;
+      else scrollToEnd(list);
+    };
+    const stop = () => {
+      following.current = false;
+    };
+    list.addEventListener('scrollend', settle);
+    list.addEventListener('wheel', stop, { passive: true });
+    list.addEventListener('touchstart', stop, { passive: true });
+    return () => {
+      list.removeEventListener('scrollend', settle);
+      list.removeEventListener('wheel', stop);
+      list.removeEventListener('touchstart', stop);
+    };
+  }, []);
 
   const items = virtualizer.getVirtualItems();
   const last = items.at(-1);
