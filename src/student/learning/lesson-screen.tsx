@@ -28,7 +28,7 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { PageScaffold } from '../../app/components/page-scaffold';
@@ -94,7 +94,8 @@ const ChapterList = memo(function ChapterList({
   onSeek: (second: number) => void;
 }) {
   const t = useTranslate();
-  const chapters = useMemo(() => generateChapters(totalSeconds), [totalSeconds]);
+  // Made on every draw, which is rare: the titles follow the language.
+  const chapters = generateChapters(totalSeconds);
   // Redrawn when the playhead enters another chapter, not on every move.
   const current = useStoreValue(playhead, (seconds) => currentChapter(chapters, seconds));
   return (
