@@ -136,8 +136,11 @@ for (const lang of ['id', 'en'] as const) {
 
       await page.clock.runFor(75_000);
       await expect(clock).toHaveText('LIVE  01:15');
-      // One generated line every 4 seconds: 18 after 75 s, below the welcome line.
-      await expect(chat).toHaveCount(19);
+      // One generated line every 4 seconds: 18 after 75 s, below the welcome line. Only the lines
+      // in view are in the page; each tells its place in the whole chat, and the newest is shown.
+      await expect(chat.last()).toHaveAttribute('aria-posinset', '19');
+      await expect(chat.last()).toHaveAttribute('aria-setsize', '19');
+      await expect(chat.last()).toBeInViewport();
 
       await page.getByRole('button', { name: say(lang, 'React') }).click();
       await page.getByRole('menuitem', { name: '👍' }).click();
@@ -146,13 +149,20 @@ for (const lang of ['id', 'en'] as const) {
       await expect(page.getByTestId('floating-reaction')).toHaveCount(0);
 
       const message = page.getByRole('textbox', { name: say(lang, 'Say something') });
-      const lines = await chat.count();
+      const lines = (await chat.last().getAttribute('aria-setsize')) ?? '';
       await message.fill('   ');
       await message.press('Enter');
-      await expect(chat).toHaveCount(lines);
+      await expect(chat.last()).toHaveAttribute('aria-setsize', lines);
       await message.fill('  <b>hello</b> ');
       await message.press('Enter');
       await expect(chat.last()).toHaveText(/<b>hello<\/b>$/);
+      await expect(chat.last()).toHaveAttribute('aria-setsize', String(Number(lines) + 1));
+      // Every line stays: back at the top is the welcome line.
+      await page.getByRole('list', { name: say(lang, 'Chat') }).evaluate((list) => list.scrollTo({ top: 0 }));
+      await expect(chat.first()).toHaveAttribute('aria-posinset', '1');
+      await expect(chat.first()).toContainText(
+        say(lang, 'Welcome! We will start in a moment. Type your questions in Q&A.'),
+      );
 
       await page.getByRole('button', { name: say(lang, 'Q&A'), exact: true }).click();
       await expect(page.getByText(say(lang, 'No questions yet'))).toBeVisible();

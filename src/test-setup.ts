@@ -1,3 +1,5 @@
+// First, so that React DOM finds the render counter's hook when it loads.
+import './testing/render-counter';
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';

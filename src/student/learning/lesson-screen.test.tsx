@@ -7,6 +7,7 @@ import { translate as t } from '../../core/i18n/translate';
 import { LearningRepository } from '../../core/repositories/learning-repository';
 import { currentUser } from '../../core/state/session';
 import { demoStore, resetForLanguage, type Row } from '../../server/index';
+import { renders } from '../../testing/render-counter';
 import { lessonSubtitle } from '../catalogue/logic';
 import { LessonScreen } from './lesson-screen';
 import { studyKeys } from './lesson-queries';
@@ -160,6 +161,50 @@ describe('LessonScreen playback', () => {
     await userEvent.click(within(chapters[4]).getByRole('button'));
     expect(time()).toBe('26:40 / 40:00');
     expect(within(chapters[4]).getByRole('button')).toHaveAttribute('aria-current', 'step');
+  });
+});
+
+describe('LessonScreen drawing', () => {
+  const parts = [
+    'LessonBody',
+    'LessonSidePanel',
+    'ChapterList',
+    'PlayheadSlider',
+    'PlayheadTime',
+    'AddNoteButton',
+  ];
+  const drawn = (...names: string[]) => ({
+    ...Object.fromEntries(parts.map((name) => [name, 0])),
+    ...Object.fromEntries(names.map((name) => [name, 1])),
+  });
+
+  it('redraws only what shows the playhead on a tick, the chapters only when it enters another', async () => {
+    await open(4);
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: t('Play') }));
+    tick();
+    renders.reset();
+    tick();
+    expect(time()).toBe('0:30 / 10:00');
+    expect(renders.of(...parts)).toEqual(drawn('PlayheadSlider', 'PlayheadTime'));
+    // 195 s to 210 s crosses into the second chapter, which starts at 200 s.
+    tick(11);
+    renders.reset();
+    tick();
+    expect(time()).toBe('3:30 / 10:00');
+    expect(renders.of(...parts)).toEqual(drawn('PlayheadSlider', 'PlayheadTime', 'ChapterList'));
+    expect(screen.getByRole('button', { current: 'step' })).toHaveTextContent(t('Key ideas'));
+  });
+
+  it('on the notes tab, a tick redraws the add button with the time, not the panel', async () => {
+    await open(4);
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: `${t('Notes')} (0)` }));
+    fireEvent.click(screen.getByRole('button', { name: t('Play') }));
+    renders.reset();
+    tick();
+    expect(renders.of(...parts)).toEqual(drawn('PlayheadSlider', 'PlayheadTime', 'AddNoteButton'));
+    expect(screen.getByRole('button', { name: `${t('Add a note at')} 0:15` })).toBeInTheDocument();
   });
 });
 

@@ -28,7 +28,7 @@ import {
 } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { PageScaffold } from '../../app/components/page-scaffold';
@@ -38,6 +38,7 @@ import { roundHalfAway } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { preferencesAtom } from '../../core/state/core-atoms';
 import { learningRepositoryAtom } from '../../core/state/repositories';
+import { createValueStore, useStoreValue, type ValueStore } from '../../core/state/value-store';
 import { lessonSubtitle } from '../catalogue/logic';
 import { refreshAfterCompletion, studyKeys, useLesson } from './lesson-queries';
 import {
@@ -56,25 +57,121 @@ import {
 
 const TICK_MS = 1000;
 
+type Playhead = ValueStore<number>;
+
+/** The slider: follows every move of the playhead, and dragging it moves the playhead. */
+// The thumb is the target a finger drags: 24 px, not the toolkit's 20.
+const sliderSx = { mt: '6px', '& .MuiSlider-thumb': { width: 24, height: 24 } } as const;
+
+function PlayheadSlider({ playhead, max }: { playhead: Playhead; max: number }) {
+  const t = useTranslate();
+  const value = useStoreValue(playhead, (seconds) => Math.min(max, Math.max(0, seconds)));
+  return (
+    <Slider
+      aria-label={t('Playback position')}
+      min={0}
+      max={max}
+      step={1}
+      value={value}
+      getAriaValueText={(second) => formatClock(second)}
+      onChange={(_, next) => playhead.set(next as number)}
+      sx={sliderSx}
+    />
+  );
+}
+
+function PlayheadTime({ playhead, minutes }: { playhead: Playhead; minutes: number }) {
+  const clock = useStoreValue(playhead, formatClock);
+  return (
+    <Typography sx={{ flex: 1, fontVariantNumeric: 'tabular-nums' }}>{`${clock} / ${minutes}:00`}</Typography>
+  );
+}
+
+const ChapterList = memo(function ChapterList({
+  totalSeconds,
+  playhead,
+  onSeek,
+}: {
+  totalSeconds: number;
+  playhead: Playhead;
+  onSeek: (second: number) => void;
+}) {
+  const t = useTranslate();
+  // Made on every draw, which is rare: the titles follow the language.
+  const chapters = generateChapters(totalSeconds);
+  // Redrawn when the playhead enters another chapter, not on every move.
+  const current = useStoreValue(playhead, (seconds) => currentChapter(chapters, seconds));
+  return (
+    <List dense aria-label={t('Chapters')}>
+      {chapters.map((chapter, j) => {
+        const isCurrent = j === current;
+        return (
+          <ListItem key={j} disablePadding>
+            <ListItemButton
+              selected={isCurrent}
+              aria-current={isCurrent ? 'step' : undefined}
+              onClick={() => onSeek(chapter.start)}
+            >
+              <ListItemAvatar sx={{ minWidth: 40 }}>
+                <Avatar
+                  sx={{
+                    width: 28,
+                    height: 28,
+                    fontSize: 12,
+                    bgcolor: isCurrent ? 'primary.main' : '#E0E0E0',
+                    color: isCurrent ? '#fff' : 'rgba(0,0,0,0.87)',
+                  }}
+                >
+                  {j + 1}
+                </Avatar>
+              </ListItemAvatar>
+              <ListItemText
+                primary={chapter.title}
+                slotProps={{ primary: { sx: { fontWeight: isCurrent ? 800 : 500 } } }}
+              />
+              <Typography variant="body2">{formatClock(chapter.start)}</Typography>
+            </ListItemButton>
+          </ListItem>
+        );
+      })}
+    </List>
+  );
+});
+
+function AddNoteButton({ playhead, onAdd }: { playhead: Playhead; onAdd: () => void }) {
+  const t = useTranslate();
+  const clock = useStoreValue(playhead, formatClock);
+  return (
+    <Button fullWidth variant="outlined" startIcon={<AddRounded />} sx={{ minHeight: 44 }} onClick={onAdd}>
+      {`${t('Add a note at')} ${clock}`}
+    </Button>
+  );
+}
+
 interface SidePanelProps {
   lessonId: number;
   totalSeconds: number;
-  playhead: number;
-  /** The playhead when called: read at the moment a note is saved, not when the panel was built. */
-  playheadNow: () => number;
+  /** Read by the parts that show it; a note takes the playhead at the moment it is saved. */
+  playhead: Playhead;
   onSeek: (second: number) => void;
 }
 
-/** Chapters made from the lesson's length, and the learner's notes kept on this device. */
-export function LessonSidePanel({ lessonId, totalSeconds, playhead, playheadNow, onSeek }: SidePanelProps) {
+/**
+ * Chapters made from the lesson's length, and the learner's notes kept on this device. Only the
+ * parts that show the playhead follow it; the panel itself is drawn again for its tab and notes.
+ */
+export const LessonSidePanel = memo(function LessonSidePanel({
+  lessonId,
+  totalSeconds,
+  playhead,
+  onSeek,
+}: SidePanelProps) {
   const t = useTranslate();
   const preferences = useAtomValue(preferencesAtom);
   const mounted = useMounted();
   const [tab, setTab] = useState(0);
   const [, setNotesRevision] = useState(0);
   const notes = loadLessonNotes(preferences, lessonId);
-  const chapters = generateChapters(totalSeconds);
-  const current = currentChapter(chapters, playhead);
 
   const save = (next: Parameters<typeof saveLessonNotes>[2]) => {
     saveLessonNotes(preferences, lessonId, next);
@@ -83,13 +180,13 @@ export function LessonSidePanel({ lessonId, totalSeconds, playhead, playheadNow,
 
   const addNote = async () => {
     const text = await promptText({
-      title: `${translate('Note at')} ${formatClock(playheadNow())}`,
+      title: `${translate('Note at')} ${formatClock(playhead.get())}`,
       hint: translate('What do you want to remember?'),
       action: translate('Save'),
       multiline: true,
     });
     if (text === null || !mounted.current) return;
-    save(withNote(loadLessonNotes(preferences, lessonId), playheadNow(), text));
+    save(withNote(loadLessonNotes(preferences, lessonId), playhead.get(), text));
   };
 
   return (
@@ -117,50 +214,10 @@ export function LessonSidePanel({ lessonId, totalSeconds, playhead, playheadNow,
       </ToggleButtonGroup>
       <Box sx={{ mt: '6px' }}>
         {tab === 0 ? (
-          <List dense aria-label={t('Chapters')}>
-            {chapters.map((chapter, j) => {
-              const isCurrent = j === current;
-              return (
-                <ListItem key={j} disablePadding>
-                  <ListItemButton
-                    selected={isCurrent}
-                    aria-current={isCurrent ? 'step' : undefined}
-                    onClick={() => onSeek(chapter.start)}
-                  >
-                    <ListItemAvatar sx={{ minWidth: 40 }}>
-                      <Avatar
-                        sx={{
-                          width: 28,
-                          height: 28,
-                          fontSize: 12,
-                          bgcolor: isCurrent ? 'primary.main' : '#E0E0E0',
-                          color: isCurrent ? '#fff' : 'rgba(0,0,0,0.87)',
-                        }}
-                      >
-                        {j + 1}
-                      </Avatar>
-                    </ListItemAvatar>
-                    <ListItemText
-                      primary={chapter.title}
-                      slotProps={{ primary: { sx: { fontWeight: isCurrent ? 800 : 500 } } }}
-                    />
-                    <Typography variant="body2">{formatClock(chapter.start)}</Typography>
-                  </ListItemButton>
-                </ListItem>
-              );
-            })}
-          </List>
+          <ChapterList totalSeconds={totalSeconds} playhead={playhead} onSeek={onSeek} />
         ) : (
           <Box>
-            <Button
-              fullWidth
-              variant="outlined"
-              startIcon={<AddRounded />}
-              sx={{ minHeight: 44 }}
-              onClick={() => void addNote()}
-            >
-              {`${t('Add a note at')} ${formatClock(playhead)}`}
-            </Button>
+            <AddNoteButton playhead={playhead} onAdd={() => void addNote()} />
             {notes.length === 0 ? (
               <Typography sx={{ mt: '12px', textAlign: 'center', color: 'text.secondary' }}>
                 {t('Your notes stay on this device.')}
@@ -194,7 +251,7 @@ export function LessonSidePanel({ lessonId, totalSeconds, playhead, playheadNow,
       </Box>
     </Box>
   );
-}
+});
 
 function LessonBody({ lesson }: { lesson: LessonDetail }) {
   const t = useTranslate();
@@ -203,22 +260,17 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
   const client = useQueryClient();
   const mounted = useMounted();
 
-  // Player state lives for the visit and survives the page being hidden under another one.
-  const [playhead, setPlayheadState] = useState(0);
+  // Player state lives for the visit and survives the page being hidden under another one. The
+  // playhead moves every tick: only what shows it follows it, not the whole lesson.
+  const [playhead] = useState(() => createValueStore(0));
   const [playing, setPlaying] = useState(false);
   const [done, setDone] = useState(false);
   const [speed, setSpeed] = useState(1.0);
-  const playheadRef = useRef(0);
   const speedRef = useRef(1.0);
   const completing = useRef(false);
   const doneRef = useRef(false);
   const lessonRef = useRef(lesson);
   lessonRef.current = lesson;
-
-  const setPlayhead = useCallback((value: number) => {
-    playheadRef.current = value;
-    setPlayheadState(value);
-  }, []);
 
   const doneNow = lesson.completed || done;
 
@@ -256,8 +308,8 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
   useEffect(() => {
     if (!playing) return;
     const timer = setInterval(() => {
-      const next = tickPlayhead(playheadRef.current, speedRef.current, length);
-      setPlayhead(next);
+      const next = tickPlayhead(playhead.get(), speedRef.current, length);
+      playhead.set(next);
       if (next >= length) {
         clearInterval(timer);
         setPlaying(false);
@@ -265,7 +317,7 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
       }
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [playing, length, markComplete, setPlayhead]);
+  }, [playing, length, markComplete, playhead]);
 
   const togglePlayback = () => {
     if (!playing) {
@@ -275,7 +327,7 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
     setPlaying(false);
     void store
       .get(learningRepositoryAtom)
-      .saveProgress(lesson.id, roundHalfAway(playheadRef.current))
+      .saveProgress(lesson.id, roundHalfAway(playhead.get()))
       .catch(() => undefined);
   };
 
@@ -286,7 +338,10 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
   };
 
   const display = lesson.displaySeconds;
-  const seek = (second: number) => setPlayhead(Math.min(display, Math.max(0, second)));
+  const seek = useCallback(
+    (second: number) => playhead.set(Math.min(display, Math.max(0, second))),
+    [playhead, display],
+  );
 
   return (
     <Box sx={{ p: '14px' }}>
@@ -325,32 +380,14 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
               </Typography>
             )}
           </Box>
-          <Slider
-            aria-label={t('Playback position')}
-            min={0}
-            max={display}
-            step={1}
-            value={Math.min(display, Math.max(0, playhead))}
-            getAriaValueText={(value) => formatClock(value)}
-            onChange={(_, value) => setPlayhead(value as number)}
-            // The thumb is the target a finger drags: 24 px, not the toolkit's 20.
-            sx={{ mt: '6px', '& .MuiSlider-thumb': { width: 24, height: 24 } }}
-          />
+          <PlayheadSlider playhead={playhead} max={display} />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography sx={{ flex: 1, fontVariantNumeric: 'tabular-nums' }}>
-              {`${formatClock(playhead)} / ${lesson.minutes}:00`}
-            </Typography>
+            <PlayheadTime playhead={playhead} minutes={lesson.minutes} />
             <Button onClick={changeSpeed} sx={{ minHeight: 44 }}>
               {speedLabel(speed)}
             </Button>
           </Box>
-          <LessonSidePanel
-            lessonId={lesson.id}
-            totalSeconds={length}
-            playhead={playhead}
-            playheadNow={() => playheadRef.current}
-            onSeek={seek}
-          />
+          <LessonSidePanel lessonId={lesson.id} totalSeconds={length} playhead={playhead} onSeek={seek} />
         </>
       )}
       <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '8px' }}>

@@ -1,11 +1,15 @@
+import SendRounded from '@mui/icons-material/SendRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import { Avatar, Box, Typography } from '@mui/material';
+import { Avatar, Box, IconButton, InputBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { memo } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type Ref, type RefObject } from 'react';
 import { useTranslate } from '../../core/i18n/translate';
+import { useStoreValue, type ValueStore } from '../../core/state/value-store';
 import {
   avatarColor,
   initialOf,
+  liveClock,
   REACTION_FLOAT_MS,
   type FloatingReaction,
   type LiveChatMessage,
@@ -16,9 +20,11 @@ export const PAGE = '#0B0D1D';
 export const BAR = '#151836';
 export const white = (opacity: number) => `rgba(255,255,255,${opacity})`;
 
+// Scaled and faded rather than resized and recoloured, so the pulse needs no layout or paint:
+// 96 px to 122 px across, white at 8 % to 14 %.
 const pulse = keyframes`
-  from { width: 96px; height: 96px; background-color: rgba(255,255,255,0.08); }
-  to { width: 122px; height: 122px; background-color: rgba(255,255,255,0.14); }
+  from { transform: scale(1); opacity: 0.08; }
+  to { transform: scale(${122 / 96}); opacity: 0.14; }
 `;
 
 const floatUp = keyframes`
@@ -26,9 +32,24 @@ const floatUp = keyframes`
   to { transform: translateY(-120px); opacity: 0; }
 `;
 
-export const ChatLine = memo(function ChatLine({ message }: { message: LiveChatMessage }) {
+interface ChatLineProps {
+  message: LiveChatMessage;
+  /** Place in the whole chat, from 0; only a window of the lines is in the page. */
+  index: number;
+  count: number;
+  ref?: Ref<HTMLLIElement>;
+}
+
+export const ChatLine = memo(function ChatLine({ message, index, count, ref }: ChatLineProps) {
   return (
-    <Box component="li" sx={{ display: 'flex', justifyContent: message.mine ? 'flex-end' : 'flex-start' }}>
+    <Box
+      component="li"
+      ref={ref}
+      data-index={index}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      sx={{ display: 'flex', justifyContent: message.mine ? 'flex-end' : 'flex-start' }}
+    >
       <Box
         sx={{
           maxWidth: '80%',
@@ -48,7 +69,118 @@ export const ChatLine = memo(function ChatLine({ message }: { message: LiveChatM
   );
 });
 
-export function Stage({
+/** One line's height before it is measured: an author and one line of text. */
+const CHAT_LINE_ESTIMATE = 58;
+const CHAT_PADDING = 10;
+
+/** Past the end on purpose: the browser stops at the last line. */
+function scrollToEnd(list: HTMLElement | null): void {
+  list?.scrollTo?.({ top: list.scrollHeight + 80, behavior: 'smooth' });
+}
+
+/**
+ * The chat, oldest first. Only the lines in view (and a few around them) are in the page, so a
+ * long class costs no more to draw than a short one; each line states its place in the whole chat.
+ */
+export const ChatList = memo(function ChatList({ chat }: { chat: ValueStore<readonly LiveChatMessage[]> }) {
+  const t = useTranslate();
+  const messages = useStoreValue(chat);
+  const scroller = useRef<HTMLUListElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => CHAT_LINE_ESTIMATE,
+    getItemKey: (index) => messages[index].key,
+    paddingStart: CHAT_PADDING,
+    paddingEnd: CHAT_PADDING,
+    overscan: 6,
+  });
+
+  // A line added while the list is shown scrolls it to the newest, after that line is drawn.
+  const drawn = useRef(messages.length);
+  const following = useRef(false);
+  useEffect(() => {
+    if (messages.length <= drawn.current) return;
+    drawn.current = messages.length;
+    following.current = true;
+    const frame = requestAnimationFrame(() => scrollToEnd(scroller.current));
+    return () => cancelAnimationFrame(frame);
+  }, [messages.length]);
+  // Lines drawn for the first time on the way down may be taller or shorter than guessed, which
+  // moves the end: once the scroll settles short of it, it goes on. The learner's own scroll ends that.
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list) return;
+    const settle = () => {
+      if (!following.current) return;
+      if (list.scrollHeight - list.clientHeight - list.scrollTop <= 1) following.current = false;
+      else scrollToEnd(list);
+    };
+    const stop = () => {
+      following.current = false;
+    };
+    list.addEventListener('scrollend', settle);
+    list.addEventListener('wheel', stop, { passive: true });
+    list.addEventListener('touchstart', stop, { passive: true });
+    return () => {
+      list.removeEventListener('scrollend', settle);
+      list.removeEventListener('wheel', stop);
+      list.removeEventListener('touchstart', stop);
+    };
+  }, []);
+
+  const items = virtualizer.getVirtualItems();
+  const last = items.at(-1);
+  return (
+    <Box
+      component="ul"
+      ref={scroller}
+      aria-label={t('Chat')}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, px: '10px', overflowAnchor: 'none' }}
+      style={{
+        paddingTop: items[0]?.start ?? CHAT_PADDING,
+        paddingBottom: last ? virtualizer.getTotalSize() - last.end : CHAT_PADDING,
+      }}
+    >
+      {items.map((item) => (
+        <ChatLine
+          key={item.key}
+          ref={virtualizer.measureElement}
+          message={messages[item.index]}
+          index={item.index}
+          count={messages.length}
+        />
+      ))}
+    </Box>
+  );
+});
+
+/** The LIVE label: the only part of the room that follows the clock. */
+export function LiveClock({ seconds }: { seconds: ValueStore<number> }) {
+  const elapsed = useStoreValue(seconds);
+  return (
+    <Box
+      data-testid="live-clock"
+      sx={{
+        position: 'absolute',
+        top: 10,
+        left: 10,
+        px: '8px',
+        py: '2px',
+        borderRadius: '6px',
+        bgcolor: '#D32F2F',
+        color: '#fff',
+        fontSize: 11.5,
+        fontWeight: 800,
+        whiteSpace: 'pre',
+      }}
+    >
+      {`LIVE  ${liveClock(elapsed)}`}
+    </Box>
+  );
+}
+
+export const Stage = memo(function Stage({
   host,
   hostInitial,
   clock,
@@ -58,7 +190,7 @@ export function Stage({
 }: {
   host: string;
   hostInitial: string;
-  clock: string;
+  clock: ValueStore<number>;
   viewers: number;
   handRaised: boolean;
   reactions: readonly FloatingReaction[];
@@ -89,7 +221,9 @@ export function Stage({
             borderRadius: '50%',
             width: 96,
             height: 96,
-            bgcolor: white(0.08),
+            bgcolor: '#fff',
+            opacity: 0.08,
+            willChange: 'transform, opacity',
             animation: `${pulse} 900ms ease-in-out infinite alternate`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
@@ -101,24 +235,7 @@ export function Stage({
           {hostInitial}
         </Avatar>
       </Box>
-      <Box
-        data-testid="live-clock"
-        sx={{
-          position: 'absolute',
-          top: 10,
-          left: 10,
-          px: '8px',
-          py: '2px',
-          borderRadius: '6px',
-          bgcolor: '#D32F2F',
-          color: '#fff',
-          fontSize: 11.5,
-          fontWeight: 800,
-          whiteSpace: 'pre',
-        }}
-      >
-        {`LIVE  ${clock}`}
-      </Box>
+      <LiveClock seconds={clock} />
       <Box
         sx={{ position: 'absolute', top: 10, right: 10, display: 'flex', alignItems: 'center', gap: '4px' }}
       >
@@ -157,9 +274,9 @@ export function Stage({
       ))}
     </Box>
   );
-}
+});
 
-export function ParticipantStrip({ names }: { names: readonly string[] }) {
+export const ParticipantStrip = memo(function ParticipantStrip({ names }: { names: readonly string[] }) {
   return (
     <Box
       component="ul"
@@ -190,4 +307,61 @@ export function ParticipantStrip({ names }: { names: readonly string[] }) {
       ))}
     </Box>
   );
-}
+});
+
+/**
+ * The message field and its send button. Typing redraws only the field; the draft is kept in
+ * `draft`, so it survives the People tab, where the field is not shown.
+ */
+export const MessageField = memo(function MessageField({
+  hint,
+  sendLabel,
+  draft,
+  onSend,
+}: {
+  hint: string;
+  sendLabel: string;
+  draft: RefObject<string>;
+  onSend: (text: string) => void;
+}) {
+  const [input, setInputState] = useState(() => draft.current);
+  const setInput = (value: string) => {
+    draft.current = value;
+    setInputState(value);
+  };
+  const send = () => {
+    const text = input.trim();
+    if (text === '') return;
+    onSend(text);
+    setInput('');
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && !event.shiftKey) {
+      event.preventDefault();
+      send();
+    }
+  };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '10px', pb: '8px' }}>
+      <InputBase
+        value={input}
+        onChange={(event) => setInput(event.target.value)}
+        onKeyDown={onKeyDown}
+        placeholder={hint}
+        inputProps={{ 'aria-label': hint, enterKeyHint: 'send' }}
+        sx={{
+          flex: 1,
+          color: '#fff',
+          bgcolor: white(0.12),
+          borderRadius: '10px',
+          px: '12px',
+          minHeight: 44,
+          '& input::placeholder': { color: white(0.6), opacity: 1 },
+        }}
+      />
+      <IconButton aria-label={sendLabel} onClick={send} sx={{ color: white(0.7), width: 44, height: 44 }}>
+        <SendRounded />
+      </IconButton>
+    </Box>
+  );
+});

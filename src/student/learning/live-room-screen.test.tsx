@@ -12,6 +12,7 @@ import { createAppStore } from '../../core/state/app-store';
 import { setLanguage } from '../../core/state/language';
 import { createQueryClient } from '../../core/state/query-client';
 import { resetForLanguage } from '../../server/index';
+import { renders } from '../../testing/render-counter';
 import { LiveRoomScreen } from './live-room-screen';
 import {
   liveChatLines,
@@ -20,6 +21,10 @@ import {
   nextChatLine,
   viewerCount,
 } from './live-room-simulation';
+
+// jsdom lays nothing out: the chat gets a window 400 px high and each line 58 px.
+const CHAT_HEIGHT = 400;
+const LINE_HEIGHT = 58;
 
 function room(props: { title?: string; url?: string | null; who?: string } = {}) {
   const queryClient = createQueryClient();
@@ -53,9 +58,16 @@ const chatLines = () =>
 beforeEach(() => {
   resetForLanguage('id');
   vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.tagName === 'UL' ? CHAT_HEIGHT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.tagName === 'LI' ? LINE_HEIGHT : 0;
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 it.each([
@@ -202,5 +214,106 @@ describe('LiveRoomScreen', () => {
     tick(800);
     expect(chatLines()).toHaveLength(2);
     expect(clockText()).toBe('LIVE  00:05');
+  });
+});
+
+describe('LiveRoomScreen drawing', () => {
+  /** The chat list as a scroller: scrollTo moves it and tells its listeners, as a browser would. */
+  function scrollableChat() {
+    const list = screen.getByRole('list', { name: t('Chat') });
+    let top = 0;
+    Object.defineProperty(list, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (value: number) => {
+        top = value;
+      },
+    });
+    Object.defineProperty(list, 'scrollHeight', {
+      configurable: true,
+      get: () =>
+        parseFloat(list.style.paddingTop) +
+        parseFloat(list.style.paddingBottom) +
+        list.children.length * LINE_HEIGHT,
+    });
+    const scrollTo = (options: ScrollToOptions) => {
+      top = Math.max(0, Math.min(options.top ?? top, list.scrollHeight - CHAT_HEIGHT));
+      list.dispatchEvent(new Event('scroll'));
+    };
+    Object.defineProperty(list, 'scrollTo', { configurable: true, value: scrollTo });
+    return { list, scrollTo };
+  }
+  const roomParts = [
+    'LiveRoomScreen',
+    'Stage',
+    'LiveClock',
+    'ParticipantStrip',
+    'ChatList',
+    'ChatLine',
+    'MessageField',
+    'RoundControlButton',
+  ];
+  const nothingOf = (names: string[]) => Object.fromEntries(names.map((name) => [name, 0]));
+  const shownPlaces = () =>
+    within(screen.getByRole('list', { name: t('Chat') }))
+      .getAllByRole('listitem')
+      .map((item) => Number(item.getAttribute('aria-posinset')));
+
+  it('redraws only the LIVE label on a clock tick', () => {
+    room();
+    tick(1000);
+    renders.reset();
+    tick(1000);
+    expect(clockText()).toBe('LIVE  00:02');
+    expect(renders.of(...roomParts)).toEqual({ ...nothingOf(roomParts), LiveClock: 1 });
+    // Beyond the label's own box, nothing else of the room.
+    const all = Object.values(renders.counts()).reduce((sum, n) => sum + n, 0);
+    expect(all).toBeLessThan(8);
+  });
+
+  it('draws a new chat line without the rest of the room, and only the lines in view', () => {
+    room();
+    scrollableChat();
+    tick(400_000);
+    renders.reset();
+    tick(4000);
+    const counts = renders.counts();
+    expect(counts.ChatList).toBeGreaterThan(0);
+    // The lines in and around the window (redrawn for the new count), not the 101 before.
+    expect(counts.ChatLine).toBeLessThan(40);
+    expect(
+      renders.of('LiveRoomScreen', 'Stage', 'ParticipantStrip', 'MessageField', 'RoundControlButton'),
+    ).toEqual(
+      nothingOf(['LiveRoomScreen', 'Stage', 'ParticipantStrip', 'MessageField', 'RoundControlButton']),
+    );
+  });
+
+  it('keeps every line: the newest comes into view, and scrolling to the top shows the first', () => {
+    room();
+    const { list, scrollTo } = scrollableChat();
+    // 100 generated lines, and a frame later the scroll to the newest.
+    tick(400_000);
+    tick(100);
+    const lines = 1 + 100;
+    const places = shownPlaces();
+    expect(places.length).toBeLessThan(lines);
+    expect(places).toContain(lines);
+    for (const item of within(list).getAllByRole('listitem'))
+      expect(item).toHaveAttribute('aria-setsize', String(lines));
+    act(() => scrollTo({ top: 0 }));
+    expect(shownPlaces()[0]).toBe(1);
+    expect(chatLines()[0]).toBe(
+      `Raka Wijaya${t('Welcome! We will start in a moment. Type your questions in Q&A.')}`,
+    );
+  });
+
+  it('keeps a draft across the People tab', () => {
+    room();
+    fireEvent.change(screen.getByRole('textbox', { name: t('Say something') }), {
+      target: { value: 'draft' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: t('People') }));
+    fireEvent.click(screen.getByRole('button', { name: t('Chat') }));
+    expect(screen.getByRole('textbox', { name: t('Say something') })).toHaveValue('draft');
   });
 });
