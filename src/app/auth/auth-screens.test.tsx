@@ -168,7 +168,8 @@ describe('RegisterScreen', () => {
     expect(await screen.findByText('Email ini sudah terdaftar')).toBeInTheDocument();
     expect(at()).toBe('/register');
     expect(field('Full name')).toHaveValue('Rina');
-    expect(button('Create account')).toBeEnabled();
+    // The refusal shows as the request ends; the button comes back in the render after it.
+    await waitFor(() => expect(button('Create account')).toBeEnabled());
   });
 
   it('goes back to the sign-in page when nothing lies below', async () => {

@@ -263,7 +263,7 @@ describe('CartScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: t('Apply') }));
     expect(await screen.findByText('Kode voucher tidak valid')).toBeInTheDocument();
     expect(screen.queryByText(/^Diskon|^Discount/)).toBeNull();
-    expect(screen.getByRole('button', { name: t('Checkout') })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: t('Checkout') })).toBeEnabled());
   });
 
   it('drops a course that cannot be loaded from the cart', async () => {
@@ -305,7 +305,7 @@ describe('CheckoutScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: t('Pay now') }));
     expect(await screen.findByText('Kode voucher tidak valid')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: t('Demo payment') })).toBeNull();
-    expect(await screen.findByRole('button', { name: t('Pay now') })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: t('Pay now') })).toBeEnabled());
   });
 });
 
