@@ -147,22 +147,38 @@ test('explore keeps its filters and its scroll position after a course was opene
 });
 
 test('a page hidden under another runs no timer, and runs it again when shown', async ({ page }) => {
-  // Counts animation frames asked for, whoever asks.
+  // Animation frames asked for by the path page's own code (its chunk is on the caller's stack),
+  // whatever else the page in front asks for.
   await page.addInitScript(() => {
-    const w = window as unknown as { frames_asked: number };
-    w.frames_asked = 0;
+    const w = window as unknown as { pathFrames: number };
+    w.pathFrames = 0;
     const ask = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (callback) => {
-      w.frames_asked += 1;
+      if (/learning-path-screens/.test(new Error().stack ?? '')) w.pathFrames += 1;
       return ask(callback);
     };
   });
-  const framesIn = async (ms: number) => {
-    const before = await page.evaluate(() => (window as unknown as { frames_asked: number }).frames_asked);
-    await page.waitForTimeout(ms);
-    const after = await page.evaluate(() => (window as unknown as { frames_asked: number }).frames_asked);
-    return after - before;
-  };
+  const map = page.getByRole('list', { name: 'Learning path' });
+  // The same map while it is hidden, too.
+  const anyMap = page.getByRole('list', { name: 'Learning path', includeHidden: true });
+  const pathFrames = () => page.evaluate(() => (window as unknown as { pathFrames: number }).pathFrames);
+  /** Counts every change to the map's own elements from now on. */
+  const watchMap = () =>
+    anyMap.evaluate((element) => {
+      const w = window as unknown as { mapChanges: number; mapWatch?: MutationObserver };
+      w.mapWatch?.disconnect();
+      w.mapChanges = 0;
+      w.mapWatch = new MutationObserver((records) => (w.mapChanges += records.length));
+      w.mapWatch.observe(element, { subtree: true, attributes: true, childList: true, characterData: true });
+    });
+  const mapChanges = () => page.evaluate(() => (window as unknown as { mapChanges: number }).mapChanges);
+  /** Lets the page in front run for a while: many frames and at least a second. */
+  const letRun = () =>
+    page.evaluate(async () => {
+      const second = new Promise((resolve) => setTimeout(resolve, 1000));
+      for (let i = 0; i < 60; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      await second;
+    });
 
   await signInAsStudent(page);
   await tab(page, 'My learning').click();
@@ -172,17 +188,30 @@ test('a page hidden under another runs no timer, and runs it again when shown', 
   await expect(page.getByRole('heading', { level: 1, name: 'Learning paths' })).toBeVisible();
   await page.getByRole('main').getByRole('button').first().click();
   await expect(page).toHaveURL(/\/path\/\d+$/);
-  const map = page.getByRole('list', { name: 'Learning path' });
   await expect(map).toBeVisible();
-  // The map's pulse runs while it is shown.
-  expect(await framesIn(600)).toBeGreaterThan(10);
+  // The map's pulse runs while it is shown: the page asks for frames and its current step grows and shrinks.
+  await watchMap();
+  const shownFrom = await pathFrames();
+  await expect.poll(pathFrames).toBeGreaterThan(shownFrom + 5);
+  await expect.poll(mapChanges).toBeGreaterThan(5);
 
-  await map.getByRole('listitem').first().getByRole('button').click();
+  const step = map.getByRole('listitem').first().getByRole('button');
+  const title = (await step.innerText()).split('\n')[0];
+  await step.click();
   await expect(page).toHaveURL(/\/course\/\d+$/);
-  await page.waitForTimeout(200);
-  expect(await framesIn(800)).toBeLessThanOrEqual(2);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(anyMap).toBeHidden();
+  // Hidden below the course, the map neither asks for a frame nor changes.
+  await watchMap();
+  const hiddenFrom = await pathFrames();
+  await letRun();
+  expect(await pathFrames()).toBe(hiddenFrom);
+  expect(await mapChanges()).toBe(0);
 
   await back(page);
   await expect(map).toBeVisible();
-  expect(await framesIn(600)).toBeGreaterThan(10);
+  await watchMap();
+  const againFrom = await pathFrames();
+  await expect.poll(pathFrames).toBeGreaterThan(againFrom + 5);
+  await expect.poll(mapChanges).toBeGreaterThan(5);
 });
