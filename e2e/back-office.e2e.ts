@@ -1,5 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { provideSeedSet } from '../src/server/core/seed-sets';
+import { DemoStore, type Row } from '../src/server/core/store';
 import { translateIn } from './texts';
 
 type Lang = 'en' | 'id';
@@ -355,90 +358,156 @@ for (const lang of ['en', 'id'] as const) {
   });
 }
 
-test('the users and orders lists scroll and filter without jank', async ({ page }) => {
-  test.setTimeout(90_000);
-  await signIn(page, 'id', 'Admin');
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
+/** The demo store a fresh start builds, to say which rows a list should show. */
+function seededStore(language: Lang): DemoStore {
+  const file = new URL(`../src/server/core/${language}.json`, import.meta.url);
+  provideSeedSet(language, JSON.parse(readFileSync(file, 'utf8')) as Row);
+  return new DemoStore(language);
+}
+
+/**
+ * Counts, from now on, the changes inside each row of the list shown in the main area, and the
+ * rows added or taken away.
+ */
+async function watchRows(page: Page) {
+  await shown(page, 'main ul[aria-busy]').evaluate((list) => {
+    const w = window as unknown as {
+      rowWatch?: MutationObserver;
+      rowChanges: Map<Element, number>;
+      rowsMoved: number;
+    };
+    w.rowWatch?.disconnect();
+    w.rowChanges = new Map();
+    w.rowsMoved = 0;
+    w.rowWatch = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.target === list && record.type === 'childList') w.rowsMoved += 1;
+        const target = record.target instanceof Element ? record.target : record.target.parentElement;
+        const row = target?.closest('li');
+        if (row && list.contains(row)) w.rowChanges.set(row, (w.rowChanges.get(row) ?? 0) + 1);
+      }
+    });
+    w.rowWatch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
   });
+}
+
+/** Which rows changed since `watchRows` (by their index), and how many rows came or went. */
+const rowChanges = (page: Page) =>
+  shown(page, 'main ul[aria-busy]').evaluate((list) => {
+    const w = window as unknown as { rowChanges: Map<Element, number>; rowsMoved: number };
+    const rows = [...list.children];
+    return {
+      changed: [...w.rowChanges.keys()].map((row) => rows.indexOf(row)).sort((a, b) => a - b),
+      moved: w.rowsMoved,
+    };
+  });
+
+/** Scrolls the page's scroller to its end and back, a step a frame; gives how far down it went. */
+const scrollDownAndBack = (page: Page) =>
+  page.evaluate(async () => {
+    // The shell scrolls its own main area; a pushed page scrolls the document.
+    const main = [...document.querySelectorAll('main')].find(
+      (el) => el.offsetParent !== null && getComputedStyle(el).overflowY === 'auto',
+    );
+    const scroller = main ?? document.scrollingElement!;
+    let deepest = 0;
+    for (const step of [120, -120]) {
+      for (let i = 0; i < 60; i++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        scroller.scrollTop += step;
+        deepest = Math.max(deepest, scroller.scrollTop);
+      }
+    }
+    return deepest;
+  });
+
+/** The first texts of each row shown in the main area (the order number, the account's e-mail). */
+const rowTexts = (page: Page, line: number) =>
+  shown(page, 'main ul[aria-busy] > li').evaluateAll(
+    (rows, at) => rows.map((row) => row.querySelectorAll('p')[at]?.textContent ?? ''),
+    line,
+  );
+
+const sorted = (texts: readonly string[]) => [...texts].sort();
+
+test('the orders and users lists show the seeded rows of each filter, and redraw only a changed row', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const store = seededStore('id');
   const t = (text: string) => inLang('id', text);
-  const longTasks = () =>
-    page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      const all = w.longTasks;
-      w.longTasks = [];
-      return all;
-    });
-  /** Frames painted while the main area scrolls to its end and back, and the longest gap between them. */
-  const scrollFrames = () =>
-    page.evaluate(async () => {
-      // The shell scrolls its own main area; a pushed page scrolls the document.
-      const main = [...document.querySelectorAll('main')].find(
-        (el) => el.offsetParent !== null && getComputedStyle(el).overflowY === 'auto',
-      );
-      const scroller = main ?? document.scrollingElement!;
-      const gaps: number[] = [];
-      let last = performance.now();
-      let deepest = 0;
-      const step = (resolve: () => void, down: boolean, left: number) => {
-        requestAnimationFrame(() => {
-          const now = performance.now();
-          gaps.push(now - last);
-          last = now;
-          scroller.scrollTop += down ? 120 : -120;
-          deepest = Math.max(deepest, scroller.scrollTop);
-          if (left > 0) step(resolve, down, left - 1);
-          else resolve();
-        });
-      };
-      await new Promise<void>((resolve) => step(resolve, true, 60));
-      await new Promise<void>((resolve) => step(resolve, false, 60));
-      return { frames: gaps.length, worst: Math.max(...gaps), scrolled: deepest };
-    });
+  await signIn(page, 'id', 'Admin');
 
   await tab(page, t('Orders')).click();
   await expect(shown(page, 'main li')).toHaveCount(103);
-  await longTasks();
-  const orderScroll = await scrollFrames();
+  // Scrolling the long list goes a long way down and redraws no row.
+  await watchRows(page);
+  expect(await scrollDownAndBack(page)).toBeGreaterThan(2000);
+  expect(await rowChanges(page)).toEqual({ changed: [], moved: 0 });
+
+  // Each status chip shows exactly the seeded orders of that status.
   const chips = page.getByRole('group', { name: t('Order status') }).getByRole('button');
-  const filterTimes: number[] = [];
-  for (const index of [1, 2, 3, 0]) {
-    const started = Date.now();
-    await chips.nth(index).click();
-    await expect(chips.nth(index)).toHaveAttribute('aria-pressed', 'true');
-    await expect(shown(page, 'main li').first()).toBeVisible();
-    filterTimes.push(Date.now() - started);
+  const statuses: [string, string | null][] = [
+    ['Paid', 'paid'],
+    ['Pending', 'pending'],
+    ['Refunds', 'refund_requested'],
+    ['Failed', 'failed'],
+    ['Refunded', 'refunded'],
+    ['All', null],
+  ];
+  for (const [label, status] of statuses) {
+    const expected = sorted(
+      store.orders
+        .filter((order) => status === null || order.status === status)
+        .map((order) => String(order.number)),
+    );
+    expect(expected.length, `seeded ${label} orders`).toBeGreaterThan(0);
+    const chip = chips.filter({ hasText: t(label) }).first();
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => sorted(await rowTexts(page, 0)), { message: `${label} orders` })
+      .toEqual(expected);
   }
-  await expect(shown(page, 'main li')).toHaveCount(103);
-  const orderTasks = await longTasks();
 
   await tab(page, t('More')).click();
   await page.getByRole('button', { name: t('Users'), exact: true }).click();
-  await expect(page.getByRole('switch')).toHaveCount(54);
-  await longTasks();
-  const userScroll = await scrollFrames();
-  const search = page.getByRole('searchbox', { name: t('Search name or email') });
-  const started = Date.now();
-  await search.fill('a');
-  await search.press('Enter');
-  await expect.poll(() => page.getByRole('switch').count()).toBeLessThan(54);
-  const searchTime = Date.now() - started;
-  const userTasks = await longTasks();
+  await expect(page.getByRole('heading', { level: 1, name: t('Users') })).toBeVisible();
+  const everyone = sorted(store.users.map((user) => String(user.email)));
+  await expect(page.getByRole('switch')).toHaveCount(everyone.length);
+  await watchRows(page);
+  expect(await scrollDownAndBack(page)).toBeGreaterThan(2000);
+  expect(await rowChanges(page)).toEqual({ changed: [], moved: 0 });
 
-  const figures = { orderScroll, filterTimes, orderTasks, userScroll, searchTime, userTasks };
-  console.log(`back-office list figures: ${JSON.stringify(figures)}`);
-  test.info().annotations.push({ type: 'figures', description: JSON.stringify(figures) });
-  // A frame gap past 100 ms or a long task past 200 ms is a stall a user sees.
-  // Both lists are longer than the screen: the scroll went a long way down.
-  expect(orderScroll.scrolled).toBeGreaterThan(2000);
-  expect(userScroll.scrolled).toBeGreaterThan(2000);
-  expect(orderScroll.worst).toBeLessThan(100);
-  expect(userScroll.worst).toBeLessThan(100);
-  expect(Math.max(0, ...orderTasks, ...userTasks)).toBeLessThan(200);
-  // Each answer takes the demo server's 120 ms; the rest is rendering.
-  expect(Math.max(...filterTimes)).toBeLessThan(1000);
+  // A search shows the accounts whose name, e-mail or user name holds the text, in any case.
+  const search = page.getByRole('searchbox', { name: t('Search name or email') });
+  const budis = sorted(
+    store.users
+      .filter((user) => [user.name, user.email, user.username].join(' ').toLowerCase().includes('budi'))
+      .map((user) => String(user.email)),
+  );
+  expect(budis.length).toBeGreaterThan(1);
+  await search.fill('Budi');
+  await search.press('Enter');
+  await expect.poll(async () => sorted(await rowTexts(page, 1))).toEqual(budis);
+  await search.fill('');
+  await search.press('Enter');
+  await expect.poll(async () => sorted(await rowTexts(page, 1))).toEqual(everyone);
+
+  // Suspending one account and restoring it redraws that row alone, though the whole list is fetched again.
+  const rows = shown(page, 'main ul[aria-busy] > li');
+  const account = rows.nth(5).getByRole('switch');
+  await expect(account).toBeChecked();
+  await watchRows(page);
+  await account.click();
+  await expect(snackbar(page, t('Account suspended'))).toBeVisible();
+  await expect(account).not.toBeChecked();
+  await expect(shown(page, 'main ul[aria-busy]')).toHaveAttribute('aria-busy', 'false');
+  expect(await rowChanges(page)).toEqual({ changed: [5], moved: 0 });
+  await watchRows(page);
+  await account.click();
+  await expect(snackbar(page, t('Account activated'))).toBeVisible();
+  await expect(account).toBeChecked();
+  await expect(shown(page, 'main ul[aria-busy]')).toHaveAttribute('aria-busy', 'false');
+  expect(await rowChanges(page)).toEqual({ changed: [5], moved: 0 });
 });

@@ -8,7 +8,7 @@ import { PageScaffold } from '../app/components/page-scaffold';
 import { useMounted } from '../app/components/use-mounted';
 import { runWithFeedback } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { asMapList, itemText, type JsonMap } from '../core/json';
+import { isJsonMap, itemText, type JsonMap } from '../core/json';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { accountRoleLine, rowId } from './admin-logic';
 import { DeferredList } from './admin-parts';
@@ -89,7 +89,9 @@ function UserList({
   answer: JsonMap;
   onSwitch: (row: JsonMap, active: boolean) => Promise<void>;
 }) {
-  const rows = useMemo(() => asMapList(answer.items), [answer]);
+  // The rows as the query keeps them: an account a refetch left unchanged keeps its object, so its
+  // row is not drawn again.
+  const rows = useMemo(() => (Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : []), [answer]);
   return (
     <DeferredList
       items={rows}
