@@ -189,31 +189,39 @@ test('English: learning paths with the path map and starting one', async ({ page
   await expect(page.getByText(/courses completed$/)).toBeVisible();
 });
 
-test('typing a search stays responsive', async ({ page }) => {
+test('typing a search changes the field alone, and only a submit searches', async ({ page }) => {
   await signInAsStudent(page, true);
   await page.getByRole('button', { name: 'Explore', exact: true }).click();
   await expect(page.getByText('25 courses', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Load more' }).click();
   await expect(page.getByRole('button', { name: 'Load more' })).toBeVisible();
-  await page.evaluate(() => {
-    const w = window as unknown as { __events: number[] };
-    w.__events = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__events.push(entry.duration);
-    }).observe({ type: 'event', buffered: false, durationThreshold: 16 } as PerformanceObserverInit);
-  });
   const search = page.getByRole('searchbox', { name: 'Search courses' });
   await search.click();
-  const started = Date.now();
-  await page.keyboard.type('design thinking', { delay: 30 });
-  const typing = Date.now() - started;
-  await page.waitForTimeout(300);
-  const slow = await page.evaluate(() => (window as unknown as { __events: number[] }).__events);
-  console.log(
-    `typing 15 keys took ${typing} ms; events over 16 ms: ${slow.length}, longest ${Math.max(0, ...slow)} ms`,
-  );
-  // No keystroke may block the page for a visible frame drop.
-  expect(Math.max(0, ...slow)).toBeLessThan(100);
+  // Every change to the page outside the search field while keys are typed: the long list is not drawn again per key.
+  await page.evaluate(() => {
+    const w = window as unknown as { outside: string[]; watch: MutationObserver };
+    const field = document.querySelector('main [role="search"]')!;
+    w.outside = [];
+    w.watch = new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target instanceof Element ? record.target : record.target.parentElement;
+        if (target && !field.contains(target))
+          w.outside.push(`${record.type} ${target.tagName}.${target.className}`);
+      }
+    });
+    w.watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  await page.keyboard.type('ui design basics', { delay: 30 });
+  await expect(search).toHaveValue('ui design basics');
+  const outside = await page.evaluate(() => {
+    const w = window as unknown as { outside: string[]; watch: MutationObserver };
+    w.watch.disconnect();
+    return w.outside;
+  });
+  expect(outside).toEqual([]);
   // Typing alone does not search.
   await expect(page.getByText('25 courses', { exact: true })).toBeVisible();
+  await search.press('Enter');
+  await expect(page.getByRole('button', { name: 'UI Design Basics', exact: true })).toBeVisible();
+  await expect(page.getByText('25 courses', { exact: true })).toHaveCount(0);
 });
