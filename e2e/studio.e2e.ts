@@ -30,11 +30,18 @@ async function signInAsInstructor(page: Page, lang: Lang) {
   }
 }
 
+/**
+ * The keyboard sensor starts listening for arrow keys in a timer it sets at the pick-up; a timer set
+ * after the pick-up was announced runs after it.
+ */
+const sensorListening = (page: Page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 
 /** Answers the open prompt with `text` and its action button. */
 async function answerPrompt(page: Page, text: string, action: string) {
   const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
   await dialog.getByRole('textbox').fill(text);
   await dialog.getByRole('button', { name: action, exact: true }).click();
   await expect(dialog).toHaveCount(0);
@@ -200,7 +207,7 @@ for (const lang of ['en', 'id'] as const) {
     // Each step is announced with the row's new place.
     const live = (text: string) => page.locator('[id^="DndLiveRegion"]').filter({ hasText: text });
     await expect(live(`${before[0]}: ${t('position')} 3 / 3`)).toHaveCount(1);
-    await page.waitForTimeout(250);
+    await sensorListening(page);
     await page.keyboard.press('ArrowUp');
     await expect(live(`${before[0]}: ${t('position')} 2 / 3`)).toHaveCount(1);
     await page.keyboard.press('ArrowUp');
@@ -222,8 +229,7 @@ for (const lang of ['en', 'id'] as const) {
     await page.keyboard.press('Enter');
     const lessonTitle = lessonNames.at(-1)!.slice(t('Move lesson').length + 1);
     await expect(live(`${lessonTitle}: ${t('position')} 3 / 3`)).toHaveCount(1);
-    // The sensor starts listening for arrow keys a moment after the pick-up, as a hand would.
-    await page.waitForTimeout(250);
+    await sensorListening(page);
     await page.keyboard.press('ArrowUp');
     await expect(live(`${lessonTitle}: ${t('position')} 2 / 3`)).toHaveCount(1);
     await page.keyboard.press('ArrowUp');
@@ -233,7 +239,9 @@ for (const lang of ['en', 'id'] as const) {
 
     // The server kept the order: the editor opened afresh shows it.
     await page.getByRole('button', { name: t('Back') }).click();
+    await expect(page.getByRole('heading', { level: 1, name: t('Course editor') })).toBeVisible();
     await page.getByRole('button', { name: t('Back') }).click();
+    await expect(page).toHaveURL(/\/i\/courses$/);
     await page
       .getByRole('button', { name: lang === 'en' ? 'Python for Beginners' : 'Python untuk Pemula' })
       .click();
@@ -357,38 +365,48 @@ test('the More menu shows the students tile and the Courses and Grading tabs sho
   await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
 });
 
-test('a drag on a course of 20 sections stays smooth', async ({ page }) => {
+test('a drag on a course of 20 sections moves only the section wrappers until the drop', async ({ page }) => {
   test.setTimeout(120_000);
   await signInAsInstructor(page, 'en');
   await tab(page, 'Courses').click();
   await page.getByRole('button', { name: 'New course' }).click();
   await answerPrompt(page, 'Twenty sections', 'Create draft');
   await expect(page.getByRole('heading', { name: 'Twenty sections' })).toBeVisible();
+  const scrollY = () => page.evaluate(() => window.scrollY);
   for (let i = 1; i <= 20; i++) {
-    await page.getByRole('button', { name: 'Add section' }).click();
+    // Down at the button, as a hand adding one section after another would be.
+    const add = page.getByRole('button', { name: 'Add section' });
+    await add.evaluate((button) => button.scrollIntoView({ block: 'end' }));
+    const at = await scrollY();
+    await add.click();
     await answerPrompt(page, `Part ${i}`, 'Add');
     await expect(page.getByRole('region', { name: `Part ${i}`, exact: true })).toBeVisible();
+    // The editor stays shown while it saves and reloads, so the page does not jump back up.
+    expect(await scrollY()).toBeGreaterThanOrEqual(at);
   }
   await page.getByRole('button', { name: 'Reorder with drag and drop' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Curriculum builder' })).toBeVisible();
+  const curriculum = page.getByRole('list', { name: 'Curriculum' });
   const handles = page.getByRole('button', { name: /^Move section / });
   await expect(handles).toHaveCount(20);
 
-  // Frame gaps and long tasks while the first section is carried down past ten others.
-  await page.evaluate(() => {
-    const w = window as unknown as { gaps: number[]; longTasks: number; stop: boolean };
-    w.gaps = [];
-    w.longTasks = 0;
-    w.stop = false;
-    new PerformanceObserver((list) => (w.longTasks += list.getEntries().length)).observe({
-      entryTypes: ['longtask'],
+  // Every change inside the list while the first section is carried down past ten others: the
+  // sections make room by moving their wrappers; what a section shows is not drawn again.
+  await curriculum.evaluate((list) => {
+    const w = window as unknown as { moved: Set<Element>; inside: string[]; watch: MutationObserver };
+    const sections = () => [...list.children];
+    w.moved = new Set();
+    w.inside = [];
+    w.watch = new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target instanceof Element ? record.target : record.target.parentElement!;
+        if (record.type === 'attributes' && sections().includes(target)) w.moved.add(target);
+        else if (record.type === 'attributes' && target.hasAttribute('data-drag-handle')) continue;
+        else
+          w.inside.push(`${record.type} ${record.attributeName ?? ''} ${target.tagName}.${target.className}`);
+      }
     });
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.gaps.push(now - last);
-      last = now;
-      if (!w.stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+    w.watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
   });
   const from = (await handles.nth(0).boundingBox())!;
   const target = (await handles.nth(10).boundingBox())!;
@@ -397,24 +415,26 @@ test('a drag on a course of 20 sections stays smooth', async ({ page }) => {
   await page.mouse.down();
   await page.mouse.move(x, from.y + 30, { steps: 5 });
   await page.mouse.move(x, target.y + target.height / 2 + 10, { steps: 120 });
-  const figures = await page.evaluate(() => {
-    const w = window as unknown as { gaps: number[]; longTasks: number; stop: boolean };
-    w.stop = true;
-    const gaps = w.gaps.slice(2).sort((a, b) => a - b);
-    return {
-      frames: gaps.length,
-      p95: gaps[Math.floor(gaps.length * 0.95)],
-      worst: gaps[gaps.length - 1],
-      longTasks: w.longTasks,
-    };
+  const during = await curriculum.evaluate(() => {
+    const w = window as unknown as { moved: Set<Element>; inside: string[]; watch: MutationObserver };
+    w.watch.disconnect();
+    return { moved: w.moved.size, inside: w.inside };
   });
   await page.mouse.up();
   await expect(page.getByText('Order saved')).toBeVisible();
-  const titles = page.getByRole('list', { name: 'Curriculum' }).getByRole('heading', { level: 2 });
+  // The carried section and the ten it passed.
+  expect(during.moved).toBeGreaterThanOrEqual(11);
+  expect(during.inside).toEqual([]);
+  // Dropped further down (how far the list scrolled on the way is the pointer's matter); the others
+  // keep their order and every section its number.
+  const titles = curriculum.getByRole('heading', { level: 2 });
   await expect(titles.first()).toHaveText('1. Part 2');
-  console.log(`drag over 20 sections: ${JSON.stringify(figures)}`);
-  test.info().annotations.push({ type: 'drag figures', description: JSON.stringify(figures) });
-  // Other tests share the machine, so the bound leaves room; the unit test counts the re-renders.
-  expect(figures.p95).toBeLessThan(34);
-  expect(figures.worst).toBeLessThan(250);
+  const order = (await titles.allTextContents()).map((title, i) => {
+    expect(title).toMatch(new RegExp(`^${i + 1}\\. `));
+    return title.replace(/^\d+\. /, '');
+  });
+  expect(order.indexOf('Part 1')).toBeGreaterThanOrEqual(10);
+  expect(order.filter((title) => title !== 'Part 1')).toEqual(
+    Array.from({ length: 19 }, (_, i) => `Part ${i + 2}`),
+  );
 });

@@ -20,7 +20,7 @@ import {
   Typography,
 } from '@mui/material';
 import { amber } from '@mui/material/colors';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -46,13 +46,15 @@ export function CourseEditorScreen({ id }: { id: number }) {
   const store = useStore();
   const client = useQueryClient();
   const mounted = useMounted();
-  // Each reload is a load of its own, shown from its own wait, so the newest one wins.
+  // Each reload is a load of its own, so the newest one wins; the course stays shown until it
+  // arrives, so the page neither blinks nor jumps back to its top after each change.
   const [reloads, setReloads] = useState(0);
   const [addingTo, setAddingTo] = useState<CourseSection | null>(null);
   const course = useQuery({
     queryKey: [...instructorKeys.all, 'editor', id, reloads],
     queryFn: () => store.get(courseRepositoryAtom).course(id),
     gcTime: 0,
+    placeholderData: keepPreviousData,
   });
 
   // Back on the course list, the list shows what was changed here.
