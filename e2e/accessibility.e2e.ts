@@ -67,7 +67,11 @@ async function visibleControls(page: Page): Promise<Control[]> {
 async function expectUsableControls(page: Page, screen: string) {
   // Let lazy screens, their data and entry animations settle.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   const controls = await visibleControls(page);
   expect(controls.length, `${screen} shows controls`).toBeGreaterThan(0);
   const faults = controls
@@ -76,13 +80,18 @@ async function expectUsableControls(page: Page, screen: string) {
   expect(faults, `${screen}: nameless or too small controls`).toEqual([]);
 }
 
-/** Moves inside the running app, as its own links do, so the in-memory session stays. */
-async function openInApp(page: Page, path: string) {
+/**
+ * Moves inside the running app, as its own links do, so the in-memory session stays; with a
+ * heading, waits for the new page to show it (until its code has loaded, the page before stays in front).
+ */
+async function openInApp(page: Page, path: string, heading?: string | RegExp) {
   await page.evaluate((target) => {
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate'));
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`));
+  if (heading !== undefined)
+    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
 }
 
 /** Signs in with a demo chip; only a first start shows the welcome screens on the way. */
@@ -115,21 +124,28 @@ test('signed-out pages name every control and give it room to tap', async ({ pag
 
 test('the student screens name every control and give it room to tap', async ({ page }) => {
   await signInAs(page, 'Student', /\/s\/home$/);
-  for (const path of ['/s/home', '/s/explore', '/s/learn', '/s/live', '/s/me']) {
-    await openInApp(page, path);
+  const tabs: [string, string | RegExp][] = [
+    ['/s/home', /^(Hai|Hi), /],
+    ['/s/explore', id('Explore')],
+    ['/s/learn', id('My learning')],
+    ['/s/live', id('Live classes')],
+    ['/s/me', 'Rina Wulandari'],
+  ];
+  for (const [path, heading] of tabs) {
+    await openInApp(page, path, heading);
     await expectUsableControls(page, path);
   }
-  for (const path of [
-    '/settings',
-    '/profile/edit',
-    '/about',
-    '/course/1',
-    '/my-course/1',
-    '/lesson/1',
-    '/wishlist',
-  ]) {
-    await openInApp(page, path);
-    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  const pushed: [string, string][] = [
+    ['/settings', id('Settings')],
+    ['/profile/edit', id('Edit profile')],
+    ['/about', id('About us & contact')],
+    ['/course/1', id('Course')],
+    ['/my-course/1', id('My course')],
+    ['/lesson/1', id('Lesson')],
+    ['/wishlist', id('Wishlist')],
+  ];
+  for (const [path, heading] of pushed) {
+    await openInApp(page, path, heading);
     await expectUsableControls(page, path);
     // The page's back arrow has the room of a thumb, not only the minimum.
     const back = await page.getByRole('button', { name: id('Back'), exact: true }).boundingBox();
@@ -153,7 +169,7 @@ test('the studio, the back office and the brand editor name every control', asyn
 
 test('settings work from the keyboard alone', async ({ page }) => {
   await signInAs(page, 'Student', /\/s\/home$/);
-  await openInApp(page, '/settings');
+  await openInApp(page, '/settings', id('Settings'));
   const dark = page.getByRole('switch', { name: id('Dark mode') });
   await dark.focus();
   await page.keyboard.press('Space');

@@ -109,7 +109,11 @@ export async function settle(page: Page) {
       { timeout: 4000 },
     )
     .catch(() => {});
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 }
 
 /** Moves inside the running app, as its own links do, so the in-memory session stays. */

@@ -7,13 +7,18 @@ type Lang = 'id' | 'en';
 /** The text the app shows in a language for an English one (translate speaks Indonesian here). */
 const say = (lang: Lang) => (text: string) => (lang === 'en' ? text : translate(text));
 
-/** Moves inside the running app, as its own links do, so the in-memory session stays. */
-async function openInApp(page: Page, path: string) {
+/**
+ * Moves inside the running app, as its own links do, so the in-memory session stays; with a
+ * heading, waits for the new page to show it (until its code has loaded, the page before stays in front).
+ */
+async function openInApp(page: Page, path: string, heading?: string) {
   await page.evaluate((target) => {
     history.pushState(null, '', target);
     dispatchEvent(new PopStateEvent('popstate'));
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`));
+  if (heading !== undefined)
+    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
 }
 
 async function signIn(page: Page, lang: Lang, account: 'Instructor' | 'Admin', home: RegExp) {
@@ -41,7 +46,12 @@ async function answerPrompt(page: Page, title: string, text: string, action: str
 }
 
 async function expectNoSeriousAxeViolations(page: Page, screen: string) {
-  await page.waitForTimeout(300);
+  // A dialog or snackbar fading in would be judged at part of its opacity.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   // The status chips draw their text in the group colours the design fixes (3.5:1 for green);
   // that is the shared chip's matter, so they are left out of the contrast rule here.
   const result = await new AxeBuilder({ page }).exclude('[data-group]').analyze();
@@ -158,7 +168,7 @@ for (const lang of ['id', 'en'] as const) {
     await expect(page.getByText('Try clearing the cache first.')).toBeAttached();
 
     // A review reply, then a change of it.
-    await openInApp(page, '/i/reviews');
+    await openInApp(page, '/i/reviews', t('Reviews'));
     const review = page
       .locator('.MuiCard-root')
       .filter({ has: page.getByRole('button', { name: t('Reply'), exact: true }) })
@@ -178,7 +188,7 @@ for (const lang of ['id', 'en'] as const) {
     await expectNoSeriousAxeViolations(page, 'reviews');
 
     // The composer checks before sending and keeps the course for the next message.
-    await openInApp(page, '/i/announce');
+    await openInApp(page, '/i/announce', t('Announcement'));
     const title = page.getByRole('textbox', { name: t('Title') });
     const message = page.getByRole('textbox', { name: t('Message') });
     await title.fill('New lesson');
@@ -226,6 +236,7 @@ for (const lang of ['id', 'en'] as const) {
     // The design is written under "cert_style" with ARGB colours: opaque BE123C and D4AF37.
     await menu.getByRole('button', { name: t('Certificate designer') }).click();
     await expect(page).toHaveURL(/\/i\/certificate$/);
+    await expect(page.getByRole('heading', { level: 1, name: t('Certificate designer') })).toBeVisible();
     await page.getByRole('button', { name: t('Modern') }).click();
     await page.getByRole('radio', { name: '#BE123C' }).click();
     await page.getByRole('radio', { name: '#D4AF37' }).click();
@@ -248,7 +259,7 @@ for (const lang of ['id', 'en'] as const) {
     });
 
     // Coupons: the server's refusal, a silent stop on a bad percent, and an upper-cased code.
-    await openInApp(page, '/i/coupons');
+    await openInApp(page, '/i/coupons', t('My coupons'));
     const create = page.getByRole('button', { name: t('Create a coupon') });
     await create.click();
     await answerPrompt(page, t('Coupon code'), 'ab', t('Next'));
@@ -259,18 +270,18 @@ for (const lang of ['id', 'en'] as const) {
       await answerPrompt(page, t('Coupon code'), `bad${bad.length}`, t('Next'));
       await answerPrompt(page, t('Percent off (1-90)'), bad, t('Create'));
     }
-    await page.waitForTimeout(400);
-    await expect(page.getByText(/^BAD/)).toHaveCount(0);
     await create.click();
     await answerPrompt(page, t('Coupon code'), 'spring30', t('Next'));
     await answerPrompt(page, t('Percent off (1-90)'), '30', t('Create'));
     await expect(snack(page, t('Coupon created for your courses'))).toBeVisible();
     await expect(page.getByText('SPRING30', { exact: true })).toBeVisible();
+    // The list fetched after this coupon would hold any coupon sent before it.
+    await expect(page.getByText(/^BAD/)).toHaveCount(0);
     await expect(page.getByText(`30% - ${t('Used')} 0/100`)).toBeVisible();
     await expectNoSeriousAxeViolations(page, 'coupons');
 
     // A class scheduled with the suggested day and time: 19:00 two days ahead, 0 of 40 seats.
-    await openInApp(page, '/i/live');
+    await openInApp(page, '/i/live', t('Live classes'));
     await page.getByRole('button', { name: t('Schedule') }).click();
     await answerPrompt(page, t('Live class title'), 'Office hours', t('Next'));
     const datePicker = page.getByRole('dialog', { name: lang === 'en' ? 'Select date' : 'Pilih tanggal' });
