@@ -39,6 +39,11 @@ for (const language of ['id', 'en'] as const) {
       .getByRole('button', { name: language === 'id' ? 'Pemasaran Digital 101' : 'Digital Marketing 101' })
       .click();
     await expect(page).toHaveURL(/\/course\/\d+$/);
+    await expect(
+      page.getByRole('heading', {
+        name: language === 'id' ? 'Pemasaran Digital 101' : 'Digital Marketing 101',
+      }),
+    ).toBeVisible();
     await page.getByRole('button', { name: say(language, 'Reviews'), exact: true }).click();
 
     const buy = page.getByRole('button', { name: say(language, 'Buy now') });

@@ -139,6 +139,7 @@ test('Indonesian: search, free filter, course detail, wishlist, my learning, my 
   await expect(page).toHaveURL(/\/s\/me$/);
   await page.getByRole('button', { name: id('My orders & invoices') }).click();
   await expect(page).toHaveURL(/\/orders$/);
+  await expect(page.getByRole('heading', { level: 1, name: id('My orders & invoices') })).toBeVisible();
   await page.getByRole('button', { name: id('Back') }).click();
   await page.getByRole('button', { name: id('Log out') }).click();
   await page
@@ -166,6 +167,7 @@ test('English: learning paths with the path map and starting one', async ({ page
   await expect(page).toHaveURL(/\/my-course\/\d+$/);
   await expect(page.getByText('0/', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Business Writing Essentials' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'My learning', exact: true }).click();

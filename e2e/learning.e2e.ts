@@ -206,6 +206,7 @@ for (const lang of ['en', 'id'] as const) {
 
     // Signed out and in again, the notes are still on the device.
     await page.getByRole('button', { name: t('Back') }).click();
+    await expect(page.getByRole('heading', { level: 1, name: t('My course') })).toBeVisible();
     await page.getByRole('button', { name: t('Back') }).click();
     await page.getByRole('button', { name: t('Profile'), exact: true }).click();
     await page.getByRole('button', { name: t('Log out') }).click();
@@ -578,7 +579,9 @@ for (const lang of ['en', 'id'] as const) {
     await expect(shownText(page, t('Passed. This lesson is complete.'))).toBeVisible();
     await expect(page.getByRole('textbox')).toHaveCount(0);
     await page.getByRole('button', { name: t('Back') }).click();
+    await expect(page.getByRole('heading', { level: 2, name: seed.pythonAssignment })).toBeVisible();
     await page.getByRole('button', { name: t('Back') }).click();
+    await expect(page.getByRole('heading', { level: 1, name: t('My course') })).toBeVisible();
     await openLesson(page, seed.tips);
     await page.getByRole('button', { name: t('Mark as complete') }).click();
     await expect(shownText(page, t('Course completed! Your certificate is ready.'))).toBeVisible();
