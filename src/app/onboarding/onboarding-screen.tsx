@@ -2,12 +2,16 @@ import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LanguageToggle } from '../../core/i18n/language-toggle';
+import { useSnackbarInset } from '../../core/feedback/feedback-host';
 import { useTranslate } from '../../core/i18n/translate';
 import { useFlags } from '../../core/state/flags';
 import { useBusinessProfile } from '../brand/business-profile';
 import { cssColor } from '../theme';
 import { animateScrollLeft } from './animate-scroll';
 import { onboardingPages, type OnboardingPage } from './onboarding-pages';
+
+/** The button row at the bottom: 8 px above the 44 px buttons, 20 px below. */
+const ACTIONS_HEIGHT = 72;
 
 /** The three welcome pages a signed-out user sees before the first sign-in on this device. */
 export function OnboardingScreen() {
@@ -21,6 +25,8 @@ export function OnboardingScreen() {
   const animating = useRef(false);
   const [index, setIndex] = useState(0);
   const last = onboardingPages.length - 1;
+  // A notice (the language switch's) stands above the buttons, never over them.
+  useSnackbarInset(ACTIONS_HEIGHT);
 
   useEffect(() => () => stopAnimation.current?.(), []);
 
