@@ -72,8 +72,18 @@ async function expectUsableControls(page: Page, screen: string) {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
-  const controls = await visibleControls(page);
-  expect(controls.length, `${screen} shows controls`).toBeGreaterThan(0);
+  // The browser's own accessibility tree follows the page a moment later: read until two reads agree.
+  let controls: Control[] = [];
+  await expect
+    .poll(
+      async () => {
+        const before = JSON.stringify(controls);
+        controls = await visibleControls(page);
+        return controls.length > 0 && JSON.stringify(controls) === before;
+      },
+      { message: `${screen} shows controls` },
+    )
+    .toBe(true);
   const faults = controls
     .filter((c) => c.name === '' || c.width < 24 || c.height < 24)
     .map((c) => `${c.role} "${c.name}" ${Math.round(c.width)}x${Math.round(c.height)}`);
@@ -116,8 +126,11 @@ test('signed-out pages name every control and give it room to tap', async ({ pag
   await page.getByRole('button', { name: id('Skip'), exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expectUsableControls(page, 'sign-in');
-  for (const path of ['/register', '/forgot']) {
-    await openInApp(page, path);
+  for (const [path, heading] of [
+    ['/register', id('Create account')],
+    ['/forgot', id('Reset password')],
+  ]) {
+    await openInApp(page, path, heading);
     await expectUsableControls(page, path);
   }
 });
