@@ -47,5 +47,5 @@ describe('the explore search field', () => {
     fireEvent.change(field, { target: { value: '   ' } });
     await userEvent.type(field, '{Enter}');
     expect(clear()).toBeNull();
-  }, 15_000);
+  });
 });
