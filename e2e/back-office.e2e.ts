@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { provideSeedSet } from '../src/server/core/seed-sets';
-import { DemoStore, type Row } from '../src/server/core/store';
+import { seededStore } from '../src/server/core/seed';
+import type { DemoStore, Row } from '../src/server/core/store';
 import { translateIn } from './texts';
 
 type Lang = 'en' | 'id';
@@ -359,10 +360,10 @@ for (const lang of ['en', 'id'] as const) {
 }
 
 /** The demo store a fresh start builds, to say which rows a list should show. */
-function seededStore(language: Lang): DemoStore {
+function freshStore(language: Lang): DemoStore {
   const file = new URL(`../src/server/core/${language}.json`, import.meta.url);
   provideSeedSet(language, JSON.parse(readFileSync(file, 'utf8')) as Row);
-  return new DemoStore(language);
+  return seededStore(language);
 }
 
 /**
@@ -434,7 +435,7 @@ test('the orders and users lists show the seeded rows of each filter, and redraw
   page,
 }) => {
   test.setTimeout(90_000);
-  const store = seededStore('id');
+  const store = freshStore('id');
   const t = (text: string) => inLang('id', text);
   await signIn(page, 'id', 'Admin');
 
