@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppLanguage } from '../../core/i18n/language';
@@ -72,5 +73,41 @@ describe('AsyncValueView over a query', () => {
     await act(async () => void client.resetQueries());
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('data new')).toBeNull();
+  });
+});
+
+describe('AsyncValueView as an answer arrives', () => {
+  it('commits the spinner first and builds the content in a later render', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+    const { fetcher, pending } = controlledFetcher();
+    // What each commit put on screen: the content, or the spinner still.
+    const commits: string[] = [];
+    render(
+      <QueryClientProvider client={client}>
+        <Profiler
+          id="view"
+          onRender={() => commits.push(screen.queryByText('data answer') ? 'content' : 'spinner')}
+        >
+          <Subject fetcher={fetcher} client={client} />
+        </Profiler>
+      </QueryClientProvider>,
+    );
+    commits.length = 0;
+    await act(async () => pending[0].resolve('answer'));
+    expect(await screen.findByText('data answer')).toBeInTheDocument();
+    expect(commits[0]).toBe('spinner');
+    expect(commits.at(-1)).toBe('content');
+  });
+
+  it('shows data that is cached already at once', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+    client.setQueryData(['subject'], 'cached');
+    render(
+      <QueryClientProvider client={client}>
+        <Subject fetcher={() => new Promise<string>(() => undefined)} client={client} />
+      </QueryClientProvider>,
+    );
+    expect(screen.getByText('data cached')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

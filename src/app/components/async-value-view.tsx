@@ -1,6 +1,6 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import { useDeferredValue, useRef, type ReactNode } from 'react';
 import { errorMessageOf } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 
@@ -27,6 +27,11 @@ interface AsyncValueViewProps<T> {
 export function AsyncValueView<T>({ value, builder, onRetry }: AsyncValueViewProps<T>) {
   const t = useTranslate();
   const lastError = useRef<{ error: unknown } | null>(null);
+  // An answer arriving renders its content at a lower priority, in slices, with the spinner
+  // (or the error) kept until the content is ready: the answer's notice is a store update,
+  // which React would otherwise render in one piece.
+  const settled = useDeferredValue(value.status);
+  if (value.status === 'success' && settled !== 'success') return <Waiting error={lastError.current} onRetry={onRetry} />;
   if (value.status === 'error') lastError.current = { error: value.error };
   // A refetch of a query that never had data goes back to "pending" and drops its error;
   // it has still failed before, which a reset would have forgotten.
@@ -36,11 +41,16 @@ export function AsyncValueView<T>({ value, builder, onRetry }: AsyncValueViewPro
     value.status === 'error' ? { error: value.error } : reloadingAfterError ? lastError.current : null;
 
   if (value.status === 'success') return <>{builder(value.data as T)}</>;
-  if (shownError) {
+  return <Waiting error={shownError} onRetry={onRetry} />;
+}
+
+function Waiting({ error, onRetry }: { error: { error: unknown } | null; onRetry?: () => unknown }) {
+  const t = useTranslate();
+  if (error) {
     return (
       <Box role="alert" sx={{ m: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ErrorOutline sx={{ fontSize: 40 }} color="error" aria-hidden />
-        <Typography sx={{ textAlign: 'center', mt: '4px' }}>{errorMessageOf(shownError.error)}</Typography>
+        <Typography sx={{ textAlign: 'center', mt: '4px' }}>{errorMessageOf(error.error)}</Typography>
         {onRetry && (
           <Button
             variant="outlined"
