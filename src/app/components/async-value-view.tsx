@@ -25,7 +25,6 @@ interface AsyncValueViewProps<T> {
  * the spinner.
  */
 export function AsyncValueView<T>({ value, builder, onRetry }: AsyncValueViewProps<T>) {
-  const t = useTranslate();
   const lastError = useRef<{ error: unknown } | null>(null);
   // An answer arriving renders its content at a lower priority, in slices, with the spinner
   // (or the error) kept until the content is ready: the answer's notice is a store update,
