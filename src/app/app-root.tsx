@@ -3,9 +3,10 @@ import { CssBaseline, useMediaQuery } from '@mui/material';
 import { enUS, idID } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { FeedbackHost } from '../core/feedback/feedback-host';
+import { LanguageVersionProvider, useAppLanguageVersion } from '../core/i18n/translate';
 import { languageAtom } from '../core/state/language';
 import { themeModeAtom } from '../core/state/theme-mode';
 import { useBusinessProfile } from './brand/business-profile';
@@ -15,8 +16,19 @@ import { buildAppTheme } from './theme';
 
 /** The root view: the brand's themes, the language, the router and the one feedback host. */
 export function AppRoot() {
+  return (
+    <AppFrame>
+      <RouterProvider router={appRouter()} />
+      <FeedbackHost />
+    </AppFrame>
+  );
+}
+
+/** What every view stands in: the style cache, the brand's theme and the language's version. */
+export function AppFrame({ children }: { children: ReactNode }) {
   const profile = useBusinessProfile();
   const language = useAtomValue(languageAtom);
+  const languageVersion = useAppLanguageVersion();
   const themeMode = useAtomValue(themeModeAtom);
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
@@ -36,8 +48,7 @@ export function AppRoot() {
     <CacheProvider value={styleCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <RouterProvider router={appRouter()} />
-        <FeedbackHost />
+        <LanguageVersionProvider value={languageVersion}>{children}</LanguageVersionProvider>
       </ThemeProvider>
     </CacheProvider>
   );

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { Provider } from 'jotai';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -8,18 +9,32 @@ import { Preferences } from '../../core/platform/preferences';
 import { User } from '../../core/records/user';
 import { createAppStore } from '../../core/state/app-store';
 import { createQueryClient } from '../../core/state/query-client';
+import { setAppCurrency, setAppLanguage } from '../../core/i18n/language';
+import { useTranslate } from '../../core/i18n/translate';
+import { setLanguage } from '../../core/state/language';
 import { setSessionState } from '../../core/state/session';
+import { resetForLanguage } from '../../server/index';
+import { AppFrame } from '../app-root';
 import { buildAppRoutes, type ShellProps } from './app-routes';
 import { MAX_STACK_DEPTH } from './page-stack';
 import type { ScreenArgs } from './route-args';
 import type { ScreenName } from './route-table';
 
-/** What the stand-in screens did: renders, and which of them have their effects running. */
-const seen = { renders: new Map<string, number>(), running: new Set<string>() };
+/** What the stand-in screens did: renders, theme reads, and which of them have their effects running. */
+const seen = { renders: new Map<string, number>(), themed: new Map<string, number>(), running: new Set<string>() };
 afterEach(() => {
   seen.renders.clear();
+  seen.themed.clear();
   seen.running.clear();
 });
+
+const count = (map: Map<string, number>, label: string) => map.set(label, (map.get(label) ?? 0) + 1);
+
+/** A part of a screen that reads the theme, as every styled component does. */
+function Themed({ label }: { label: string }) {
+  count(seen.themed, label);
+  return <span style={{ color: useTheme().palette.primary.main }} />;
+}
 
 /** The pages in the document, shown or hidden. */
 const mounted = () =>
@@ -28,8 +43,9 @@ const mounted = () =>
 /** A screen with typed text, an effect that stands for its timers, and a render count. */
 const stub = (name: string) =>
   function Stub(props: ScreenArgs) {
+    const t = useTranslate();
     const label = `${name}${props.id === undefined ? '' : ` ${String(props.id)}`}`;
-    seen.renders.set(label, (seen.renders.get(label) ?? 0) + 1);
+    count(seen.renders, label);
     const [text, setText] = useState('');
     useEffect(() => {
       seen.running.add(label);
@@ -42,6 +58,8 @@ const stub = (name: string) =>
     return (
       <section>
         <h1>{label}</h1>
+        <p>{t('Back')}</p>
+        <Themed label={label} />
         <input aria-label={`${label} note`} value={text} onChange={(e) => setText(e.target.value)} />
       </section>
     );
@@ -73,7 +91,7 @@ const screens = {
 const shell = ({ children }: ShellProps) => <div data-testid="shell">{children as ReactNode}</div>;
 const shells = { student: shell, instructor: shell, admin: shell };
 
-function start(path: string, role: string | null = 'student') {
+function start(path: string, role: string | null = 'student', { framed = false } = {}) {
   const queryClient = createQueryClient();
   const store = createAppStore(Preferences.inMemory({ flags: ['onboarded'] }), queryClient);
   if (role) {
@@ -84,7 +102,13 @@ function start(path: string, role: string | null = 'student') {
   render(
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
-        <RouterProvider router={router} />
+        {framed ? (
+          <AppFrame>
+            <RouterProvider router={router} />
+          </AppFrame>
+        ) : (
+          <RouterProvider router={router} />
+        )}
       </QueryClientProvider>
     </Provider>,
   );
@@ -94,6 +118,8 @@ function start(path: string, role: string | null = 'student') {
 }
 
 const shownHeading = () => screen.getByRole('heading', { level: 1 }).textContent;
+/** The page in front. */
+const shownPage = () => within(screen.getByRole('heading', { level: 1 }).closest('section')!);
 
 describe('the page stack under the router', () => {
   it('keeps the page below mounted with its state, hidden and still, and back shows it as left', async () => {
@@ -183,6 +209,42 @@ describe('the page stack under the router', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
     expect(await screen.findByRole('heading', { name: 'SignInScreen' })).toBeInTheDocument();
     expect(mounted()).toEqual(new Set(['SignInScreen']));
+  });
+});
+
+describe('a language switch with pages on the stack', () => {
+  afterEach(() => {
+    setAppLanguage('id');
+    setAppCurrency('IDR');
+    resetForLanguage('id');
+  });
+
+  it('re-renders only the page in front; a hidden page shows the new language once it is shown', async () => {
+    const { go, store } = start('/s/home', 'student', { framed: true });
+    await screen.findByRole('heading', { name: 'StudentHomeScreen' });
+    await go('/course/5');
+    await go('/cart');
+    await go('/settings');
+    expect(shownHeading()).toBe('SettingsScreen');
+    expect(shownPage().getByText('Kembali')).toBeInTheDocument();
+    const note = screen.getByRole('textbox', { name: 'SettingsScreen note' });
+    fireEvent.change(note, { target: { value: 'typed' } });
+    seen.renders.clear();
+    seen.themed.clear();
+
+    await act(async () => setLanguage(store, 'en'));
+    // The page in front is re-rendered in place, its state kept.
+    expect(shownPage().getByText('Back')).toBeInTheDocument();
+    expect(note).toHaveValue('typed');
+    expect([...seen.renders.keys()]).toEqual(['SettingsScreen']);
+    expect([...seen.themed.keys()]).toEqual(['SettingsScreen']);
+
+    for (const below of ['CartScreen', 'CourseDetailScreen 5', 'StudentHomeScreen']) {
+      await go(-1);
+      expect(shownHeading()).toBe(below);
+      expect(shownPage().getByText('Back')).toBeInTheDocument();
+      expect(seen.renders.get(below)).toBeGreaterThan(0);
+    }
   });
 });
 

@@ -1,8 +1,10 @@
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import {
   Activity,
   memo,
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -18,6 +20,7 @@ import {
   type NavigationType,
   type RouteObject,
 } from 'react-router';
+import { LanguageVersionProvider, useShownLanguageVersion } from '../../core/i18n/translate';
 import { sessionAtom } from '../../core/state/session';
 import { moveStack, restartStack, startStack, type PageStack, type StackEntry } from './page-stack';
 import { routeMatcher } from './route-matcher';
@@ -45,6 +48,26 @@ function usePageStack(): PageStack {
 }
 
 /**
+ * A hidden page keeps the language and the theme it showed last, so that a language switch (or a
+ * new theme) rebuilds only the page in front; a page catches up when it shows again.
+ */
+function HeldWhileHidden({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const version = useShownLanguageVersion();
+  const theme = useTheme();
+  const [held, setHeld] = useState<{ version: number | null; theme: Theme }>({ version, theme });
+  if (shown && (held.version !== version || held.theme !== theme)) setHeld({ version, theme });
+  const pageVersion = shown ? version : held.version;
+  const pageTheme = shown ? theme : held.theme;
+  // A function theme is handed on as it is, so the page's theme keeps its identity.
+  const scoped = useCallback(() => pageTheme, [pageTheme]);
+  return (
+    <ThemeProvider theme={scoped}>
+      <LanguageVersionProvider value={pageVersion}>{children}</LanguageVersionProvider>
+    </ThemeProvider>
+  );
+}
+
+/**
  * One page of the stack, built for its own location. Its location and route matches are fixed
  * for the page's life, so a navigation elsewhere never renders it again.
  */
@@ -52,10 +75,12 @@ const StackPage = memo(function StackPage({
   entry,
   match,
   register,
+  shown,
 }: {
   entry: StackEntry;
   match: ReturnType<typeof routeMatcher>;
   register: (slot: number, element: HTMLDivElement | null) => void;
+  shown: boolean;
 }) {
   const view = useMemo(() => renderMatches(match(entry.location)), [match, entry.location]);
   const context = useMemo(
@@ -65,7 +90,9 @@ const StackPage = memo(function StackPage({
   const slot = entry.slot;
   return (
     <div ref={(element) => register(slot, element)}>
-      <LocationContext.Provider value={context}>{view}</LocationContext.Provider>
+      <HeldWhileHidden shown={shown}>
+        <LocationContext.Provider value={context}>{view}</LocationContext.Provider>
+      </HeldWhileHidden>
     </div>
   );
 });
@@ -201,7 +228,7 @@ export function PageStackView({
     <Suspense fallback={fallback}>
       {entries.map((entry) => (
         <Activity key={entry.slot} mode={entry.slot === shownSlot ? 'visible' : 'hidden'}>
-          <StackPage entry={entry} match={match} register={register} />
+          <StackPage entry={entry} match={match} register={register} shown={entry.slot === shownSlot} />
         </Activity>
       ))}
     </Suspense>

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { appCurrency, appLanguage, languageVersion, subscribeLanguage } from './language';
 
 export { isEnglish } from './language';
@@ -74,9 +74,45 @@ export function translate(text: string): string {
   return relabelCurrencyAndTax(candidate);
 }
 
+/**
+ * The language version the views below show: the app's (see `useAppLanguageVersion`), or, on a
+ * page that is hidden, the one it showed last, so that a switch does not rebuild hidden pages.
+ */
+const LanguageVersionContext = createContext<number | null>(null);
+export const LanguageVersionProvider = LanguageVersionContext.Provider;
+
+/** The version the views below this point show, or none outside a provider. */
+export function useShownLanguageVersion(): number | null {
+  return useContext(LanguageVersionContext);
+}
+
+/**
+ * The app's language version, for the root's provider. It is held as state, so a switch made
+ * inside a transition re-renders the views inside that transition, in slices.
+ */
+export function useAppLanguageVersion(): number {
+  const [version, setVersion] = useState(languageVersion);
+  useEffect(() => {
+    const update = () => setVersion(languageVersion());
+    update();
+    return subscribeLanguage(update);
+  }, []);
+  return version;
+}
+
+const unsubscribed = () => () => undefined;
+const noVersion = () => 0;
+
 /** translate for views: the calling view re-renders when the language or the currency changes. */
 export function useTranslate(): (text: string) => string {
-  const version = useSyncExternalStore(subscribeLanguage, languageVersion, languageVersion);
+  const shown = useContext(LanguageVersionContext);
+  // A view rendered without the app's provider (a test, a tool) follows the language itself.
+  const own = useSyncExternalStore(
+    shown === null ? subscribeLanguage : unsubscribed,
+    shown === null ? languageVersion : noVersion,
+    shown === null ? languageVersion : noVersion,
+  );
+  const version = shown ?? own;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useCallback((text: string) => translate(text), [version]);
 }

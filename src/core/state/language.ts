@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { startTransition, useMemo } from 'react';
 import { prepareDemoServer } from '../api/demo-transport';
 import { showSnack } from '../feedback/feedback';
 import {
@@ -36,13 +36,19 @@ export function setLanguage(store: Store, requested: LanguageCode | string): voi
     void loadIndonesianTable().then(() => setLanguage(store, code));
     return;
   }
-  store.set(chosenLanguageAtom, code);
-  setAppLanguage(code);
+  // The views re-render in a transition: the tap paints first, and the page in front is rebuilt
+  // in slices and shown in the new language at once.
+  startTransition(() => {
+    store.set(chosenLanguageAtom, code);
+    setAppLanguage(code);
+  });
   void store.get(preferencesHolderAtom)?.setString('lang', code);
   // Requests sent from here on wait for the store of the new language.
   void prepareDemoServer(code);
-  setAppCurrency(currencyForLanguage(code));
-  store.set(dataRevisionAtom, (revision) => revision + 1);
+  startTransition(() => {
+    setAppCurrency(currencyForLanguage(code));
+    store.set(dataRevisionAtom, (revision) => revision + 1);
+  });
   void store.get(queryClientHolderAtom)?.resetQueries();
   if (currentUser(store)) void reloadOwnRecord(store);
   showSnack(LANGUAGE_NOTICE[code], { duration: 3000, floating: false, replace: false });
