@@ -30,7 +30,8 @@ export function AsyncValueView<T>({ value, builder, onRetry }: AsyncValueViewPro
   // (or the error) kept until the content is ready: the answer's notice is a store update,
   // which React would otherwise render in one piece.
   const settled = useDeferredValue(value.status);
-  if (value.status === 'success' && settled !== 'success') return <Waiting error={lastError.current} onRetry={onRetry} />;
+  if (value.status === 'success' && settled !== 'success')
+    return <Waiting error={lastError.current} onRetry={onRetry} />;
   if (value.status === 'error') lastError.current = { error: value.error };
   // A refetch of a query that never had data goes back to "pending" and drops its error;
   // it has still failed before, which a reset would have forgotten.

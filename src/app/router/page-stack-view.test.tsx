@@ -21,7 +21,11 @@ import type { ScreenArgs } from './route-args';
 import type { ScreenName } from './route-table';
 
 /** What the stand-in screens did: renders, theme reads, and which of them have their effects running. */
-const seen = { renders: new Map<string, number>(), themed: new Map<string, number>(), running: new Set<string>() };
+const seen = {
+  renders: new Map<string, number>(),
+  themed: new Map<string, number>(),
+  running: new Set<string>(),
+};
 afterEach(() => {
   seen.renders.clear();
   seen.themed.clear();
