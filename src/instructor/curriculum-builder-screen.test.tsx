@@ -5,7 +5,7 @@ import { ApiError } from '../core/api/api-client';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { resetForLanguage } from '../server/index';
-import { CurriculumBuilderScreen } from './curriculum-builder-screen';
+import { CurriculumBuilderScreen, nearestCenter } from './curriculum-builder-screen';
 import { InstructorRepository } from './instructor-repository';
 
 const lessonLines = vi.hoisted(() => ({ count: 0 }));
@@ -112,5 +112,37 @@ describe('CurriculumBuilderScreen', { timeout: 20_000 }, () => {
     await key(handle, 'ArrowDown');
     expect(lessonLines.count).toBe(0);
     await key(handle, 'Space');
+  });
+});
+
+describe('nearestCenter', () => {
+  // Three rows of 100 px, one below the other, and a dragged row of the same size at `y`.
+  const rects = new Map(
+    [0, 1, 2].map((i) => [
+      `s${i}`,
+      { top: i * 100, left: 0, width: 300, height: 90, bottom: i * 100 + 90, right: 300 },
+    ]),
+  );
+  const containers = [...rects.keys()].map((id) => ({ id })) as unknown as Parameters<
+    ReturnType<typeof nearestCenter>
+  >[0]['droppableContainers'];
+  const at = (y: number) =>
+    ({
+      active: { id: 's0' },
+      collisionRect: { top: y, left: 0, width: 300, height: 90, bottom: y + 90, right: 300 },
+      droppableRects: rects,
+      droppableContainers: containers,
+      pointerCoordinates: null,
+    }) as unknown as Parameters<ReturnType<typeof nearestCenter>>[0];
+
+  it('gives the nearest row alone, and the same answer while a move keeps it the nearest', () => {
+    const detect = nearestCenter();
+    const first = detect(at(10));
+    expect(first.map((c) => c.id)).toEqual(['s0']);
+    expect(detect(at(30))).toBe(first);
+    const next = detect(at(80));
+    expect(next.map((c) => c.id)).toEqual(['s1']);
+    expect(next).not.toBe(first);
+    expect(detect(at(210)).map((c) => c.id)).toEqual(['s2']);
   });
 });

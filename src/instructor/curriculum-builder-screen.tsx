@@ -1,7 +1,14 @@
 import DragHandle from '@mui/icons-material/DragHandle';
 import DragIndicator from '@mui/icons-material/DragIndicator';
 import { Box, Card, CircularProgress, Typography } from '@mui/material';
-import { closestCenter, DndContext, type DragEndEvent, type UniqueIdentifier } from '@dnd-kit/core';
+import {
+  closestCenter,
+  DndContext,
+  type Collision,
+  type CollisionDetection,
+  type DragEndEvent,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -46,33 +53,53 @@ function Handle({
   label,
   size,
 }: {
-  sortable: Pick<Sortable, 'isDragging' | 'attributes' | 'setActivatorNodeRef'>;
+  sortable: Pick<Sortable, 'attributes' | 'setActivatorNodeRef'>;
   label: string;
   size: number;
 }) {
+  // A plain element: its look comes from the builder's one style (see `rowStyles`).
   return (
-    <Box
-      ref={sortable.setActivatorNodeRef}
-      data-drag-handle=""
-      {...sortable.attributes}
-      aria-label={label}
-      sx={{
-        width: 44,
-        height: 44,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: '10px',
-        cursor: sortable.isDragging ? 'grabbing' : 'grab',
-        touchAction: 'none',
-        color: 'text.secondary',
-        '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
-      }}
-    >
+    <div ref={sortable.setActivatorNodeRef} data-drag-handle="" {...sortable.attributes} aria-label={label}>
       <DragIndicator aria-hidden sx={{ fontSize: size }} />
-    </Box>
+    </div>
   );
+}
+
+/** The rows' looks, set once on the builder instead of on each row as it re-renders in a drag. */
+const rowStyles = {
+  '& [data-drag-handle]': {
+    width: 44,
+    height: 44,
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: '10px',
+    cursor: 'grab',
+    touchAction: 'none',
+    color: 'text.secondary',
+    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
+    '&[aria-pressed="true"]': { cursor: 'grabbing' },
+  },
+  '& li[data-lesson]': { display: 'flex', alignItems: 'center', gap: '4px', borderRadius: '10px' },
+  '& li[data-lesson][data-dragging]': { bgcolor: 'action.selected' },
+  '& li[data-section]': { touchAction: 'pan-y' },
+  '& li[data-section][data-dragging]': { opacity: 0.92 },
+} as const;
+
+/**
+ * The nearest droppable by its centre, alone, and the same array while it stays the nearest: a
+ * pointer move that changes no target then changes nothing that the rows read.
+ */
+export function nearestCenter(): CollisionDetection {
+  let last: Collision[] = [];
+  return (args) => {
+    const [nearest] = closestCenter(args);
+    if (nearest === undefined) {
+      if (last.length > 0) last = [];
+    } else if (last[0]?.id !== nearest.id) last = [nearest];
+    return last;
+  };
 }
 
 function dragStyle(sortable: Sortable) {
@@ -104,22 +131,16 @@ function SortableLesson({ lesson }: { lesson: Lesson }) {
   const t = useTranslate();
   const sortable = useSortable({ id: lessonKey(lesson), attributes: { roleDescription: t('sortable') } });
   return (
-    <Box
-      component="li"
+    <li
       ref={sortable.setNodeRef}
       style={dragStyle(sortable)}
       {...sortable.listeners}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '4px',
-        bgcolor: sortable.isDragging ? 'action.selected' : undefined,
-        borderRadius: '10px',
-      }}
+      data-lesson=""
+      data-dragging={sortable.isDragging ? '' : undefined}
     >
       <Handle sortable={sortable} label={`${t('Move lesson')} ${lesson.title}`} size={20} />
       <LessonBody lesson={lesson} />
-    </Box>
+    </li>
   );
 }
 
@@ -132,6 +153,7 @@ const LessonList = memo(function LessonList({
   onReorder: (section: CourseSection, from: number, to: number) => void;
 }) {
   const sensors = useLessonSensors();
+  const [collisions] = useState(nearestCenter);
   const ids = useMemo(() => section.lessons.map(lessonKey), [section.lessons]);
   const idsRef = useRef(ids);
   idsRef.current = ids;
@@ -147,7 +169,7 @@ const LessonList = memo(function LessonList({
   return (
     <DndContext
       sensors={sensors}
-      collisionDetection={closestCenter}
+      collisionDetection={collisions}
       modifiers={[verticalOnly]}
       accessibility={{ announcements, screenReaderInstructions: { draggable: reorderInstructions() } }}
       onDragEnd={(event) => {
@@ -214,21 +236,21 @@ function SortableSection({
   const { isDragging, attributes, setActivatorNodeRef } = sortable;
   const pressed = attributes['aria-pressed'];
   const handle = useMemo(
-    () => <Handle sortable={{ isDragging, attributes, setActivatorNodeRef }} label={label} size={24} />,
+    () => <Handle sortable={{ attributes, setActivatorNodeRef }} label={label} size={24} />,
     // The attributes object is new on every render; what it holds changes with the pressed state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [isDragging, pressed, setActivatorNodeRef, label],
+    [pressed, setActivatorNodeRef, label],
   );
   return (
-    <Box
-      component="li"
+    <li
       ref={sortable.setNodeRef}
       style={dragStyle(sortable)}
       {...sortable.listeners}
-      sx={{ opacity: isDragging ? 0.92 : 1, touchAction: 'pan-y' }}
+      data-section=""
+      data-dragging={isDragging ? '' : undefined}
     >
       <SectionBody section={section} position={position} handle={handle} onLessonReorder={onLessonReorder} />
-    </Box>
+    </li>
   );
 }
 
@@ -303,6 +325,7 @@ export function CurriculumBuilderScreen({ id }: { id: number }) {
   );
 
   const sensors = useSectionSensors();
+  const [collisions] = useState(nearestCenter);
   const ids = useMemo(() => (sections ?? []).map(sectionKey), [sections]);
   const announcements = useMemo(
     () =>
@@ -329,7 +352,7 @@ export function CurriculumBuilderScreen({ id }: { id: number }) {
     );
   } else {
     body = (
-      <Box sx={{ p: '14px' }}>
+      <Box sx={{ p: '14px', ...rowStyles }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '10px' }}>
           <DragHandle aria-hidden sx={{ color: 'text.secondary' }} />
           <Typography sx={{ fontSize: 12.5, color: 'text.secondary', whiteSpace: 'pre-line' }}>
@@ -338,7 +361,7 @@ export function CurriculumBuilderScreen({ id }: { id: number }) {
         </Box>
         <DndContext
           sensors={sensors}
-          collisionDetection={closestCenter}
+          collisionDetection={collisions}
           modifiers={[verticalOnly]}
           accessibility={{ announcements, screenReaderInstructions: { draggable: reorderInstructions() } }}
           onDragEnd={(event) => {
