@@ -11,7 +11,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useStore } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageScaffold, useMounted } from '../app/components';
 import { errorMessageOf, runWithFeedback } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
@@ -270,9 +270,12 @@ export function CurriculumBuilderScreen({ id }: { id: number }) {
     try {
       const course = await store.get(courseRepositoryAtom).course(id);
       if (!mounted.current) return;
-      setSections([...course.curriculum]);
-      setTitle(course.title);
-      setFailure(null);
+      // Every section is built at once: in slices, so the page stays responsive meanwhile.
+      startTransition(() => {
+        setSections([...course.curriculum]);
+        setTitle(course.title);
+        setFailure(null);
+      });
     } catch (error) {
       if (mounted.current) setFailure(error);
     }

@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { startTransition, useMemo } from 'react';
+import { startTransition, useMemo, useOptimistic } from 'react';
 import { prepareDemoServer } from '../api/demo-transport';
 import { showSnack } from '../feedback/feedback';
 import {
@@ -68,9 +68,20 @@ async function reloadOwnRecord(store: Store): Promise<void> {
   }
 }
 
+/** The language, as a control shows it: a tapped choice shows at once, while the views follow. */
 export function useLanguage() {
   const store = useStore();
-  const language = useAtomValue(languageAtom);
-  const set = useMemo(() => (code: LanguageCode | string) => setLanguage(store, code), [store]);
+  const [language, showChoice] = useOptimistic(useAtomValue(languageAtom));
+  const set = useMemo(
+    () => (code: LanguageCode | string) =>
+      startTransition(async () => {
+        const choice = toLanguageCode(code);
+        showChoice(choice);
+        // The choice stays shown while the first switch to Indonesian waits for its table.
+        if (choice !== 'en' && !indonesianTableLoaded()) await loadIndonesianTable();
+        setLanguage(store, choice);
+      }),
+    [store, showChoice],
+  );
   return { language, setLanguage: set };
 }
