@@ -11,7 +11,16 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useStore } from 'jotai';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { PageScaffold, useMounted } from '../app/components';
 import { errorMessageOf, runWithFeedback } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
@@ -84,6 +93,10 @@ const rowStyles = {
   '& li[data-lesson]': { display: 'flex', alignItems: 'center', gap: '4px', borderRadius: '10px' },
   '& li[data-lesson][data-dragging]': { bgcolor: 'action.selected' },
   '& li[data-section]': { touchAction: 'pan-y' },
+  '& [data-section-head]': { display: 'flex', alignItems: 'center', gap: '4px' },
+  '& [data-section-text]': { flex: 1, minWidth: 0 },
+  '& [data-section-head] h2': { typography: 'body1', m: 0, fontWeight: 800, fontSize: 16 },
+  '& [data-section-head] p': { typography: 'body1', m: 0, fontSize: 12.5, color: 'text.secondary' },
   '& li[data-section][data-dragging]': { opacity: 0.92 },
 } as const;
 
@@ -101,6 +114,9 @@ export function nearestCenter(): CollisionDetection {
     return last;
   };
 }
+
+/** A row keeps its size while anything is dragged, so no row needs watching for a new size. */
+const fixedSize = { disabled: true } as const;
 
 function dragStyle(sortable: Sortable) {
   const t = sortable.transform;
@@ -129,7 +145,11 @@ const LessonBody = memo(function LessonBody({ lesson }: { lesson: Lesson }) {
 
 function SortableLesson({ lesson }: { lesson: Lesson }) {
   const t = useTranslate();
-  const sortable = useSortable({ id: lessonKey(lesson), attributes: { roleDescription: t('sortable') } });
+  const sortable = useSortable({
+    id: lessonKey(lesson),
+    attributes: { roleDescription: t('sortable') },
+    resizeObserverConfig: fixedSize,
+  });
   return (
     <li
       ref={sortable.setNodeRef}
@@ -188,6 +208,8 @@ const LessonList = memo(function LessonList({
   );
 });
 
+const sectionCard = { p: '6px', mb: '10px' } as const;
+
 /** A section card's content; memoised so that a drag re-renders only the moving wrapper. */
 const SectionBody = memo(function SectionBody({
   section,
@@ -202,19 +224,19 @@ const SectionBody = memo(function SectionBody({
 }) {
   const t = useTranslate();
   return (
-    <Card sx={{ p: '6px', mb: '10px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+    <Card sx={sectionCard}>
+      <div data-section-head="">
         {handle}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
+        <div data-section-text="">
+          <h2>
             {position + 1}. {section.title}
-          </Typography>
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
+          </h2>
+          <p>
             {section.lessons.length}
             {t(' lessons')}
-          </Typography>
-        </Box>
-      </Box>
+          </p>
+        </div>
+      </div>
       <LessonList section={section} onReorder={onLessonReorder} />
     </Card>
   );
@@ -230,7 +252,11 @@ function SortableSection({
   onLessonReorder: (section: CourseSection, from: number, to: number) => void;
 }) {
   const t = useTranslate();
-  const sortable = useSortable({ id: sectionKey(section), attributes: { roleDescription: t('sortable') } });
+  const sortable = useSortable({
+    id: sectionKey(section),
+    attributes: { roleDescription: t('sortable') },
+    resizeObserverConfig: fixedSize,
+  });
   const label = `${t('Move section')} ${section.title}`;
   // The handle element is rebuilt only when what it shows changes.
   const { isDragging, attributes, setActivatorNodeRef } = sortable;
