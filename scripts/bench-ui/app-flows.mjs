@@ -21,7 +21,7 @@ export async function signIn(s, account) {
   await s.throttle(1);
   await page.goto('/');
   await button(page, 'Lewati').click();
-  await page.getByRole('button', { name: 'English (EN)' }).click();
+  await page.getByRole('button', { name: 'EN, English' }).click();
   await button(page, account).click();
   await page.getByRole('button', { name: 'Skip tour' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
