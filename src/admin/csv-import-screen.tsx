@@ -1,9 +1,6 @@
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import ContentPasteOutlined from '@mui/icons-material/ContentPasteOutlined';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineRounded';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import PlaylistAddOutlined from '@mui/icons-material/PlaylistAddOutlined';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import UploadOutlined from '@mui/icons-material/UploadOutlined';
 import {
   Box,
@@ -15,10 +12,10 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { blueGrey, green, red } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
-import { memo, useDeferredValue, useState } from 'react';
+import { atom, useAtomValue, useStore, type Atom, type PrimitiveAtom } from 'jotai';
+import { memo, useRef, useState } from 'react';
 import { PageScaffold, SectionHeader, useMounted } from '../app/components';
 import { ApiError } from '../core/api/api-error';
 import { confirmAction, showSnack } from '../core/feedback/feedback';
@@ -27,6 +24,7 @@ import { readClipboardText } from '../core/platform/services';
 import { categoryKeys } from '../core/state/categories';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { adminKeys } from './admin-queries';
+import { ImportReviewList } from './import-review-list';
 import { toggleContrast } from './period-choice';
 import {
   createImportRow,
@@ -36,7 +34,6 @@ import {
   importSampleCsv,
   isReady,
   parseImportRows,
-  rowSummary,
   type ImportRow,
 } from './csv-import';
 
@@ -48,28 +45,56 @@ const kindLabels: Record<ImportKind, string> = {
 
 const mono = { fontFamily: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace', fontSize: 12.5 };
 
+// The field grows with its text from 4 to 8 lines by the browser's own sizing: measuring a long
+// paste from script forces a layout of every line on each render.
+const fieldStyle = {
+  '& textarea': { ...mono, fieldSizing: 'content', minHeight: '4lh', maxHeight: '8lh' },
+  '& .MuiInputBase-multiline': { py: '4px', px: '2px' },
+} as const;
+
+/** The checked rows and the rows sent so far, kept apart from the page so an outcome redraws only the review. */
+interface ReviewState {
+  readonly rows: PrimitiveAtom<readonly ImportRow[]>;
+  readonly sent: PrimitiveAtom<number>;
+  readonly hasRows: Atom<boolean>;
+  readonly ready: Atom<number>;
+  readonly noneReady: Atom<boolean>;
+  readonly withErrors: Atom<number>;
+}
+
+function newReviewState(): ReviewState {
+  const rows = atom<readonly ImportRow[]>([]);
+  const ready = atom((get) => get(rows).filter(isReady).length);
+  return {
+    rows,
+    sent: atom(0),
+    hasRows: atom((get) => get(rows).length > 0),
+    ready,
+    noneReady: atom((get) => get(ready) === 0),
+    withErrors: atom((get) => get(rows).filter((row) => row.error !== null).length),
+  };
+}
+
 export function CsvImportScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
   const mounted = useMounted();
   const [kind, setKind] = useState(ImportKind.coupons);
-  const [text, setText] = useState('');
-  const [rows, setRows] = useState<readonly ImportRow[]>([]);
   const [importing, setImporting] = useState(false);
-  const [sent, setSent] = useState(0);
-
-  // A long paste renders its rows in the background, so the page keeps taking taps meanwhile.
-  const shownRows = useDeferredValue(rows);
-  const ready = rows.filter(isReady).length;
-  const withErrors = rows.filter((row) => row.error !== null).length;
+  const [review] = useState(newReviewState);
+  // The field keeps its own text: typing redraws nothing else, and "Check rows" reads it.
+  const field = useRef<HTMLTextAreaElement>(null);
   const columns = importColumns[kind];
 
-  const check = (source: string) => setRows(parseImportRows(kind, source));
+  const setText = (text: string) => {
+    if (field.current) field.current.value = text;
+  };
+  const check = (source: string) => store.set(review.rows, parseImportRows(kind, source));
 
   const chooseKind = (next: ImportKind) => {
     setKind(next);
-    setRows([]);
+    store.set(review.rows, []);
     setText('');
   };
 
@@ -96,7 +121,8 @@ export function CsvImportScreen() {
   };
 
   const importRows = async () => {
-    const pending = rows.flatMap((row, index) => (isReady(row) ? [index] : []));
+    const checked = store.get(review.rows);
+    const pending = checked.flatMap((row, index) => (isReady(row) ? [index] : []));
     if (pending.length === 0) return;
     const confirmed = await confirmAction({
       title: translate('Import rows'),
@@ -105,14 +131,14 @@ export function CsvImportScreen() {
     });
     if (!confirmed || !mounted.current) return;
     setImporting(true);
-    setSent(0);
+    store.set(review.sent, 0);
     const repository = store.get(adminRepositoryAtom);
     let imported = 0;
     let failed = 0;
     for (const index of pending) {
       let outcome: Partial<ImportRow>;
       try {
-        await createImportRow(repository, kind, rows[index].cells);
+        await createImportRow(repository, kind, checked[index].cells);
         imported += 1;
         outcome = { imported: true };
       } catch (error) {
@@ -123,8 +149,12 @@ export function CsvImportScreen() {
         };
       }
       if (!mounted.current) break;
-      setRows((current) => current.map((row, i) => (i === index ? { ...row, ...outcome } : row)));
-      setSent((count) => count + 1);
+      store.set(review.rows, (current) => {
+        const next = current.slice();
+        next[index] = { ...current[index], ...outcome };
+        return next;
+      });
+      store.set(review.sent, (count) => count + 1);
     }
     for (const queryKey of [adminKeys.coupons, adminKeys.staff, categoryKeys.all])
       void client.invalidateQueries({ queryKey });
@@ -133,8 +163,6 @@ export function CsvImportScreen() {
     const summary = `${imported} ${translate('rows imported')}`;
     showSnack(failed > 0 ? `${summary}, ${failed} ${translate('failed')}` : summary, { error: failed > 0 });
   };
-
-  const progress = sent + ready === 0 ? undefined : (sent * 100) / (sent + ready);
 
   return (
     <PageScaffold title={t('CSV import')}>
@@ -187,13 +215,12 @@ export function CsvImportScreen() {
         <TextField
           fullWidth
           multiline
-          minRows={4}
-          maxRows={8}
-          value={text}
+          rows={4}
+          defaultValue=""
+          inputRef={field}
           disabled={importing}
           placeholder={columns.join(',')}
-          onChange={(event) => setText(event.target.value)}
-          sx={{ '& textarea': mono, '& .MuiInputBase-multiline': { py: '4px', px: '2px' } }}
+          sx={fieldStyle}
           slotProps={{
             htmlInput: { 'aria-label': t('2. Paste the rows'), spellCheck: false },
           }}
@@ -202,99 +229,130 @@ export function CsvImportScreen() {
           variant="outlined"
           startIcon={<FactCheckOutlined />}
           disabled={importing}
-          onClick={() => check(text)}
+          onClick={() => check(field.current?.value ?? '')}
           sx={{ mt: '8px', width: 'auto' }}
         >
           {t('Check rows')}
         </Button>
 
-        {rows.length > 0 && (
-          <>
-            <SectionHeader
-              title={t('3. Review and import')}
-              trailing={
-                <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>
-                  {`${ready} ${t('ready')} - ${withErrors} ${t('with errors')}`}
-                </Typography>
-              }
-            />
-            <Box
-              component="ul"
-              aria-label={t('3. Review and import')}
-              aria-busy={shownRows !== rows}
-              sx={{ listStyle: 'none', p: 0, m: 0 }}
-            >
-              {shownRows.map((row, i) => (
-                <RowCard key={i} kind={kind} row={row} />
-              ))}
-            </Box>
-            <Box sx={{ height: 8 }} />
-            {importing && (
-              <LinearProgress
-                variant={progress === undefined ? 'indeterminate' : 'determinate'}
-                value={progress}
-                aria-label={t('Progress')}
-              />
-            )}
-            <Box sx={{ height: 8 }} />
-            <Button
-              variant="contained"
-              startIcon={<UploadOutlined />}
-              disabled={importing || ready === 0}
-              onClick={() => void importRows()}
-            >
-              {`${t('Import')} (${ready})`}
-            </Button>
-          </>
-        )}
+        <ReviewSection kind={kind} review={review} importing={importing} onImport={importRows} />
       </Box>
     </PageScaffold>
   );
 }
 
-/** One checked row; unchanged rows skip re-rendering while an import updates its neighbours. */
-const RowCard = memo(function RowCard({ kind, row }: { kind: ImportKind; row: ImportRow }) {
+/** The review of the checked rows: counts, one card per row, the progress and the import button. */
+const ReviewSection = memo(function ReviewSection({
+  kind,
+  review,
+  importing,
+  onImport,
+}: {
+  kind: ImportKind;
+  review: ReviewState;
+  importing: boolean;
+  onImport: () => Promise<void>;
+}) {
   const t = useTranslate();
-  const mark = row.imported ? (
-    <CheckCircle sx={{ color: green[600] }} aria-hidden />
-  ) : row.error !== null ? (
-    <ErrorOutline sx={{ color: red[700] }} aria-hidden />
-  ) : (
-    <RadioButtonUnchecked sx={{ color: blueGrey[400] }} aria-hidden />
-  );
+  // Each part below follows the rows itself: an outcome redraws the counts, its card, the bar and
+  // the button, not the section around them.
+  const shown = useAtomValue(review.hasRows);
+  if (!shown) return null;
   return (
-    <Card
-      component="li"
-      sx={{
-        mb: '8px',
-        p: '10px 12px',
-        display: 'flex',
-        gap: '10px',
-        alignItems: 'flex-start',
-        contentVisibility: 'auto',
-      }}
-    >
-      {mark}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{
-            fontSize: 12.5,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {rowSummary(kind, row.cells)}
-        </Typography>
-        {row.imported ? (
-          <Typography sx={{ fontSize: 12.5, color: green[800] }}>{t('Imported')}</Typography>
-        ) : (
-          row.error !== null && <Typography sx={{ fontSize: 12.5, color: red[700] }}>{row.error}</Typography>
-        )}
-      </Box>
-    </Card>
+    <ReviewRoot>
+      <SectionHeader title={t('3. Review and import')} trailing={<ReviewCounts review={review} />} />
+      <ReviewRows kind={kind} review={review} />
+      <div className="review-gap" />
+      {importing && <ImportProgress review={review} />}
+      <div className="review-gap" />
+      <ImportButton review={review} importing={importing} onImport={onImport} />
+    </ReviewRoot>
   );
 });
+
+const ReviewRoot = styled('div')(({ theme }) => ({
+  '& .review-counts': {
+    ...theme.typography.body1,
+    margin: 0,
+    fontSize: 12.5,
+    color: theme.palette.text.secondary,
+  },
+  '& .review-gap': { height: 8 },
+  // What a determinate LinearProgress draws, moved by one inline transform per row.
+  '& .import-progress': {
+    position: 'relative',
+    overflow: 'hidden',
+    display: 'block',
+    height: 4,
+    zIndex: 0,
+    backgroundColor: theme.lighten(theme.palette.primary.main, 0.62),
+  },
+  '& .import-progress > span': {
+    position: 'absolute',
+    inset: 0,
+    transformOrigin: 'left',
+    backgroundColor: theme.palette.primary.main,
+  },
+}));
+
+function ReviewCounts({ review }: { review: ReviewState }) {
+  const t = useTranslate();
+  const ready = useAtomValue(review.ready);
+  const withErrors = useAtomValue(review.withErrors);
+  return <p className="review-counts">{`${ready} ${t('ready')} - ${withErrors} ${t('with errors')}`}</p>;
+}
+
+function ReviewRows({ kind, review }: { kind: ImportKind; review: ReviewState }) {
+  const t = useTranslate();
+  const rows = useAtomValue(review.rows);
+  return <ImportReviewList kind={kind} rows={rows} label={t('3. Review and import')} />;
+}
+
+/** The share of the import sent so far: sent / (sent + ready); moving while both are 0. */
+function ImportProgress({ review }: { review: ReviewState }) {
+  const t = useTranslate();
+  const sent = useAtomValue(review.sent);
+  const ready = useAtomValue(review.ready);
+  if (sent + ready === 0) return <LinearProgress variant="indeterminate" aria-label={t('Progress')} />;
+  const percent = (sent * 100) / (sent + ready);
+  return (
+    <span
+      className="import-progress"
+      role="progressbar"
+      aria-label={t('Progress')}
+      aria-valuenow={percent}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <span style={{ transform: `translateX(${percent - 100}%)` }} />
+    </span>
+  );
+}
+
+function ImportButton({
+  review,
+  importing,
+  onImport,
+}: {
+  review: ReviewState;
+  importing: boolean;
+  onImport: () => Promise<void>;
+}) {
+  const none = useAtomValue(review.noneReady);
+  return (
+    <Button
+      variant="contained"
+      startIcon={<UploadOutlined />}
+      disabled={importing || none}
+      onClick={() => void onImport()}
+    >
+      <ImportLabel review={review} />
+    </Button>
+  );
+}
+
+/** The button's count on its own, so that each row sent redraws its text and not the button. */
+function ImportLabel({ review }: { review: ReviewState }) {
+  const t = useTranslate();
+  return `${t('Import')} (${useAtomValue(review.ready)})`;
+}
