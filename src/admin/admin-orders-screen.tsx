@@ -1,9 +1,9 @@
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { memo, useState } from 'react';
-import { StatusChip } from '../app/components/status-chip';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
+import { PlainStatusChip } from '../app/components/status-chip';
 import { useMounted } from '../app/components/use-mounted';
 import { runWithFeedback } from '../core/feedback/feedback';
 import { formatDate, formatMoney, humanizeKey } from '../core/format';
@@ -62,7 +62,9 @@ export function AdminOrdersScreen() {
   const refresh = useRefreshAfterDecision();
   const [status, setStatus] = useState<string | null>(null);
   const [open, setOpen] = useState<JsonMap | null>(null);
-  const orders = useAdminOrders(status);
+  // The chip marks the tap at once; the list of the new status follows in the background.
+  const listed = useDeferredValue(status);
+  const orders = useAdminOrders(listed);
 
   const act = async (order: JsonMap, choice: string | null) => {
     setOpen(null);
@@ -77,6 +79,11 @@ export function AdminOrdersScreen() {
     if (ok) refresh(adminKeys.ordersFamily);
   };
 
+  const renderOrder = useCallback(
+    (order: JsonMap) => <OrderRow key={text(order.id)} order={order} onOpen={setOpen} />,
+    [],
+  );
+
   return (
     <StatusListTab
       title={t('Orders')}
@@ -85,10 +92,10 @@ export function AdminOrdersScreen() {
       status={status}
       onStatus={setStatus}
       rows={orders}
-      onRetry={() => client.invalidateQueries({ queryKey: adminKeys.orders(status) })}
+      onRetry={() => client.invalidateQueries({ queryKey: adminKeys.orders(listed) })}
       emptyTitle={t('No orders here')}
       emptyIcon={ReceiptLongOutlined}
-      renderRow={(order: JsonMap) => <OrderRow key={text(order.id)} order={order} onOpen={setOpen} />}
+      renderRow={renderOrder}
     >
       {open && (
         <ChoiceDialog
@@ -104,6 +111,7 @@ export function AdminOrdersScreen() {
   );
 }
 
+/** One order's card; the list's root styles its parts, so a row is plain elements. */
 const OrderRow = memo(function OrderRow({
   order,
   onOpen,
@@ -112,31 +120,19 @@ const OrderRow = memo(function OrderRow({
   onOpen: (order: JsonMap) => void;
 }) {
   return (
-    <Card component="li" sx={{ mb: '8px', contentVisibility: 'auto', containIntrinsicSize: 'auto 76px' }}>
-      <CardActionArea
-        onClick={() => onOpen(order)}
-        sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{text(order.number)}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-            {`${studentOf(order)} - ${formatDate(order.created_at)}`}
-          </Typography>
-        </Box>
-        <Box
-          sx={{
-            textAlign: 'right',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: '2px',
-          }}
-        >
-          <Typography sx={{ fontWeight: 800 }}>{formatMoney(asIntOrZero(order.total))}</Typography>
-          <StatusChip status={text(order.status)} />
-        </Box>
-      </CardActionArea>
-    </Card>
+    <li className="record-card">
+      <button type="button" className="record-action" onClick={() => onOpen(order)}>
+        <span className="record-body">
+          <span className="record-title">{text(order.number)}</span>
+          <span className="record-line">{`${studentOf(order)} - ${formatDate(order.created_at)}`}</span>
+        </span>
+        <span className="record-end">
+          <span className="record-amount">{formatMoney(asIntOrZero(order.total))}</span>
+          <PlainStatusChip status={text(order.status)} />
+        </span>
+        <span className="record-shade" />
+      </button>
+    </li>
   );
 });
 

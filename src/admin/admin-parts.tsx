@@ -8,11 +8,14 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useDeferredValue, useId, type ReactNode } from 'react';
 import { visuallyHidden } from '@mui/utils';
 import { AsyncValueView, type AsyncValue } from '../app/components/async-value-view';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { EmptyState } from '../app/components/empty-state';
+import { statusChipClasses } from '../app/components/status-chip';
+import { cardBorder, surfaceColor } from '../app/theme';
 import { useTranslate } from '../core/i18n/translate';
 
 /** The level-one heading of a shell tab, whose visible title is the shell's app bar. */
@@ -123,12 +126,88 @@ const noRows: readonly never[] = [];
  */
 export function DeferredList<T>({ items, render }: { items: readonly T[]; render: (item: T) => ReactNode }) {
   const shown = useDeferredValue(items, noRows as readonly T[]);
-  return (
-    <Box component="ul" aria-busy={shown !== items} sx={{ listStyle: 'none', p: 0, m: 0 }}>
-      {shown.map(render)}
-    </Box>
-  );
+  return <RecordListRoot aria-busy={shown !== items}>{shown.map(render)}</RecordListRoot>;
 }
+
+/**
+ * The look of a record card and its parts as classes of the list: a row draws plain elements, so a
+ * long list costs no styled component per row (what Card, CardActionArea and Typography draw).
+ */
+const RecordListRoot = styled('ul')(({ theme }) => {
+  const mode = theme.palette.mode;
+  const body = { ...theme.typography.body1, margin: 0 };
+  return {
+    listStyle: 'none',
+    padding: 0,
+    margin: 0,
+    '& .record-card': {
+      overflow: 'hidden',
+      color: theme.palette.text.primary,
+      backgroundColor: surfaceColor[mode],
+      borderRadius: 14,
+      border: `1px solid ${cardBorder[mode]}`,
+      margin: '0 0 8px 0',
+      contentVisibility: 'auto',
+      containIntrinsicSize: 'auto 76px',
+    },
+    '& .record-card.person': {
+      display: 'flex',
+      alignItems: 'center',
+      gap: 8,
+      padding: '10px 14px',
+      containIntrinsicSize: 'auto 80px',
+    },
+    '& .record-action': {
+      position: 'relative',
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'center',
+      gap: 8,
+      width: '100%',
+      padding: 12,
+      margin: 0,
+      border: 0,
+      borderRadius: 'inherit',
+      outline: 0,
+      backgroundColor: 'transparent',
+      color: 'inherit',
+      textAlign: 'inherit',
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      appearance: 'none',
+    },
+    // The action area's shade: on hover where there is a pointer, on keyboard focus, and while pressed.
+    '& .record-shade': {
+      position: 'absolute',
+      inset: 0,
+      overflow: 'hidden',
+      pointerEvents: 'none',
+      borderRadius: 'inherit',
+      opacity: 0,
+      backgroundColor: 'currentcolor',
+      transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
+    },
+    '@media (hover: hover)': {
+      '& .record-action:hover > .record-shade': { opacity: theme.palette.action.hoverOpacity },
+    },
+    '& .record-action:focus-visible > .record-shade': { opacity: theme.palette.action.focusOpacity },
+    '& .record-action:active > .record-shade': { opacity: theme.palette.action.activatedOpacity },
+    '& .record-body': { flex: 1, minWidth: 0 },
+    '& .record-title': { ...body, display: 'block', fontWeight: 700 },
+    '& .record-line': { ...body, display: 'block', fontSize: 13, color: theme.palette.text.secondary },
+    '& .record-line.wrap': { overflowWrap: 'anywhere' },
+    '& .record-end': {
+      textAlign: 'right',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'flex-end',
+      gap: 2,
+    },
+    '& .record-amount': { ...body, display: 'block', fontWeight: 800 },
+    ...statusChipClasses(theme),
+  };
+});
 
 /**
  * A back-office tab that lists records by status: its heading, the sticky status chips, the rows

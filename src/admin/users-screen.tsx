@@ -1,5 +1,5 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, Card, InputAdornment, Switch, TextField, Typography } from '@mui/material';
+import { Box, InputAdornment, Switch, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { memo, useCallback, useId, useMemo, useState } from 'react';
@@ -92,14 +92,14 @@ function UserList({
   // The rows as the query keeps them: an account a refetch left unchanged keeps its object, so its
   // row is not drawn again.
   const rows = useMemo(() => (Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : []), [answer]);
-  return (
-    <DeferredList
-      items={rows}
-      render={(row) => <UserRow key={text(row.id)} row={row} onSwitch={onSwitch} />}
-    />
+  const render = useCallback(
+    (row: JsonMap) => <UserRow key={text(row.id)} row={row} onSwitch={onSwitch} />,
+    [onSwitch],
   );
+  return <DeferredList items={rows} render={render} />;
 }
 
+/** One account's card; the list's root styles its parts, so only the switch is a component. */
 const UserRow = memo(function UserRow({
   row,
   onSwitch,
@@ -108,36 +108,20 @@ const UserRow = memo(function UserRow({
   onSwitch: (row: JsonMap, active: boolean) => Promise<void>;
 }) {
   const nameId = useId();
-  const name = text(row.name);
-  const roleLine = accountRoleLine(row);
   return (
-    <Card
-      component="li"
-      sx={{
-        mb: '8px',
-        px: '14px',
-        py: '10px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 80px',
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={nameId} sx={{ fontWeight: 700 }}>
-          {name}
-        </Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere' }}>
-          {text(row.email)}
-        </Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{roleLine}</Typography>
-      </Box>
+    <li className="record-card person">
+      <div className="record-body">
+        <p id={nameId} className="record-title">
+          {text(row.name)}
+        </p>
+        <p className="record-line wrap">{text(row.email)}</p>
+        <p className="record-line">{accountRoleLine(row)}</p>
+      </div>
       <Switch
         checked={row.is_active === true}
         onChange={(_, checked) => void onSwitch(row, checked)}
         slotProps={{ input: { 'aria-labelledby': nameId } }}
       />
-    </Card>
+    </li>
   );
 });

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { alpha, lighten, type Theme } from '@mui/material/styles';
+import { alpha, lighten, type CSSObject, type Theme } from '@mui/material/styles';
 import { humanizeKey } from '../../core/format';
 
 export type StatusGroup = 'done' | 'waiting' | 'stopped' | 'other';
@@ -57,5 +57,43 @@ export function StatusChip({ status }: { status: string }) {
     >
       {status === '' ? '' : humanizeKey(status)}
     </Box>
+  );
+}
+
+const groups = Object.keys(statusGroupColors) as StatusGroup[];
+
+/**
+ * The chip's look as classes, for a list root that styles its rows once: each row then draws
+ * `PlainStatusChip`, a bare span, in place of a styled component of its own.
+ */
+export function statusChipClasses(theme: Theme): CSSObject {
+  const dark = theme.palette.mode === 'dark';
+  const out: CSSObject = {
+    '& .status-chip': {
+      display: 'inline-block',
+      padding: '2px 8px',
+      borderRadius: 999,
+      fontWeight: 700,
+      fontSize: 11.5,
+      lineHeight: 1.4,
+      whiteSpace: 'nowrap',
+    },
+  };
+  for (const group of groups) {
+    const color = statusGroupColors[group];
+    out[`& .status-chip[data-group="${group}"]`] = {
+      backgroundColor: alpha(color, 0.14),
+      color: dark ? lighten(color, 0.45) : groupTextOnLight[group],
+    };
+  }
+  return out;
+}
+
+/** `StatusChip` under a root that carries `statusChipClasses`. */
+export function PlainStatusChip({ status }: { status: string }) {
+  return (
+    <span className="status-chip" data-group={statusGroup(status)}>
+      {status === '' ? '' : humanizeKey(status)}
+    </span>
   );
 }

@@ -1,0 +1,102 @@
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../app/profile/screen-test-kit';
+import { feedbackStore } from '../core/feedback/feedback-store';
+import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
+import { demoStore, resetForLanguage } from '../server/index';
+import { AdminOrdersScreen } from './admin-orders-screen';
+import { UsersScreen } from './users-screen';
+
+// Each answer takes the demo server's latency; a busy machine stretches it.
+configure({ asyncUtilTimeout: 5000 });
+
+// A card's renders are counted by the line each card draws once per render: an order's date, an
+// account's role line.
+const drawn = vi.hoisted(() => ({ orders: [] as unknown[], users: [] as unknown[] }));
+
+vi.mock('../core/format', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../core/format')>();
+  return {
+    ...actual,
+    formatDate: (...args: Parameters<typeof actual.formatDate>) => {
+      drawn.orders.push(args[0]);
+      return actual.formatDate(...args);
+    },
+  };
+});
+
+vi.mock('./admin-logic', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./admin-logic')>();
+  return {
+    ...actual,
+    accountRoleLine: (...args: Parameters<typeof actual.accountRoleLine>) => {
+      drawn.users.push(args[0].id);
+      return actual.accountRoleLine(...args);
+    },
+  };
+});
+
+beforeEach(() => {
+  setAppLanguage('en');
+  setAppCurrency('USD');
+  resetForLanguage('en');
+  feedbackStore.reset();
+});
+
+afterEach(() => {
+  setAppLanguage('id');
+  setAppCurrency('IDR');
+  resetForLanguage('id');
+});
+
+const listed = () => screen.queryAllByRole('listitem');
+describe('the orders list', { timeout: 30_000 }, () => {
+  it('draws each card of a new status once, and a decision redraws only the order it changed', async () => {
+    await renderScreen('/a/orders', <AdminOrdersScreen />, { signInAs: 'finance' });
+    const all = Math.min(120, demoStore().orders.length);
+    await waitFor(() => expect(listed()).toHaveLength(all));
+    const chips = within(screen.getByRole('group', { name: 'Order status' }));
+
+    for (const [chip, status] of [
+      ['Paid', 'paid'],
+      ['Pending', 'pending'],
+      ['All', null],
+    ] as const) {
+      drawn.orders.length = 0;
+      fireEvent.click(chips.getByRole('button', { name: chip }));
+      expect(chips.getByRole('button', { name: chip })).toHaveAttribute('aria-pressed', 'true');
+      const count = Math.min(
+        120,
+        demoStore().orders.filter((o) => status === null || o.status === status).length,
+      );
+      await waitFor(() => expect(listed()).toHaveLength(count));
+      // Every card of the new list is drawn, so no more draws than cards means once each.
+      expect(drawn.orders.length).toBeLessThanOrEqual(count);
+    }
+
+    const pending = demoStore().orders.find((o) => o.status === 'pending')!;
+    drawn.orders.length = 0;
+    fireEvent.click(screen.getByText(String(pending.number)));
+    const dialog = await screen.findByRole('dialog', { name: String(pending.number) });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Mark received' }));
+    await waitFor(() => expect(feedbackStore.get().snacks.at(-1)?.message).toBe('Done'));
+    const card = screen.getByText(String(pending.number)).closest('li')!;
+    await waitFor(() => expect(card).toHaveTextContent('Paid'));
+    expect(drawn.orders).toEqual([pending.created_at]);
+  });
+});
+
+describe('the users list', { timeout: 30_000 }, () => {
+  it('redraws only the account whose switch changed', async () => {
+    await renderScreen('/a/users', <UsersScreen />, { signInAs: 'admin' });
+    const finance = demoStore().users.find((u) => u.username === 'finance')!;
+    const toggle = await screen.findByRole('switch', { name: String(finance.name) });
+    await waitFor(() => expect(listed().length).toBeGreaterThan(10));
+    drawn.users.length = 0;
+    fireEvent.click(toggle);
+    await waitFor(() => expect(feedbackStore.get().snacks.at(-1)?.message).toBe('Account suspended'));
+    await waitFor(() => expect(screen.getByRole('switch', { name: String(finance.name) })).not.toBeChecked());
+    expect(new Set(drawn.users)).toEqual(new Set([finance.id]));
+    expect(drawn.users.length).toBeLessThanOrEqual(2);
+  });
+});
