@@ -45,11 +45,19 @@ const kindLabels: Record<ImportKind, string> = {
 
 const mono = { fontFamily: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace', fontSize: 12.5 };
 
-// The field grows with its text from 4 to 8 lines by the browser's own sizing: measuring a long
-// paste from script forces a layout of every line on each render.
+// A plain textarea that grows with its text from 4 to 8 lines by the browser's own sizing: the
+// multi-line field measures its text from script after every render, a forced layout of every line
+// of a long paste. What the multi-line outlined field draws is kept: its padding, no resize handle.
 const fieldStyle = {
-  '& textarea': { ...mono, fieldSizing: 'content', minHeight: '4lh', maxHeight: '8lh' },
-  '& .MuiInputBase-multiline': { py: '4px', px: '2px' },
+  '& .MuiInputBase-root': { py: '4px', px: '2px' },
+  '& textarea': {
+    ...mono,
+    height: 'auto',
+    resize: 'none',
+    fieldSizing: 'content',
+    minHeight: '4lh',
+    maxHeight: '8lh',
+  },
 } as const;
 
 /** The checked rows and the rows sent so far, kept apart from the page so an outcome redraws only the review. */
@@ -214,15 +222,14 @@ export function CsvImportScreen() {
         <SectionHeader title={t('2. Paste the rows')} />
         <TextField
           fullWidth
-          multiline
-          rows={4}
           defaultValue=""
           inputRef={field}
           disabled={importing}
           placeholder={columns.join(',')}
           sx={fieldStyle}
           slotProps={{
-            htmlInput: { 'aria-label': t('2. Paste the rows'), spellCheck: false },
+            input: { inputComponent: 'textarea' },
+            htmlInput: { 'aria-label': t('2. Paste the rows'), spellCheck: false, rows: 4 },
           }}
         />
         <Button

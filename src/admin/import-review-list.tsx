@@ -108,7 +108,7 @@ export function ImportReviewList({
     directDomUpdates: true,
     measureElement: (element, entry) => {
       const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
-      return size > 0 ? Math.round(size) : ROW_ESTIMATE;
+      return size > 0 ? size : ROW_ESTIMATE;
     },
   });
 
