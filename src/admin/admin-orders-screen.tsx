@@ -122,14 +122,14 @@ const OrderRow = memo(function OrderRow({
   return (
     <li className="record-card">
       <button type="button" className="record-action" onClick={() => onOpen(order)}>
-        <span className="record-body">
-          <span className="record-title">{text(order.number)}</span>
-          <span className="record-line">{`${studentOf(order)} - ${formatDate(order.created_at)}`}</span>
-        </span>
-        <span className="record-end">
-          <span className="record-amount">{formatMoney(asIntOrZero(order.total))}</span>
+        <div className="record-body">
+          <p className="record-title">{text(order.number)}</p>
+          <p className="record-line">{`${studentOf(order)} - ${formatDate(order.created_at)}`}</p>
+        </div>
+        <div className="record-end">
+          <p className="record-amount">{formatMoney(asIntOrZero(order.total))}</p>
           <PlainStatusChip status={text(order.status)} />
-        </span>
+        </div>
         <span className="record-shade" />
       </button>
     </li>
