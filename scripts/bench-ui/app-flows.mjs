@@ -103,7 +103,8 @@ export async function csvImport(s, { rows }) {
     reviewed: (ready, errors) => ({
       all: [
         { sel: 'p', text: `${ready} ready - ${errors} with errors` },
-        { sel: 'ul[aria-label="3. Review and import"][aria-busy="false"] > li', min: ready + errors },
+        // The review draws the cards near the screen; each tells the size of the whole list.
+        { sel: `ul[aria-label="3. Review and import"] > li[aria-setsize="${ready + errors}"]`, min: 1 },
       ],
     }),
   });
