@@ -147,15 +147,12 @@ const RecordListRoot = styled('ul')(({ theme }) => {
       borderRadius: 14,
       border: `1px solid ${cardBorder[mode]}`,
       margin: '0 0 8px 0',
-      contentVisibility: 'auto',
-      containIntrinsicSize: 'auto 76px',
     },
     '& .record-card.person': {
       display: 'flex',
       alignItems: 'center',
       gap: 8,
       padding: '10px 14px',
-      containIntrinsicSize: 'auto 80px',
     },
     '& .record-action': {
       position: 'relative',
