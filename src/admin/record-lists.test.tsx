@@ -49,7 +49,8 @@ afterEach(() => {
   resetForLanguage('id');
 });
 
-const listed = () => screen.queryAllByRole('listitem');
+// Plain selectors: a role query over a list of a hundred cards is slow enough to starve the waits.
+const listed = () => document.querySelectorAll('li');
 describe('the orders list', { timeout: 30_000 }, () => {
   it('draws each card of a new status once, and a decision redraws only the order it changed', async () => {
     await renderScreen('/a/orders', <AdminOrdersScreen />, { signInAs: 'finance' });
@@ -90,12 +91,14 @@ describe('the users list', { timeout: 30_000 }, () => {
   it('redraws only the account whose switch changed', async () => {
     await renderScreen('/a/users', <UsersScreen />, { signInAs: 'admin' });
     const finance = demoStore().users.find((u) => u.username === 'finance')!;
-    const toggle = await screen.findByRole('switch', { name: String(finance.name) });
-    await waitFor(() => expect(listed().length).toBeGreaterThan(10));
+    const card = (await screen.findByText(String(finance.email))).closest('li')!;
+    const toggle = within(card).getByRole('switch', { name: String(finance.name) });
+    expect(toggle).toBeChecked();
+    expect(listed().length).toBeGreaterThan(10);
     drawn.users.length = 0;
     fireEvent.click(toggle);
     await waitFor(() => expect(feedbackStore.get().snacks.at(-1)?.message).toBe('Account suspended'));
-    await waitFor(() => expect(screen.getByRole('switch', { name: String(finance.name) })).not.toBeChecked());
+    await waitFor(() => expect(within(card).getByRole('switch')).not.toBeChecked());
     expect(new Set(drawn.users)).toEqual(new Set([finance.id]));
     expect(drawn.users.length).toBeLessThanOrEqual(2);
   });
