@@ -52,11 +52,16 @@ export async function orders(s) {
   await signIn(s, 'Admin');
   await s.throttle(THROTTLE);
   const open = await tapToPaint(s, () => tab(page, 'Orders').click(), { sel: 'main li', min: 86 });
+  return orderListFigures(s, open, orderFilters);
+}
+
+/** The open orders list scrolled, then filtered chip by chip: the same steps on the reference page. */
+export async function orderListFigures(s, open, filters) {
   const scroll = await scrollFrames(s);
-  const filters = [];
-  const chips = page.getByRole('group', { name: 'Order status' });
-  for (const [chip, shows] of orderFilters) {
-    filters.push(
+  const chips = s.page.getByRole('group', { name: 'Order status' });
+  const taps = [];
+  for (const [chip, shows] of filters) {
+    taps.push(
       await tapToPaint(s, () => chips.getByRole('button', { name: chip, exact: true }).click(), {
         all: [
           { sel: '[aria-pressed="true"]', text: chip },
@@ -65,12 +70,17 @@ export async function orders(s) {
       }),
     );
   }
-  return listFigures(open, scroll, filters);
+  return listFigures(open, scroll, taps);
 }
 
 export async function users(s) {
-  const { page } = s;
   await signIn(s, 'Admin');
+  return userListFigures(s);
+}
+
+/** The users list opened from More, scrolled and searched: the same steps on the reference page. */
+export async function userListFigures(s) {
+  const { page } = s;
   await tab(page, 'More').click();
   await s.throttle(THROTTLE);
   const open = await tapToPaint(s, () => button(page, 'Users').click(), { sel: '[role="switch"]', min: 54 });
@@ -249,16 +259,21 @@ export async function studioPushes(s) {
   await tab(page, 'Courses').click();
   await button(page, course).waitFor();
   await s.throttle(THROTTLE);
+  // The pages' content, not only the bar's title: the content may paint after it.
   const editor = await tapToPaint(s, () => button(page, course).click(), {
-    sel: 'h1',
-    text: 'Course editor',
+    all: [
+      { sel: 'h1', text: 'Course editor' },
+      { sel: 'button', text: 'Students and analytics' },
+    ],
   });
   out['course editor, tap to paint ms'] = editor.ms;
   out['course editor, longest task ms'] = editor.longest;
   out['course editor, elements shown'] = await shownElements(s);
   const builder = await tapToPaint(s, () => button(page, 'Reorder with drag and drop').click(), {
-    sel: 'h1',
-    text: 'Curriculum builder',
+    all: [
+      { sel: 'h1', text: 'Curriculum builder' },
+      { sel: 'ul[aria-label="Curriculum"] > li', min: 1 },
+    ],
   });
   out['curriculum builder, tap to paint ms'] = builder.ms;
   out['curriculum builder, longest task ms'] = builder.longest;

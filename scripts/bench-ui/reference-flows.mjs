@@ -4,9 +4,11 @@ import {
   dragFigures,
   importJourney,
   liveFigures,
+  orderListFigures,
   playback,
   switchFigures,
   typeSearch,
+  userListFigures,
 } from './app-flows.mjs';
 import { listFiguresFor as listFigures } from './figures.mjs';
 import { frameWindow, scrollFrames, shownElements, tapToPaint, THROTTLE } from './session.mjs';
@@ -32,32 +34,12 @@ export async function orders(s) {
   await tab(page, 'Overview').waitFor();
   await s.throttle(THROTTLE);
   const open = await tapToPaint(s, () => tab(page, 'Orders').click(), { sel: 'main li', min: 86 });
-  const scroll = await scrollFrames(s);
-  const chips = page.getByRole('group', { name: 'Order status' });
-  const filters = [];
-  for (const [chip, shows] of orderFilters)
-    filters.push(
-      await tapToPaint(s, () => chips.getByRole('button', { name: chip, exact: true }).click(), {
-        all: [
-          { sel: '[aria-pressed="true"]', text: chip },
-          shows === null ? { sel: 'main li', min: 86 } : { sel: 'main li', contains: shows },
-        ],
-      }),
-    );
-  return listFigures(open, scroll, filters);
+  return orderListFigures(s, open, orderFilters);
 }
 
 export async function users(s) {
-  const { page } = s;
   await start(s, '/office');
-  await tab(page, 'More').click();
-  await s.throttle(THROTTLE);
-  const open = await tapToPaint(s, () => button(page, 'Users').click(), { sel: '[role="switch"]', min: 54 });
-  const scroll = await scrollFrames(s);
-  const search = page.getByRole('searchbox', { name: 'Search name or email' });
-  await search.fill('student@');
-  const found = await tapToPaint(s, () => search.press('Enter'), { sel: '[role="switch"]', max: 1 });
-  return listFigures(open, scroll, [found], 'search');
+  return userListFigures(s);
 }
 
 export async function csvImport(s, { rows }) {
