@@ -15,6 +15,11 @@ const inLang = (lang: Lang, text: string): string => translateIn(lang, text);
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
+/** A tab's page is in front once its own heading shows: until its code loads, the page before stays. */
+async function openTab(page: Page, name: string) {
+  await tab(page, name).click();
+  await expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
+}
 /** A message of the snackbar: a status, or an alert for a failure. */
 const snackbar = (page: Page, text: string, failure = false) =>
   // A modal dialog hides the rest of the page from the accessibility tree, the snackbar with it.
@@ -117,7 +122,7 @@ for (const lang of ['en', 'id'] as const) {
     await expectNoSeriousAxe(page, 'overview');
 
     // Courses: the pending queue; approve one, reject another with a reason, feature a published one.
-    await tab(page, t('Courses')).click();
+    await openTab(page, t('Courses'));
     const courseChips = page.getByRole('group', { name: t('Course status') }).getByRole('button');
     await expect(courseChips).toHaveText(['All', 'Pending', 'Published', 'Rejected', 'Draft'].map(t));
     await expect(courseChips.nth(1)).toHaveAttribute('aria-pressed', 'true');
@@ -186,7 +191,7 @@ for (const lang of ['en', 'id'] as const) {
     }).toPass();
 
     // Orders: filter, reconcile a pending order, decide a refund.
-    await tab(page, t('Orders')).click();
+    await openTab(page, t('Orders'));
     const orderChips = page.getByRole('group', { name: t('Order status') }).getByRole('button');
     await expect(orderChips).toHaveText(['All', 'Paid', 'Pending', 'Refunds', 'Failed', 'Refunded'].map(t));
     await expect(orderChips.first()).toHaveAttribute('aria-pressed', 'true');
@@ -231,7 +236,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(shown(page, 'main li').filter({ hasText: refundNumber })).toHaveCount(1);
 
     // More: all 21 tiles; Users: search, suspend and restore.
-    await tab(page, t('More')).click();
+    await openTab(page, t('More'));
     await expect(shown(page, 'main li')).toHaveCount(21);
     await page.getByRole('button', { name: t('Users'), exact: true }).click();
     await expect(page.getByRole('heading', { level: 1, name: t('Users') })).toBeVisible();
@@ -318,10 +323,10 @@ for (const lang of ['en', 'id'] as const) {
   test(`moderator and finance meet the server's refusals (${lang})`, async ({ page }) => {
     test.setTimeout(90_000);
     await signIn(page, lang, 'Moderator');
-    await tab(page, t('Orders')).click();
+    await openTab(page, t('Orders'));
     await expect(page.getByText(refusal('finance'))).toBeVisible();
     await expect(page.getByRole('button', { name: t('Retry') })).toBeVisible();
-    await tab(page, t('More')).click();
+    await openTab(page, t('More'));
     await expect(shown(page, 'main li')).toHaveCount(21);
     await page.getByRole('button', { name: t('Users'), exact: true }).click();
     const first = page.getByRole('switch').nth(3);
@@ -343,9 +348,9 @@ for (const lang of ['en', 'id'] as const) {
     // The language stays; the tour was seen on this device already.
     await page.getByRole('button', { name: t('Finance'), exact: true }).click();
     await expect(page).toHaveURL(/\/a\/overview$/);
-    await tab(page, t('Orders')).click();
+    await openTab(page, t('Orders'));
     await expect(shown(page, 'main li').first()).toBeVisible();
-    await tab(page, t('Courses')).click();
+    await openTab(page, t('Courses'));
     const pending = shown(page, 'main li').first();
     await pending.click();
     await page
@@ -354,7 +359,7 @@ for (const lang of ['en', 'id'] as const) {
       .click();
     await expect(snackbar(page, refusal('moderator'), true)).toBeVisible();
     await expect(shown(page, 'main li').first()).toBeVisible();
-    await tab(page, t('More')).click();
+    await openTab(page, t('More'));
     await expect(shown(page, 'main li')).toHaveCount(21);
   });
 }
@@ -439,7 +444,7 @@ test('the orders and users lists show the seeded rows of each filter, and redraw
   const t = (text: string) => inLang('id', text);
   await signIn(page, 'id', 'Admin');
 
-  await tab(page, t('Orders')).click();
+  await openTab(page, t('Orders'));
   await expect(shown(page, 'main li')).toHaveCount(103);
   // Scrolling the long list goes a long way down and redraws no row.
   await watchRows(page);
@@ -471,7 +476,7 @@ test('the orders and users lists show the seeded rows of each filter, and redraw
       .toEqual(expected);
   }
 
-  await tab(page, t('More')).click();
+  await openTab(page, t('More'));
   await page.getByRole('button', { name: t('Users'), exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: t('Users') })).toBeVisible();
   const everyone = sorted(store.users.map((user) => String(user.email)));
