@@ -376,14 +376,21 @@ export async function dragFigures(s, handles, sections) {
   const target = await handles.nth(10).boundingBox();
   const x = from.x + from.width / 2;
   await page.mouse.move(x, from.y + from.height / 2);
+  const now = () => page.evaluate(() => window.__bench.now());
+  const downAt = await now();
   await page.mouse.down();
+  let movesAt = 0;
   const figures = await frameWindow(s, async () => {
+    // The pick-up's work ran before this point: the page answers only once it is done.
+    movesAt = await now();
     await page.mouse.move(x, from.y + 30, { steps: 5 });
     await page.mouse.move(x, target.y + target.height / 2 + 10, { steps: 120 });
   });
   await page.mouse.up();
   await page.waitForTimeout(500);
+  const pickUp = await page.evaluate(([a, b]) => window.__bench.tasksBetween(a, b), [downAt, movesAt]);
   return {
+    'drag, pick-up longest task ms': Math.max(0, ...pickUp),
     'drag, dropped frames %': figures.dropped,
     'drag, p95 frame gap ms': figures.p95Gap,
     'drag, worst frame gap ms': figures.worstGap,

@@ -5,6 +5,7 @@ import { ApiError } from '../core/api/api-client';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { resetForLanguage } from '../server/index';
+import { renders } from '../testing/render-counter';
 import { CurriculumBuilderScreen, nearestCenter } from './curriculum-builder-screen';
 import { InstructorRepository } from './instructor-repository';
 
@@ -112,6 +113,17 @@ describe('CurriculumBuilderScreen', { timeout: 20_000 }, () => {
     await key(handle, 'ArrowDown');
     expect(lessonLines.count).toBe(0);
     await key(handle, 'Space');
+  });
+
+  it('draws no lesson row again when a section is picked up', async () => {
+    await openBuilder();
+    const handle = screen.getAllByRole('button', { name: /^Move section / })[0];
+    handle.focus();
+    renders.reset();
+    await key(handle, 'Space');
+    expect(screen.getByRole('button', { name: /^Move section /, pressed: true })).toBe(handle);
+    expect(renders.of('SortableLesson', 'LessonBody')).toEqual({ SortableLesson: 0, LessonBody: 0 });
+    await key(handle, 'Escape');
   });
 });
 

@@ -4,6 +4,9 @@ import { Box, Card, CircularProgress, Typography } from '@mui/material';
 import {
   closestCenter,
   DndContext,
+  MeasuringStrategy,
+  useDndContext,
+  useDndMonitor,
   type Collision,
   type CollisionDetection,
   type DragEndEvent,
@@ -118,10 +121,26 @@ export function nearestCenter(): CollisionDetection {
 /** A row keeps its size while anything is dragged, so no row needs watching for a new size. */
 const fixedSize = { disabled: true } as const;
 
+/**
+ * The sections are measured once, as a drag starts (see `MeasureAtPickUp`), and not again while it
+ * runs: the library's own second measuring after the pick-up's first paint laid the page out again
+ * and drew every section once more. The short lesson lists keep the library's measuring.
+ */
+const measuring = { droppable: { strategy: MeasuringStrategy.BeforeDragging } } as const;
+
+/** Measures the rows in the same render that starts a drag, from the layout as it stands. */
+function MeasureAtPickUp() {
+  const { measureDroppableContainers } = useDndContext();
+  useDndMonitor({ onDragStart: () => measureDroppableContainers([]) });
+  return null;
+}
+
 function dragStyle(sortable: Sortable) {
   const t = sortable.transform;
   return {
-    transform: t ? `translate3d(0, ${Math.round(t.y)}px, 0)` : undefined,
+    // A row at rest gets no transform: at the pick-up every row is handed a zero shift, and a
+    // transform on each of them would give each its own layer to paint.
+    transform: t && Math.round(t.y) !== 0 ? `translate3d(0, ${Math.round(t.y)}px, 0)` : undefined,
     transition: sortable.transition ?? undefined,
     position: 'relative' as const,
     zIndex: sortable.isDragging ? 2 : undefined,
@@ -391,6 +410,7 @@ export function CurriculumBuilderScreen({ id }: { id: number }) {
         <DndContext
           sensors={sensors}
           collisionDetection={collisions}
+          measuring={measuring}
           modifiers={[verticalOnly]}
           accessibility={{ announcements, screenReaderInstructions: { draggable: reorderInstructions() } }}
           onDragEnd={(event) => {
@@ -398,6 +418,7 @@ export function CurriculumBuilderScreen({ id }: { id: number }) {
             if (drop) onSectionReorder(drop[0], drop[1]);
           }}
         >
+          <MeasureAtPickUp />
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             <Box component="ul" aria-label={t('Curriculum')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
               {sections.map((section, index) => (
