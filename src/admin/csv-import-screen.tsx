@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
-import { atom, useAtomValue, useStore, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, useAtomValue, useStore, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { memo, useRef, useState } from 'react';
 import { PageScaffold, SectionHeader, useMounted } from '../app/components';
 import { ApiError } from '../core/api/api-error';
@@ -24,7 +24,7 @@ import { readClipboardText } from '../core/platform/services';
 import { categoryKeys } from '../core/state/categories';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { adminKeys } from './admin-queries';
-import { ImportReviewList } from './import-review-list';
+import { ImportReviewList, ReviewListFrame } from './import-review-list';
 import { toggleContrast } from './period-choice';
 import {
   createImportRow,
@@ -68,18 +68,27 @@ interface ReviewState {
   readonly ready: Atom<number>;
   readonly noneReady: Atom<boolean>;
   readonly withErrors: Atom<number>;
+  /** One row's outcome and the count sent, written together so the review redraws once per row. */
+  readonly record: WritableAtom<null, [index: number, outcome: Partial<ImportRow>], void>;
 }
 
 function newReviewState(): ReviewState {
   const rows = atom<readonly ImportRow[]>([]);
   const ready = atom((get) => get(rows).filter(isReady).length);
+  const sent = atom(0);
   return {
     rows,
-    sent: atom(0),
+    sent,
     hasRows: atom((get) => get(rows).length > 0),
     ready,
     noneReady: atom((get) => get(ready) === 0),
     withErrors: atom((get) => get(rows).filter((row) => row.error !== null).length),
+    record: atom(null, (get, set, index: number, outcome: Partial<ImportRow>) => {
+      const next = get(rows).slice();
+      next[index] = { ...next[index], ...outcome };
+      set(rows, next);
+      set(sent, get(sent) + 1);
+    }),
   };
 }
 
@@ -157,12 +166,7 @@ export function CsvImportScreen() {
         };
       }
       if (!mounted.current) break;
-      store.set(review.rows, (current) => {
-        const next = current.slice();
-        next[index] = { ...current[index], ...outcome };
-        return next;
-      });
-      store.set(review.sent, (count) => count + 1);
+      store.set(review.record, index, outcome);
     }
     for (const queryKey of [adminKeys.coupons, adminKeys.staff, categoryKeys.all])
       void client.invalidateQueries({ queryKey });
@@ -268,7 +272,9 @@ const ReviewSection = memo(function ReviewSection({
   return (
     <ReviewRoot>
       <SectionHeader title={t('3. Review and import')} trailing={<ReviewCounts review={review} />} />
-      <ReviewRows kind={kind} review={review} />
+      <ReviewListFrame>
+        <ReviewRows kind={kind} review={review} />
+      </ReviewListFrame>
       <div className="review-gap" />
       {importing && <ImportProgress review={review} />}
       <div className="review-gap" />

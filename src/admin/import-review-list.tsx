@@ -21,15 +21,18 @@ const uncheckedIcon: IconShapes = [
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8',
 ];
 
-// One styled root for every card: a row draws plain elements under its classes.
-const ReviewListRoot = styled('ul')(({ theme }) => {
+// One styled frame for every card, drawn by the section around the list: the list redraws with
+// each outcome and each measure, and a styled root would work out its styles again every time.
+export const ReviewListFrame = styled('div')(({ theme }) => {
   const mode = theme.palette.mode;
   return {
-    listStyle: 'none',
-    padding: 0,
-    margin: 0,
-    position: 'relative',
-    '& > li': {
+    '& > ul': {
+      listStyle: 'none',
+      padding: 0,
+      margin: 0,
+      position: 'relative',
+    },
+    '& > ul > li': {
       position: 'absolute',
       top: 0,
       left: 0,
@@ -66,6 +69,7 @@ const ReviewListRoot = styled('ul')(({ theme }) => {
 /**
  * The checked rows, one card each. Only the cards near the screen are drawn, so a paste of thousands
  * commits in a short task; scrolling the page brings every row in, each telling its place in the list.
+ * Drawn inside a `ReviewListFrame`, which carries the cards' styles.
  */
 export function ImportReviewList({
   kind,
@@ -121,7 +125,7 @@ export function ImportReviewList({
   );
 
   return (
-    <ReviewListRoot ref={placeList} aria-label={label}>
+    <ul ref={placeList} aria-label={label}>
       {virtualizer.getVirtualItems().map((item) => (
         <ReviewRow
           key={item.key}
@@ -132,7 +136,7 @@ export function ImportReviewList({
           measure={virtualizer.measureElement}
         />
       ))}
-    </ReviewListRoot>
+    </ul>
   );
 }
 

@@ -18,9 +18,19 @@ function base64Url(bytes: Uint8Array): string {
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
+// The key never changes, so a text's signature is worked out once: every request checks its token.
+const signatures = new Map<string, string>();
+const MAX_SIGNATURES = 512;
+
 function signature(readable: string, userId: number, store: DemoStore): string {
   const bound = userId >= FIRST_RUNTIME_ID ? `${readable}|${store.instanceTag}` : readable;
-  return base64Url(hmac(sha256, signingKey, new TextEncoder().encode(bound)));
+  let signed = signatures.get(bound);
+  if (signed === undefined) {
+    signed = base64Url(hmac(sha256, signingKey, new TextEncoder().encode(bound)));
+    if (signatures.size >= MAX_SIGNATURES) signatures.clear();
+    signatures.set(bound, signed);
+  }
+  return signed;
 }
 
 /** "demo-" + kind + "-" + user id, then "." and its signature. */
