@@ -112,6 +112,29 @@ describe('loadReports', () => {
     const reports = await loadReports(fakeRepository({ ...ok, users: () => Promise.resolve({}) }), 7);
     expect(reports).toEqual({ overview: { days: 7 }, orders: null, revenue: null, payouts: null, users: [] });
   });
+
+  it('asks for every part at once rather than one after another', async () => {
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    const held = (name: string, value: unknown) => () => {
+      asked.push(name);
+      return new Promise((resolve) => answers.push(() => resolve(value)));
+    };
+    const loading = loadReports(
+      fakeRepository({
+        overview: held('overview', { days: 7 }),
+        orders: held('orders', []),
+        revenue: held('revenue', {}),
+        payouts: held('payouts', []),
+        users: held('users', { items: [] }),
+      }),
+      7,
+    );
+    await Promise.resolve();
+    expect(asked.sort()).toEqual(['orders', 'overview', 'payouts', 'revenue', 'users']);
+    answers.forEach((answer) => answer());
+    await expect(loading).resolves.toMatchObject({ overview: { days: 7 }, users: [] });
+  });
 });
 
 describe('loadStaff', () => {

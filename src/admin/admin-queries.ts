@@ -56,11 +56,14 @@ export function userItems(answer: JsonMap): JsonMap[] {
 
 /** One call after another, in this order; only orders, revenue and payouts may be refused. */
 export async function loadReports(repository: AdminRepository, days: number): Promise<ReportsData> {
-  const overview = await repository.overview(days);
-  const orders = await nullWhenForbidden(() => repository.orders());
-  const revenue = await nullWhenForbidden(() => repository.revenue());
-  const payouts = await nullWhenForbidden(() => repository.payouts());
-  const users = userItems(await repository.users());
+  // The requests are independent: asked together, the page waits for one round trip, not five.
+  const [overview, orders, revenue, payouts, users] = await Promise.all([
+    repository.overview(days),
+    nullWhenForbidden(() => repository.orders()),
+    nullWhenForbidden(() => repository.revenue()),
+    nullWhenForbidden(() => repository.payouts()),
+    repository.users().then(userItems),
+  ]);
   return { overview, orders, revenue, payouts, users };
 }
 
