@@ -153,6 +153,8 @@ for (const lang of ['id', 'en'] as const) {
     // Reply to the latest open question, then accept that reply as its answer.
     const card = page.locator('.MuiAccordion-root').first();
     await card.getByRole('button').first().click();
+    // The reply button is tapped once the card has finished opening, not while it still grows.
+    await expect(card.locator('.MuiCollapse-entered')).toHaveCount(1);
     await card.getByRole('button', { name: t('Reply'), exact: true }).click();
     await answerPrompt(page, t('Reply'), 'Try clearing the cache first.', t('Send'));
     await expect(snack(page, t('Reply posted'))).toBeVisible();

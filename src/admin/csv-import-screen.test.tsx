@@ -82,7 +82,7 @@ async function confirmImport(count: number) {
 }
 
 describe('the import of many rows', () => {
-  it('sends one row at a time and moves the progress with each answer, the page frame drawn twice', async () => {
+  it('sends one row at a time and moves the progress with each answer, the page frame drawn only at the end', async () => {
     await renderScreen('/a/import', <CsvImportScreen />, { signInAs: 'admin' });
     pasteAndCheck(coupons(8));
     const requests = heldRequests();
@@ -100,12 +100,14 @@ describe('the import of many rows', () => {
         expect(Number(bar.getAttribute('aria-valuenow'))).toBe((answered * 100) / 8);
       }
       expect(cards()[answered - 1]).toHaveTextContent('Imported');
+      // The outcomes redraw their cards, the counts and the bar, never the page around them.
+      if (answered < 8) expect(counts.page).toBe(framesBefore);
     }
     expect(requests.sent).toEqual(Array.from({ length: 8 }, (_, i) => `BULK${i}`));
     await waitFor(() => expect(feedbackStore.get().snacks.at(-1)?.message).toBe('8 rows imported'));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    // Only the end of the import redraws the page around the review; the outcomes do not.
-    expect(counts.page - framesBefore).toBeLessThanOrEqual(1);
+    // The end of the import redraws the page (busy state, then the refreshed lists), however many rows.
+    expect(counts.page - framesBefore).toBeLessThanOrEqual(2);
   });
 
   it('redraws only the card whose outcome came in', async () => {
