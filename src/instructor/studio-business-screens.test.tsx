@@ -180,7 +180,8 @@ describe('reviews and announcements', { timeout: 20_000 }, () => {
 
     fireEvent.click(sendButton);
     expect(await screen.findByText('Announcement sent')).toBeInTheDocument();
-    expect(title).toHaveValue('');
+    // The message shows as the request ends; the form clears in the render after it.
+    await waitFor(() => expect(title).toHaveValue(''));
     expect(message).toHaveValue('');
     expect(screen.getByRole('combobox', { name: 'Choose a course' })).toHaveTextContent(
       'Python for Beginners (37)',
