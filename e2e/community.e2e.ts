@@ -33,7 +33,7 @@ async function signInAsStudent(page: Page, lang: Lang) {
   await page.getByRole('button', { name: say('id', 'Skip tour') }).click();
   if (lang === 'en') {
     await page.getByRole('button', { name: 'English' }).click();
-    await expect(page.getByRole('button', { name: 'My learning' })).toBeVisible();
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'My learning' })).toBeVisible();
   }
 }
 

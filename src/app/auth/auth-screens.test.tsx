@@ -195,7 +195,7 @@ describe('ForgotPasswordScreen', () => {
     await userEvent.type(field('Account email'), ' moderator@kelvora.co.id ');
     await userEvent.click(button('Send code'));
     expect(await screen.findByText(t('If the email exists, a 6-digit code was sent'))).toBeInTheDocument();
-    expect(screen.getByText(t('Demo: the code is 908172.'))).toBeInTheDocument();
+    expect(await screen.findByText(t('Demo: the code is 908172.'))).toBeInTheDocument();
     expect(field('Account email')).toBeDisabled();
 
     await userEvent.type(field('6-digit code'), '111111');
