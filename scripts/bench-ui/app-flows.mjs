@@ -317,20 +317,7 @@ export async function languageSwitch(s) {
   await pushLocation(page, '/settings');
   await heading(page, 'Settings').waitFor();
   await s.throttle(THROTTLE);
-  return switchFigures(
-    await tapToPaint(
-      s,
-      () => button(page, 'Bahasa Indonesia').click(),
-      { sel: 'h1', text: 'Pengaturan' },
-      { settle: 1500 },
-    ),
-    await tapToPaint(
-      s,
-      () => button(page, 'English').click(),
-      { sel: 'h1', text: 'Settings' },
-      { settle: 1500 },
-    ),
-  );
+  return switchBothWays(s);
 }
 
 export const switchFigures = (toId, toEn) => ({
@@ -461,4 +448,23 @@ export async function typeSearch(s, search) {
     'longest task ms': Math.max(0, ...tasks),
     'main-thread ms per key': (after - before) / 15,
   };
+}
+
+/** Settings switched to Indonesian and back, each timed to its own title: the same on the reference page. */
+export async function switchBothWays(s) {
+  const { page } = s;
+  return switchFigures(
+    await tapToPaint(
+      s,
+      () => button(page, 'Bahasa Indonesia').click(),
+      { sel: 'h1', text: 'Pengaturan' },
+      { settle: 1500 },
+    ),
+    await tapToPaint(
+      s,
+      () => button(page, 'English').click(),
+      { sel: 'h1', text: 'Settings' },
+      { settle: 1500 },
+    ),
+  );
 }

@@ -6,7 +6,7 @@ import {
   liveFigures,
   orderListFigures,
   playback,
-  switchFigures,
+  switchBothWays,
   typeSearch,
   userListFigures,
 } from './app-flows.mjs';
@@ -138,20 +138,7 @@ export async function languageSwitch(s) {
   await button(page, 'English').click();
   await s.page.getByRole('heading', { level: 1, name: 'Settings' }).waitFor();
   await s.throttle(THROTTLE);
-  return switchFigures(
-    await tapToPaint(
-      s,
-      () => button(page, 'Bahasa Indonesia').click(),
-      { sel: 'h1', text: 'Pengaturan' },
-      { settle: 1500 },
-    ),
-    await tapToPaint(
-      s,
-      () => button(page, 'English').click(),
-      { sel: 'h1', text: 'Settings' },
-      { settle: 1500 },
-    ),
-  );
+  return switchBothWays(s);
 }
 
 export async function curriculumDrag(s, { sections }) {
