@@ -88,6 +88,9 @@ describe('the import of many rows', () => {
     const requests = heldRequests();
     await confirmImport(8);
     await waitFor(() => expect(requests.inFlight()).toBe(1));
+    // The start redraws the page once (the kind locks); on a busy machine that render can land after the first send.
+    const kinds = within(screen.getByRole('group', { name: 'Kind' })).getAllByRole('button');
+    await waitFor(() => expect(kinds[0]).toBeDisabled());
     const framesBefore = counts.page;
     for (let answered = 1; answered <= 8; answered++) {
       expect(requests.inFlight()).toBe(1);
