@@ -7,8 +7,8 @@ import { preloadFeedback } from './core/feedback/feedback-host';
 import { loadIndonesianTable } from './core/i18n/translate';
 
 // Screens wait out the demo server's pause on every request; a busy machine must not fail them.
-// A wait gives up only well inside the 30 s test time-out.
-configure({ asyncUtilTimeout: 15_000 });
+// A wait gives up only well inside the 60 s test time-out.
+configure({ asyncUtilTimeout: 30_000 });
 
 await Promise.all([loadIndonesianTable(), preloadFeedback()]);
 

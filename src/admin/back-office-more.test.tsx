@@ -270,7 +270,7 @@ describe('the growing bars', () => {
         <Probe />
       </Activity>,
     );
-    await waitFor(() => expect(screen.getByTestId('growth')).toHaveTextContent(/^1$/), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByTestId('growth')).toHaveTextContent(/^1$/));
     rerender(
       <Activity mode="hidden">
         <Probe />

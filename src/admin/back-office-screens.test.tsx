@@ -105,7 +105,7 @@ describe('the decision dialogs offer what the status allows', () => {
 });
 
 // Whole screens over the demo server: slow when the machine is busy.
-describe('AdminOverviewScreen', { timeout: 30_000 }, () => {
+describe('AdminOverviewScreen', () => {
   const localIso = (daysAgo: number) => {
     const d = new Date(Date.now() - daysAgo * 86_400_000);
     const p = (n: number) => String(n).padStart(2, '0');
@@ -161,7 +161,7 @@ describe('AdminOverviewScreen', { timeout: 30_000 }, () => {
   });
 });
 
-describe('CourseModerationScreen', { timeout: 30_000 }, () => {
+describe('CourseModerationScreen', () => {
   it('opens on the pending queue; a blank reason sends nothing, a reason rejects', async () => {
     await renderScreen('/a/courses', <CourseModerationScreen />, { signInAs: 'admin' });
     const chips = within(await screen.findByRole('group', { name: 'Course status' })).getAllByRole('button');
@@ -217,7 +217,7 @@ describe('CourseModerationScreen', { timeout: 30_000 }, () => {
   });
 });
 
-describe('AdminOrdersScreen', { timeout: 30_000 }, () => {
+describe('AdminOrdersScreen', () => {
   it('shows a moderator the refusal in place of the list', async () => {
     await renderScreen('/a/orders', <AdminOrdersScreen />, { signInAs: 'moderator' });
     expect(await screen.findByText('Requires admin level: finance')).toBeInTheDocument();
@@ -255,7 +255,7 @@ describe('AdminOrdersScreen', { timeout: 30_000 }, () => {
   });
 });
 
-describe('payment methods in the back office', { timeout: 30_000 }, () => {
+describe('payment methods in the back office', () => {
   const paidInLastDays = (days: number) => {
     const start = Date.now() - days * 86_400_000;
     return demoStore().orders.filter(
@@ -312,7 +312,7 @@ describe('payment methods in the back office', { timeout: 30_000 }, () => {
   });
 });
 
-describe('UsersScreen', { timeout: 30_000 }, () => {
+describe('UsersScreen', () => {
   it('searches only on submit, trims blanks, and suspends an account', async () => {
     await renderScreen('/a/users', <UsersScreen />, { signInAs: 'admin' });
     const field = await screen.findByRole('searchbox', { name: 'Search name or email' });
@@ -346,7 +346,7 @@ describe('UsersScreen', { timeout: 30_000 }, () => {
   });
 });
 
-describe('RolesScreen', { timeout: 30_000 }, () => {
+describe('RolesScreen', () => {
   it('shows the matrix, a chip on the own row and a level menu on the others for a super viewer', async () => {
     await renderScreen('/a/roles', <RolesScreen />, { signInAs: 'admin' });
     const matrix = screen.getByRole('table', { name: 'Permission matrix' });
@@ -375,7 +375,7 @@ describe('RolesScreen', { timeout: 30_000 }, () => {
   });
 });
 
-describe('AddStaffDialog', { timeout: 30_000 }, () => {
+describe('AddStaffDialog', () => {
   const fill = async (name: string, email: string, password: string) => {
     for (const [label, value] of [
       ['Full name', name],

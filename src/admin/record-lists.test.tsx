@@ -51,7 +51,7 @@ afterEach(() => {
 
 // Plain selectors: a role query over a list of a hundred cards is slow enough to starve the waits.
 const listed = () => document.querySelectorAll('li');
-describe('the orders list', { timeout: 30_000 }, () => {
+describe('the orders list', () => {
   it('draws each card of a new status once, and a decision redraws only the order it changed', async () => {
     await renderScreen('/a/orders', <AdminOrdersScreen />, { signInAs: 'finance' });
     const all = Math.min(120, demoStore().orders.length);
@@ -87,7 +87,7 @@ describe('the orders list', { timeout: 30_000 }, () => {
   });
 });
 
-describe('the users list', { timeout: 30_000 }, () => {
+describe('the users list', () => {
   it('redraws only the account whose switch changed', async () => {
     await renderScreen('/a/users', <UsersScreen />, { signInAs: 'admin' });
     const finance = demoStore().users.find((u) => u.username === 'finance')!;

@@ -23,7 +23,7 @@ const open = (preferences: Record<string, string> = {}) =>
 
 const heading = () => screen.getByRole('textbox', { name: 'Heading (optional)' });
 
-describe('CertificateDesignerScreen', { timeout: 20_000 }, () => {
+describe('CertificateDesignerScreen', () => {
   it('opens on the default design: Classic, the first swatch of each row, three empty fields', async () => {
     await open();
     expect(screen.getByRole('button', { name: 'Classic' })).toHaveAttribute('aria-pressed', 'true');

@@ -46,7 +46,7 @@ async function answerPrompt(text: string) {
 /** Lets any request the screen started finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-describe('CourseEditorScreen', { timeout: 20_000 }, () => {
+describe('CourseEditorScreen', () => {
   it('drops an unparsable price silently, refuses a negative one, and sets a free course with 0', async () => {
     const update = vi.spyOn(InstructorRepository.prototype, 'updateCourse');
     await openEditor(1);

@@ -81,7 +81,7 @@ async function moveSectionDown(index: number, steps: number) {
   await key(document.activeElement ?? handle, 'Space');
 }
 
-describe('CurriculumBuilderScreen', { timeout: 20_000 }, () => {
+describe('CurriculumBuilderScreen', () => {
   it('sends position 2 for the first of three sections moved to the end, and keeps the local order', async () => {
     const move = vi.spyOn(InstructorRepository.prototype, 'moveSection');
     await openBuilder();

@@ -39,7 +39,7 @@ async function grade(student: string, score: string, feedback: string, action: s
 
 const statusOf = (submissionId: number) => demoStore().submissions.find((s) => s.id === submissionId)?.status;
 
-describe('GradingQueueScreen', { timeout: 20_000 }, () => {
+describe('GradingQueueScreen', () => {
   it('shows the file line only for a submission with a file', async () => {
     await openQueue();
     await userEvent.click(card('Olivia Bennett'));

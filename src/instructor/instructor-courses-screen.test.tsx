@@ -32,7 +32,7 @@ async function newCourse(title: string) {
   await userEvent.click(within(dialog).getByRole('button', { name: 'Create draft' }));
 }
 
-describe('InstructorCoursesScreen', { timeout: 20_000 }, () => {
+describe('InstructorCoursesScreen', () => {
   it('shows its empty state when the answer holds no course', async () => {
     english();
     vi.spyOn(InstructorRepository.prototype, 'listCourses').mockResolvedValue([]);
@@ -66,7 +66,7 @@ describe('InstructorCoursesScreen', { timeout: 20_000 }, () => {
   });
 });
 
-describe('InstructorStudentsScreen', { timeout: 20_000 }, () => {
+describe('InstructorStudentsScreen', () => {
   it('opens on the first course, and on the first again when the chosen one leaves the list', async () => {
     english();
     const list = vi.spyOn(InstructorRepository.prototype, 'listCourses');

@@ -46,7 +46,7 @@ const summary = (available: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-describe('dashboard and revenue', { timeout: 20_000 }, () => {
+describe('dashboard and revenue', () => {
   it('greets by the first name and takes 100000 for a missing minimum', async () => {
     vi.spyOn(InstructorRepository.prototype, 'overview').mockResolvedValue({
       courses: 3,
@@ -137,7 +137,7 @@ describe('dashboard and revenue', { timeout: 20_000 }, () => {
   });
 });
 
-describe('reviews and announcements', { timeout: 20_000 }, () => {
+describe('reviews and announcements', () => {
   it('prefills an edit with the reply, and an emptied prompt sends nothing', async () => {
     vi.spyOn(InstructorRepository.prototype, 'listReviews').mockResolvedValue([
       { id: 7, student: 'Ann', course: 'Python', rating: 4, comment: 'Good', reply: 'Thanks' },
@@ -189,7 +189,7 @@ describe('reviews and announcements', { timeout: 20_000 }, () => {
   });
 });
 
-describe('coupons and live classes', { timeout: 20_000 }, () => {
+describe('coupons and live classes', () => {
   it.each(['abc', '12.5'])('a percent of %j creates nothing and says nothing', async (percent) => {
     const create = vi.spyOn(InstructorRepository.prototype, 'createCoupon');
     await asInstructor('/i/coupons', <InstructorCouponsScreen />);

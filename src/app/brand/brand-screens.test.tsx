@@ -45,7 +45,7 @@ async function about(shown: BusinessProfile) {
   return view;
 }
 
-describe('AboutScreen', { timeout: 15_000 }, () => {
+describe('AboutScreen', () => {
   it('lists the legal name first, the NPWP line, the hours in their fixed order and the receipt note', async () => {
     await about(
       profile({
@@ -133,7 +133,7 @@ describe('BrandTitle', () => {
   });
 });
 
-describe('BusinessProfileEditorScreen', { timeout: 15_000 }, () => {
+describe('BusinessProfileEditorScreen', () => {
   async function editor(signInAs = 'admin') {
     setAppLanguage('en');
     resetForLanguage('en');

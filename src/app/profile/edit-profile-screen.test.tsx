@@ -24,7 +24,7 @@ async function retype(label: string, text: string) {
   if (text !== '') await userEvent.type(field, text);
 }
 
-describe('EditProfileScreen', { timeout: 15_000 }, () => {
+describe('EditProfileScreen', () => {
   it('starts from the signed-in user', async () => {
     const { store } = await editProfile();
     expect(screen.getByLabelText('Full name')).toHaveValue(currentUser(store)!.name);

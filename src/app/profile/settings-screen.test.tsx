@@ -29,7 +29,7 @@ async function settings(signInAs?: string) {
   });
 }
 
-describe('SettingsScreen', { timeout: 15_000 }, () => {
+describe('SettingsScreen', () => {
   it('replays only the role tour and lands on the role home', async () => {
     const { store, router } = await settings('instructor');
     await userEvent.click(screen.getByRole('button', { name: 'Replay the guided tour' }));
@@ -87,7 +87,7 @@ describe('SettingsScreen', { timeout: 15_000 }, () => {
     await settings();
     const toggle = screen.getByRole('switch', { name: 'Two-factor login' });
     await userEvent.click(toggle);
-    expect(await screen.findByRole('alert', {}, { timeout: 3000 })).toHaveTextContent('Not authenticated');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Not authenticated');
     expect(toggle).not.toBeChecked();
   });
 

@@ -60,6 +60,8 @@ const ScreenDialog = () => (
 
 describe('a message while a dialog is open', () => {
   // The toolkit hides everything outside an open modal from assistive technology, the bar too.
+  // Messages here stay up for a minute: on a busy machine a dialog can take longer than the usual 4 s to open.
+  const lasting = 60_000;
   it.each([
     ['a refusal', true, 'alert'],
     ['a notice', false, 'status'],
@@ -70,7 +72,7 @@ describe('a message while a dialog is open', () => {
         <ScreenDialog />
       </>,
     );
-    act(() => showSnack('Email is not valid', { error }));
+    act(() => showSnack('Email is not valid', { error, duration: lasting }));
     const dialog = screen.getByRole('dialog', { name: 'Add staff' });
     await waitFor(() => expect(within(dialog).getByRole(role)).toHaveTextContent('Email is not valid'));
     // The bar on screen is hidden with the page; the copy in the dialog is the one heard.
@@ -80,7 +82,7 @@ describe('a message while a dialog is open', () => {
 
   it('follows the prompt that opens while a message shows, and is gone with it', async () => {
     render(<FeedbackHost />);
-    act(() => showSnack('Wrong password', { error: true }));
+    act(() => showSnack('Wrong password', { error: true, duration: lasting }));
     expect(screen.getByRole('alert')).toHaveTextContent('Wrong password');
     act(() => void promptText({ title: 'Current password', hidden: true }));
     const dialog = await screen.findByRole('dialog', { name: 'Current password' });

@@ -243,7 +243,7 @@ describe.each(LANGUAGES)('a new $language store: accounts', ({ language, data, m
       expect(row.password_hash).toMatch(/^[0-9a-f]{64}$/);
       expect(row.password_salt).toMatch(/^[0-9a-f]{32}$/);
     }
-  }, 30_000);
+  });
 });
 
 describe('building a store', () => {

@@ -271,12 +271,10 @@ describe('CartScreen', () => {
       addToCart(s, 12);
       addToCart(s, 9999);
     });
-    await waitFor(() => expect(cartIds(store)).toEqual([12]), { timeout: 3000 });
-    expect(
-      await screen.findByRole('button', { name: 'Masterclass Figma' }, { timeout: 3000 }),
-    ).toBeInTheDocument();
+    await waitFor(() => expect(cartIds(store)).toEqual([12]));
+    expect(await screen.findByRole('button', { name: 'Masterclass Figma' })).toBeInTheDocument();
     // The quote that the unknown course made fail is replaced once it has left.
-    expect(await screen.findByText(/Termasuk PPN 11%/, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText(/Termasuk PPN 11%/)).toBeInTheDocument();
     expect(screen.queryByText('Kursus tidak ditemukan')).toBeNull();
   });
 });
