@@ -2,11 +2,18 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import { Box, Card, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { AsyncValueView, KeyValueRow, PageScaffold, SectionHeader } from '../app/components';
+import {
+  AsyncValueView,
+  barFraction,
+  KeyValueRow,
+  PageScaffold,
+  RoundedBar,
+  SectionHeader,
+  SplitBar,
+} from '../app/components';
 import { formatMoney } from '../core/format';
 import { useTranslate } from '../core/i18n/translate';
 import { asIntOrZero, asMap, asMapList, asString, type JsonMap } from '../core/json';
-import { barFraction, RevenueSplitBar, RoundedBar, useGrowth } from './analytics-charts';
 import { adminMoreKeys, useAnalytics, type AnalyticsData } from './more-queries';
 
 export const funnelRows = [
@@ -44,7 +51,6 @@ export function AnalyticsScreen() {
 
 function AnalyticsBody({ data }: { data: AnalyticsData }) {
   const t = useTranslate();
-  const growth = useGrowth();
   const funnel = asMap(data.analytics.funnel);
   const mix = asMapList(data.analytics.category_mix);
   const scale = funnelScale(funnel);
@@ -63,9 +69,9 @@ function AnalyticsBody({ data }: { data: AnalyticsData }) {
             </Box>
             <Box sx={{ mt: '3px' }}>
               <RoundedBar
-                fraction={growth * barFraction(figure, scale)}
+                fraction={barFraction(figure, scale)}
                 height={10}
-                radius={6}
+                animate
                 label={`${t(label)}: ${figure}`}
               />
             </Box>
@@ -103,12 +109,7 @@ function AnalyticsBody({ data }: { data: AnalyticsData }) {
                 {name}
               </Typography>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <RoundedBar
-                  fraction={growth * barFraction(count, perCategory)}
-                  height={8}
-                  radius={6}
-                  label={`${name}: ${count}`}
-                />
+                <RoundedBar fraction={barFraction(count, perCategory)} animate label={`${name}: ${count}`} />
               </Box>
               <Typography sx={{ ml: '8px', minWidth: 24, textAlign: 'right' }}>{count}</Typography>
             </Box>
@@ -130,7 +131,7 @@ function RevenueCard({ revenue }: { revenue: JsonMap }) {
   const spoken = segments.map((segment) => `${segment.label} ${formatMoney(segment.amount)}`).join(', ');
   return (
     <Card sx={{ p: '12px' }}>
-      <RevenueSplitBar segments={segments} label={`${t('Revenue split')}: ${spoken}`} />
+      <SplitBar segments={segments} label={`${t('Revenue split')}: ${spoken}`} />
       <Box sx={{ height: 10 }} />
       <KeyValueRow label={t('Gross sales')} value={formatMoney(amount('gross'))} />
       <KeyValueRow label={t('Instructor share')} value={formatMoney(amount('instructor_net'))} />

@@ -1,13 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Activity } from 'react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { barFraction } from '../app/components';
 import { renderScreen } from '../app/profile/screen-test-kit';
 import { ApiError } from '../core/api/api-error';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { CourseRepository } from '../core/repositories/course-repository';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { demoStore, resetForLanguage } from '../server/index';
-import { barFraction, splitShares, useGrowth } from './analytics-charts';
 import { AnalyticsScreen, categoryScale, funnelScale } from './analytics-screen';
 import { BadgesAdminScreen, AdminCouponsScreen, typedWhole } from './catalogue-screens';
 import { badgeCode, couponExpiry, couponSubtitle, hoursText, pathSubtitle } from './catalogue-logic';
@@ -139,11 +138,6 @@ describe('analytics scales', () => {
     expect(categoryScale([])).toBe(1);
     expect(categoryScale([{ enrollments: 0 }])).toBe(1);
   });
-
-  it('gives equal shares when nothing was earned', () => {
-    expect(splitShares([0, 0, -5])).toEqual([1 / 3, 1 / 3, 1 / 3]);
-    expect(splitShares([60, 30, 10])).toEqual([0.6, 0.3, 0.1]);
-  });
 });
 
 describe('screens', () => {
@@ -258,6 +252,7 @@ describe('screens', () => {
   });
 });
 
+<<<<<<< HEAD
 describe('the growing bars', () => {
   function Probe() {
     const t = useGrowth();
@@ -286,6 +281,8 @@ describe('the growing bars', () => {
   });
 });
 
+=======
+>>>>>>> perf-lists
 describe('importing staff', () => {
   it('creates the ready rows one by one and keeps the server refusal on its row', async () => {
     await renderScreen('/a/import', <CsvImportScreen />, { signInAs: 'admin' });

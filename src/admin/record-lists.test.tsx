@@ -88,6 +88,21 @@ describe('the orders list', () => {
 });
 
 describe('the users list', () => {
+  it('draws each account once as it opens, and a search draws only the accounts it found', async () => {
+    drawn.users.length = 0;
+    await renderScreen('/a/users', <UsersScreen />, { signInAs: 'admin' });
+    const all = demoStore().users.length;
+    await waitFor(() => expect(listed()).toHaveLength(all));
+    expect(drawn.users.length).toBeLessThanOrEqual(all);
+
+    drawn.users.length = 0;
+    const search = screen.getByRole('searchbox', { name: 'Search name or email' });
+    fireEvent.change(search, { target: { value: 'finance' } });
+    fireEvent.submit(search.closest('form')!);
+    await waitFor(() => expect(listed()).toHaveLength(1));
+    expect(drawn.users.length).toBeLessThanOrEqual(1);
+  });
+
   it('redraws only the account whose switch changed', async () => {
     await renderScreen('/a/users', <UsersScreen />, { signInAs: 'admin' });
     const finance = demoStore().users.find((u) => u.username === 'finance')!;

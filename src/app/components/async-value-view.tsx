@@ -65,7 +65,7 @@ function Waiting({ error, onRetry }: { error: { error: unknown } | null; onRetry
   }
   return (
     <Box sx={{ m: '32px', display: 'flex', justifyContent: 'center' }}>
-      <CircularProgress aria-label={t('Loading')} />
+      <CircularProgress disableShrink aria-label={t('Loading')} />
     </Box>
   );
 }

@@ -57,6 +57,13 @@ describe('AsyncValueView', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
+  it('turns its spinner by transform alone, without the arc that grows and shrinks each frame', () => {
+    const { container } = render(view({ status: 'pending', data: undefined, error: null }));
+    // The arc's dash animation would paint on the main thread in every frame while content builds.
+    const arc = container.querySelector('circle')!;
+    expect(arc).toHaveClass('MuiCircularProgress-circleDisableShrink');
+  });
+
   it('keeps the previous data while reloading and then shows the new data', () => {
     const { rerender } = render(view({ status: 'success', data: 'old', error: null }));
     // A refetch keeps the status and the data until the answer arrives.

@@ -13,4 +13,4 @@ export { FitText } from './fit-text';
 export { PageScaffold, useGoBack } from './page-scaffold';
 export { useMounted } from './use-mounted';
 export { PullToRefresh } from './pull-to-refresh';
-export { RoundedBar } from './rounded-bar';
+export { barFraction, RoundedBar, SplitBar, splitShares, type SplitSegment } from './rounded-bar';

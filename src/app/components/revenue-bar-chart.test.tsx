@@ -1,8 +1,10 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Activity } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppCurrency, setAppLanguage } from '../../core/i18n/language';
+import { fakeAnimations, type FakeAnimations } from '../../testing/fake-animations';
+import { renders } from '../../testing/render-counter';
 import { buildAppTheme } from '../theme';
 import { barHeight, RevenueBarChart, revenueBuckets, revenueOf, revenuePeak } from './revenue-bar-chart';
 
@@ -74,30 +76,55 @@ function chart(rows: Record<string, unknown>[]) {
 const bars = (container: HTMLElement) => [...container.querySelectorAll('[data-part="bar"]')];
 
 describe('RevenueBarChart', () => {
-  it('draws one full-height bar for one row, its date on both sides and the peak', async () => {
+  let animations: FakeAnimations;
+  beforeEach(() => {
+    animations = fakeAnimations();
+  });
+  afterEach(() => animations.restore());
+
+  it('draws one full-height bar for one row, its date on both sides and the peak', () => {
     setAppLanguage('en');
     setAppCurrency('USD');
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const { container } = chart([{ date: '2026-03-05', revenue: 500 }]);
-    // The bars rise from their stub over 700 ms.
-    expect(bars(container)[0]).toHaveAttribute('data-height', '3');
-    act(() => void vi.advanceTimersByTime(350));
-    const halfway = Number(bars(container)[0].getAttribute('data-height'));
-    expect(halfway).toBeGreaterThan(60);
-    expect(halfway).toBeLessThan(120);
-    act(() => void vi.advanceTimersByTime(400));
-    vi.useRealTimers();
-    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
     expect(bars(container)).toHaveLength(1);
-    expect(bars(container)[0]).toHaveAttribute('fill', '#4338CA');
+    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
+    expect(bars(container)[0]).toHaveStyle({ height: '120px', backgroundColor: '#4338CA' });
     const labels = screen.getAllByText(/2026/);
     expect(labels).toHaveLength(2);
     expect(labels[0].textContent).toBe(labels[1].textContent);
     expect(container).toHaveTextContent(/Peak \$500/);
   });
 
-  it('runs its entry once: rows that go empty and come back stand at full height', () => {
+  it('raises every bar from its stub by a move, with nothing drawn again during the entry', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const { container } = chart([
+      { date: '2026-03-05', revenue: 500 },
+      { date: '2026-03-06', revenue: 250 },
+      { date: '2026-03-07', revenue: 0 },
+    ]);
+    expect(animations.started.map((entry) => entry.element)).toEqual(bars(container));
+    expect(animations.started.map((entry) => entry.from)).toEqual([
+      { transform: 'translateY(117px)' },
+      { transform: 'translateY(58.5px)' },
+      { transform: 'translateY(0px)' },
+    ]);
+    renders.reset();
+    act(() => void vi.advanceTimersByTime(800));
+    expect(renders.of('RevenueBarChart', 'Bars')).toEqual({ RevenueBarChart: 0, Bars: 0 });
+  });
+
+  it('sizes itself by its style: no layout is read to draw it', () => {
+    const read = vi.fn(() => 320);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(read);
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    chart(days(30));
+    expect(read).not.toHaveBeenCalled();
+    expect(box).not.toHaveBeenCalled();
+    width.mockRestore();
+    box.mockRestore();
+  });
+
+  it('runs its entry once: rows that go empty and come back stand still', () => {
     const rows = [{ date: '2026-03-05', revenue: 500 }];
     const theme = buildAppTheme('#FACC15', '#4338CA');
     const { container, rerender } = render(
@@ -105,8 +132,7 @@ describe('RevenueBarChart', () => {
         <RevenueBarChart rows={rows} />
       </ThemeProvider>,
     );
-    act(() => void vi.advanceTimersByTime(800));
-    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
+    expect(animations.started).toHaveLength(1);
     rerender(
       <ThemeProvider theme={theme}>
         <RevenueBarChart rows={[]} />
@@ -119,40 +145,55 @@ describe('RevenueBarChart', () => {
       </ThemeProvider>,
     );
     expect(bars(container)[0]).toHaveAttribute('data-height', '120');
+    expect(animations.started).toHaveLength(1);
   });
 
-  it('resumes its entry when a hidden page shows again', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  it('pauses its entry while its page is hidden and goes on when shown again', () => {
     const theme = buildAppTheme('#FACC15', '#4338CA');
     const page = (mode: 'visible' | 'hidden') => (
       <ThemeProvider theme={theme}>
         <Activity mode={mode}>
-          <RevenueBarChart rows={[{ date: '2026-03-05', revenue: 500 }]} />
+          <RevenueBarChart rows={days(3)} />
         </Activity>
       </ThemeProvider>
     );
-    const { container, rerender } = render(page('visible'));
-    act(() => void vi.advanceTimersByTime(350));
-    const halfway = Number(bars(container)[0].getAttribute('data-height'));
-    act(() => rerender(page('hidden')));
-    act(() => void vi.advanceTimersByTime(5000));
-    act(() => rerender(page('visible')));
-    act(() => void vi.advanceTimersByTime(20));
-    const resumed = Number(bars(container)[0].getAttribute('data-height'));
-    expect(resumed).toBeGreaterThanOrEqual(halfway);
-    expect(resumed).toBeLessThan(120);
-    act(() => void vi.advanceTimersByTime(400));
-    expect(bars(container)[0]).toHaveAttribute('data-height', '120');
+    const { rerender } = render(page('visible'));
+    rerender(page('hidden'));
+    expect(animations.started.map((entry) => entry.playState)).toEqual(Array(3).fill('paused'));
+    rerender(page('visible'));
+    expect(animations.started.map((entry) => entry.playState)).toEqual(Array(3).fill('running'));
+    expect(animations.started).toHaveLength(3);
   });
 
-  it('draws zero days as faint stubs and a peak of 1', async () => {
+  it('shows one tip, for the bar pointed at', async () => {
+    setAppLanguage('en');
+    setAppCurrency('USD');
+    const { container } = chart([
+      { date: '2026-03-05', revenue: 500 },
+      { date: '2026-03-06', revenue: 250 },
+    ]);
+    const [first, second] = bars(container);
+    const hover = (bar: Element) => {
+      fireEvent.pointerOver(bar);
+      fireEvent.mouseOver(bar);
+    };
+    hover(first);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(/^Mar 5, 2026: \$500\.00$/);
+    expect(screen.getByRole('img', { name: 'Daily revenue' })).toHaveAccessibleDescription(
+      'Mar 5, 2026: $500.00',
+    );
+    hover(second);
+    await waitFor(() => expect(screen.getByRole('tooltip')).toHaveTextContent(/^Mar 6, 2026: \$250\.00$/));
+    expect(screen.getAllByRole('tooltip')).toHaveLength(1);
+  });
+
+  it('draws zero days as faint stubs and a peak of 1', () => {
     setAppLanguage('en');
     setAppCurrency('USD');
     const { container } = chart(days(4, 0));
-    await waitFor(() => expect(bars(container)[0]).toHaveAttribute('data-height', '3'));
-    expect(bars(container).map((bar) => bar.getAttribute('fill'))).toEqual(
-      Array(4).fill('rgba(67, 56, 202, 0.25)'),
-    );
+    expect(bars(container)[0]).toHaveAttribute('data-height', '3');
+    for (const bar of bars(container))
+      expect(bar).toHaveStyle({ backgroundColor: 'rgba(67, 56, 202, 0.25)' });
     expect(container).toHaveTextContent(/Peak \$1/);
   });
 

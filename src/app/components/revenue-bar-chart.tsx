@@ -1,10 +1,11 @@
 import { Box, Tooltip, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { alpha, styled, useTheme } from '@mui/material/styles';
+import { useRef, useState, type RefObject } from 'react';
 import { formatDate, formatMoney } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import { plainText } from '../profile/plain-text';
 import { FitText } from './fit-text';
+import { useGrowIn } from './grow-in';
 
 export interface RevenueBucket {
   date: string;
@@ -51,73 +52,22 @@ export function barHeight(sum: number, peak: number, t: number): number {
   return t * RISE * (sum / peak) + STUB;
 }
 
-/** Ease-out cubic, the curve (0.215, 0.61) (0.355, 1.0) solved for x. */
-function easeOut(x: number): number {
-  const curve = (p1: number, p2: number, s: number) =>
-    3 * (1 - s) ** 2 * s * p1 + 3 * (1 - s) * s * s * p2 + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 20; i++) {
-    const mid = (lo + hi) / 2;
-    if (curve(0.215, 0.355, mid) < x) lo = mid;
-    else hi = mid;
-  }
-  return curve(0.61, 1, (lo + hi) / 2);
-}
+/** Ease-out cubic: the bars rise fast and settle. */
+const ENTRY_EASING = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
-/**
- * Runs 0 to 1 once, when the view is first shown. The time already run is kept, so a page that is
- * hidden and shown again resumes the entry instead of starting it over.
- */
-function useEntryProgress(): number {
-  const [t, setT] = useState(0);
-  const elapsed = useRef(0);
-  useEffect(() => {
-    if (elapsed.current >= ENTRY_MS) return;
-    if (typeof requestAnimationFrame === 'undefined') {
-      elapsed.current = ENTRY_MS;
-      setT(1);
-      return;
-    }
-    const resumedAt = performance.now() - elapsed.current;
-    let frame = requestAnimationFrame(function step(now: number) {
-      elapsed.current = Math.min(ENTRY_MS, Math.max(elapsed.current, now - resumedAt));
-      const x = elapsed.current / ENTRY_MS;
-      setT(x >= 1 ? 1 : easeOut(x));
-      if (x < 1) frame = requestAnimationFrame(step);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return t;
-}
-
-function useWidth(fallback: number) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(fallback);
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    const read = () => setWidth(box.clientWidth > 0 ? box.clientWidth : fallback);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [fallback]);
-  return [ref, width] as const;
-}
-
-/** A bar with rounded top corners standing on the bottom edge. */
-function barPath(x: number, width: number, height: number): string {
-  const r = Math.min(3, width / 2, height);
-  const top = AREA - height;
-  return `M${x} ${AREA}V${top + r}Q${x} ${top} ${x + r} ${top}H${x + width - r}Q${x + width} ${top} ${x + width} ${top + r}V${AREA}Z`;
-}
+// Each bar stands at its height and rises from its stub by a move alone: no layout in the entry.
+const rise = {
+  select: (box: HTMLElement) => [...box.querySelectorAll<HTMLElement>('[data-part="bar"]')],
+  from: (bar: HTMLElement) => ({ transform: `translateY(${bar.dataset.rise ?? 0}px)` }),
+  duration: ENTRY_MS,
+  easing: ENTRY_EASING,
+};
 
 export function RevenueBarChart({ rows }: { rows: readonly Record<string, unknown>[] }) {
   const t = useTranslate();
+  const area = useRef<HTMLDivElement>(null);
   // Held here, not in the bars: rows that go empty and come back do not replay the entry.
-  const progress = useEntryProgress();
+  useGrowIn(area, rise, rows.length > 0);
   if (rows.length === 0) {
     return (
       <Box sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -125,50 +75,90 @@ export function RevenueBarChart({ rows }: { rows: readonly Record<string, unknow
       </Box>
     );
   }
-  return <Bars rows={rows} progress={progress} />;
+  return <Bars rows={rows} area={area} />;
 }
 
-function Bars({ rows, progress }: { rows: readonly Record<string, unknown>[]; progress: number }) {
+/** The bars share the width; each stands on the bottom edge with rounded top corners. */
+const BarArea = styled('div')({
+  height: AREA,
+  display: 'flex',
+  alignItems: 'flex-end',
+  // The entry starts each bar below the edge.
+  overflow: 'hidden',
+  '& > span': {
+    flex: '1 1 0',
+    minWidth: 0,
+    margin: '0 1px',
+    borderRadius: '3px 3px 0 0',
+  },
+});
+
+interface Pointed {
+  index: number;
+  bar: HTMLElement;
+}
+
+function Bars({
+  rows,
+  area,
+}: {
+  rows: readonly Record<string, unknown>[];
+  area: RefObject<HTMLDivElement | null>;
+}) {
   const t = useTranslate();
   const theme = useTheme();
-  const [ref, width] = useWidth(320);
   const buckets = revenueBuckets(rows);
   const peak = revenuePeak(buckets);
-  const slot = width / buckets.length;
   const primary = theme.palette.primary.main;
+  const faint = alpha(primary, 0.25);
+  // One tip for the chart, on the bar last pointed at.
+  const [pointed, setPointed] = useState<Pointed | null>(null);
+  const [tipOpen, setTipOpen] = useState(false);
+  const shown = pointed !== null && pointed.index < buckets.length ? buckets[pointed.index] : null;
+
+  const point = (event: { target: EventTarget }) => {
+    const bar =
+      event.target instanceof HTMLElement ? event.target.closest<HTMLElement>('[data-part="bar"]') : null;
+    if (bar === null) return;
+    const index = Number(bar.dataset.index);
+    if (pointed?.bar !== bar) setPointed({ index, bar });
+  };
 
   return (
     <Box>
-      <Box ref={ref} sx={{ height: AREA }}>
-        <svg
-          width={width}
-          height={AREA}
-          viewBox={`0 0 ${width} ${AREA}`}
+      <Tooltip
+        title={shown === null ? '' : `${formatDate(shown.date)}: ${formatMoney(shown.sum)}`}
+        open={tipOpen && shown !== null}
+        onOpen={() => setTipOpen(true)}
+        onClose={() => setTipOpen(false)}
+        enterTouchDelay={300}
+        // The bars are plain shapes inside the named chart: the tip describes it rather than naming it.
+        describeChild
+        slotProps={{ popper: { anchorEl: pointed?.bar ?? null } }}
+      >
+        <BarArea
+          ref={area}
           role="img"
           aria-label={t('Daily revenue')}
+          onPointerOver={point}
+          onPointerDown={point}
         >
           {buckets.map((bucket, i) => {
-            const height = barHeight(bucket.sum, peak, progress);
+            const height = barHeight(bucket.sum, peak, 1);
             return (
-              <Tooltip
+              <span
                 key={i}
-                title={`${formatDate(bucket.date)}: ${formatMoney(bucket.sum)}`}
-                enterTouchDelay={300}
-                // A bar is a plain shape inside the named chart: the tip describes it rather than naming it.
-                describeChild
-              >
-                <path
-                  data-part="bar"
-                  data-sum={bucket.sum}
-                  data-height={height}
-                  d={barPath(i * slot + 1, Math.max(0, slot - 2), height)}
-                  fill={bucket.sum === 0 ? alpha(primary, 0.25) : primary}
-                />
-              </Tooltip>
+                data-part="bar"
+                data-index={i}
+                data-sum={bucket.sum}
+                data-height={height}
+                data-rise={height - STUB}
+                style={{ height, backgroundColor: bucket.sum === 0 ? faint : primary }}
+              />
             );
           })}
-        </svg>
-      </Box>
+        </BarArea>
+      </Tooltip>
       <Box sx={{ mt: '6px', display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: '8px' }}>
         <FitText fontSize={11.5}>{formatDate(buckets[0].date)}</FitText>
         <FitText fontSize={11.5} sx={{ textAlign: 'right' }}>
