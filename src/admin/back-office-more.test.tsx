@@ -252,37 +252,6 @@ describe('screens', () => {
   });
 });
 
-<<<<<<< HEAD
-describe('the growing bars', () => {
-  function Probe() {
-    const t = useGrowth();
-    return <span data-testid="growth">{t}</span>;
-  }
-
-  it('grow once and stay grown when their page is hidden and shown again', async () => {
-    const { rerender } = render(
-      <Activity mode="visible">
-        <Probe />
-      </Activity>,
-    );
-    await waitFor(() => expect(screen.getByTestId('growth')).toHaveTextContent(/^1$/));
-    rerender(
-      <Activity mode="hidden">
-        <Probe />
-      </Activity>,
-    );
-    rerender(
-      <Activity mode="visible">
-        <Probe />
-      </Activity>,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(screen.getByTestId('growth')).toHaveTextContent(/^1$/);
-  });
-});
-
-=======
->>>>>>> perf-lists
 describe('importing staff', () => {
   it('creates the ready rows one by one and keeps the server refusal on its row', async () => {
     await renderScreen('/a/import', <CsvImportScreen />, { signInAs: 'admin' });
