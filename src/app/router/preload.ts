@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { loadQueryRuntime } from '../query-runtime';
 import { preloadPath } from './page-table';
 import { shellTabs, type ShellName, type ShellProps } from './tab-paths';
 
@@ -22,7 +23,7 @@ const shellOfAccount: Record<string, ShellName> = {
 /** Fetches a shell and its first tab's page; a failure here only means a later load retries. */
 export function preloadShellHome(shell: ShellName): void {
   void shellLoaders[shell]().catch(() => undefined);
-  void import('../query-runtime').then((m) => m.loadQueryRuntime()).catch(() => undefined);
+  void loadQueryRuntime().catch(() => undefined);
   preloadPath(shellTabs[shell][0]);
 }
 
