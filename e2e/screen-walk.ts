@@ -1,26 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { translationTable } from '../src/core/i18n/id-table';
-import { routeTable, type RouteEntry, type ShellName } from '../src/app/router/route-table';
-import type { ScreenName } from '../src/app/router/route-table';
-import { lazyScreenNames } from '../src/app/router/screen-names';
+import { screenRegistry } from '../src/app/router/screen-registry';
+import type { ShellName } from '../src/app/router/tab-paths';
 
 /**
  * A walk over every registered screen of every role, shared by the checks that look at each
- * screen as it stands. The screens come from the route table, so a screen joins every walk the
+ * screen as it stands. The screens come from the screen registry, so a screen joins every walk the
  * moment it is registered.
  */
 
-// The registered screens: the entry pages and every page loaded on first use.
-const registered = new Set<ScreenName>([
-  'OnboardingScreen',
-  'SignInScreen',
-  'RegisterScreen',
-  'ForgotPasswordScreen',
-  ...lazyScreenNames,
-]);
-const screens = Object.fromEntries([...registered].map((name) => [name, true])) as Partial<
-  Record<ScreenName, true>
->;
+const registry = Object.values(screenRegistry);
 
 export type Language = 'id' | 'en';
 
@@ -68,29 +57,17 @@ export function pathsOf(role: ShellName, language: Language): string[] {
     if (filled === undefined) throw new Error(`no sample id for ${path}`);
     if (!paths.includes(filled)) paths.push(filled);
   };
-  for (const entry of routeTable as readonly RouteEntry[]) {
-    if (entry.kind === 'shell') {
-      current = entry.shell;
-      if (current === role) for (const tab of entry.tabs) if (screens[tab.screen]) add(tab.path);
-    } else if (current === role && screens[entry.screen]) {
-      add(entry.path);
-    }
+  for (const entry of registry) {
+    if (entry.shell !== null) current = entry.shell;
+    if (current === role) add(entry.path);
   }
-  if (role !== 'student') {
-    for (const path of accountPaths) {
-      const entry = routeTable.find((e) => e.kind === 'page' && e.path === path);
-      if (entry?.kind === 'page' && screens[entry.screen]) add(path);
-    }
-  }
+  if (role !== 'student') for (const path of accountPaths) add(path);
   return paths.map((path) => samples.get(path) ?? path);
 }
 
-/** The registered signed-out pages after the onboarding, in the order the walk opens them. */
+/** The signed-out pages after the onboarding, in the order the walk opens them. */
 export function signedOutPaths(): string[] {
-  return entryPaths.slice(1).filter((path) => {
-    const entry = routeTable.find((e) => e.kind === 'page' && e.path === path);
-    return entry?.kind === 'page' && screens[entry.screen] === true;
-  });
+  return entryPaths.slice(1);
 }
 
 /**

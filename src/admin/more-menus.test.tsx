@@ -2,7 +2,6 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../app/profile/screen-test-kit';
-import { hasScreen } from '../app/shells/menu-tile';
 import { translate } from '../core/i18n/translate';
 import { sessionAtom } from '../core/state/session';
 import { InstructorMoreScreen, instructorMenu } from '../instructor/instructor-more-screen';
@@ -45,11 +44,8 @@ describe('the More menus', () => {
 
   it('of the instructor show every tile, in order, and log out', async () => {
     const { store } = await renderScreen('/i/more', <InstructorMoreScreen />, { signInAs: 'instructor' });
-    // Every screen of the menu is built: no tile is hidden.
-    const shown = instructorMenu.filter((entry) => hasScreen(entry.route)).map((entry) => entry.label);
-    expect(shown).toEqual(instructorMenu.map((entry) => entry.label));
     const labels = screen.getAllByRole('button').map((button) => button.textContent);
-    expect(labels).toEqual([...shown, 'Log out'].map(translate));
+    expect(labels).toEqual([...instructorMenu.map((entry) => entry.label), 'Log out'].map(translate));
     await userEvent.click(screen.getByRole('button', { name: translate('Log out') }));
     await waitFor(() => expect(store.get(sessionAtom).user).toBeNull());
   });

@@ -12,7 +12,7 @@ import { queryClientHolderAtom } from '../core/state/core-atoms';
 import { preloadFeedback } from '../core/feedback/feedback-host';
 import { AppRoot } from './app-root';
 import { loadQueryRuntime, onQueryClient } from './query-runtime';
-import { onboardingScreen, preloadEntryScreens } from './router/screens';
+import { onboardingScreen, preloadEntryScreens } from './router/entry-pages';
 
 /** What the first screen does not show, fetched once it has painted. */
 function preloadAfterStart(): void {

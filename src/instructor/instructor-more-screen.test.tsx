@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hasScreen } from '../app/shells/menu-tile';
+import { entryAt } from '../app/router/page-table';
+import { screenRegistry } from '../app/router/screen-registry';
 import { instructorMenu } from './instructor-more-screen';
 
 describe('the studio menu', () => {
@@ -15,6 +16,6 @@ describe('the studio menu', () => {
       '/profile/edit',
       '/settings',
     ]);
-    expect(instructorMenu.filter((entry) => !hasScreen(entry.route))).toEqual([]);
+    expect(instructorMenu.filter((entry) => !entryAt(screenRegistry, entry.route))).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { createBrowserRouter } from 'react-router';
 import { buildAppRoutes } from './app-routes';
+import { preloadPath } from './page-table';
+import { setScreenPreloader } from './screen-preloader';
 
 type AppRouter = ReturnType<typeof createBrowserRouter>;
 let router: AppRouter | null = null;
@@ -8,6 +10,7 @@ let router: AppRouter | null = null;
 export function appRouter(): AppRouter {
   if (router === null) {
     if (window.location.pathname === '/') window.history.replaceState(null, '', '/login');
+    setScreenPreloader(preloadPath);
     router = createBrowserRouter(buildAppRoutes());
   }
   return router;

@@ -10,9 +10,10 @@ import { User } from '../../core/records/user';
 import { createAppStore } from '../../core/state/app-store';
 import { createQueryClient } from '../../core/state/query-client';
 import { setSessionState } from '../../core/state/session';
+import { screenRegistry } from './screen-registry';
 import { buildAppRoutes, PageLoading, type ShellProps } from './app-routes';
 import type { ScreenArgs } from './route-args';
-import type { ScreenName } from './route-table';
+import type { ScreenName } from './app-routes';
 
 /** A stand-in screen that shows its name and the arguments the route gave it. */
 const stub = (name: string) =>
@@ -54,11 +55,18 @@ function user(role: string): User {
   return User.fromJson({ id: 7, name: 'Ann', email: 'ann@example.com', role });
 }
 
-function start(path: string, { flags = ['onboarded'], role = null as string | null } = {}) {
+function start(
+  path: string,
+  {
+    flags = ['onboarded'],
+    role = null as string | null,
+    pages = screenRegistry as typeof screenRegistry | undefined,
+  } = {},
+) {
   const queryClient = createQueryClient();
   const store = createAppStore(Preferences.inMemory({ flags }), queryClient);
   if (role) setSessionState(store, { status: 'data', user: user(role), error: null });
-  const router = createMemoryRouter(buildAppRoutes({ screens, shells }), { initialEntries: [path] });
+  const router = createMemoryRouter(buildAppRoutes({ screens, shells, pages }), { initialEntries: [path] });
   render(
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
@@ -75,7 +83,9 @@ describe('the router at start-up', () => {
     const queryClient = createQueryClient();
     const store = createAppStore(Preferences.inMemory({}), queryClient);
     setSessionState(store, { status: 'loading', user: null, error: null });
-    const router = createMemoryRouter(buildAppRoutes({ screens, shells }), { initialEntries: ['/login'] });
+    const router = createMemoryRouter(buildAppRoutes({ screens, shells, pages: screenRegistry }), {
+      initialEntries: ['/login'],
+    });
     render(
       <Provider store={store}>
         <RouterProvider router={router} />
@@ -134,10 +144,17 @@ describe('the router when signed in', () => {
     expect(frame).toHaveTextContent('StudentHomeScreen {}');
   });
 
-  it('shows the error page inside the shell for a tab whose screen has not landed', async () => {
-    start('/s/live', { role: 'student' });
-    const frame = await screen.findByTestId('shell');
-    expect(frame).toHaveTextContent('404 /s/live');
+  it('fetches the table of screens when the first page outside the entry pages opens', async () => {
+    const { at } = start('/course/5', { role: 'student', pages: undefined });
+    expect(
+      await screen.findByText('CourseDetailScreen {"id":5}', {}, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+    expect(at()).toBe('/course/5');
+  });
+
+  it('shows the error page for a path the fetched table does not know', async () => {
+    start('/s/nowhere', { role: 'student', pages: undefined });
+    expect(await screen.findByRole('alert', {}, { timeout: 10_000 })).toHaveTextContent('404 /s/nowhere');
   });
 
   it('moves a signed-out user to the sign-in page from any page', async () => {
@@ -161,7 +178,7 @@ describe('the loop guard', () => {
     const redirect = (path: string) =>
       path.startsWith('/loop/') ? `/loop/${Number(path.slice(6)) + 1}` : null;
     const store = createAppStore(Preferences.inMemory({}), createQueryClient());
-    const router = createMemoryRouter(buildAppRoutes({ screens, shells, redirect }), {
+    const router = createMemoryRouter(buildAppRoutes({ screens, shells, redirect, pages: screenRegistry }), {
       initialEntries: ['/loop/0'],
     });
     render(
@@ -201,7 +218,7 @@ describe('route arguments', () => {
     expect(screen.queryByTestId('screen')).toBeNull();
   });
 
-  it.each(['/cart', '/nowhere', '/'])('%s, without a landed screen, shows the error page', async (path) => {
+  it.each(['/s/nowhere', '/nowhere', '/'])('%s, a path of no screen, shows the error page', async (path) => {
     start(path, { role: 'student' });
     expect(await screen.findByRole('alert')).toHaveTextContent(`404 ${path}`);
   });

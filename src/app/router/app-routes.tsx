@@ -1,24 +1,37 @@
 import { Box, CircularProgress } from '@mui/material';
-import { Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Outlet, useLocation, useNavigate, useParams, useSearchParams, type RouteObject } from 'react-router';
+import { Suspense, use, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  Outlet,
+  renderMatches,
+  useLocation,
+  useNavigate,
+  useParams,
+  useSearchParams,
+  type RouteObject,
+} from 'react-router';
 import { useTranslate } from '../../core/i18n/translate';
 import { withQueries } from '../query-runtime';
+import { entryPages, type EntryScreenName } from './entry-pages';
+import { loadPageTable, type PageTable } from './page-table';
 import { shellLoaders } from './preload';
 import { authRedirect } from './redirect';
 import { useRedirectState } from './redirect-state';
 import { PageStackView } from './page-stack-view';
-import { resolveArgs, type ArgRule } from './route-args';
+import { resolveArgs, type ArgReaders, type ScreenArgs } from './route-args';
 import { ErrorPage, RouteErrorPage } from './route-error-page';
-import { routeTable, type ShellName } from './route-table';
-import { screens as appScreens, type RouteScreen } from './screens';
+import { routeMatcher } from './route-matcher';
+import type { ScreenEntry } from './screen-entry';
+import type { ShellName, ShellProps } from './tab-paths';
+
+export type { ShellProps } from './tab-paths';
+
+/** Every screen the router can build: the entry pages and the table's screens. */
+export type ScreenName = EntryScreenName | keyof PageTable;
+
+type RouteScreen = ComponentType<ScreenArgs>;
 
 /** Redirects in a row before the error page shows instead. */
 export const MAX_REDIRECTS = 5;
-
-export interface ShellProps {
-  location: string;
-  children: ReactNode;
-}
 
 const appShells: Record<ShellName, ComponentType<ShellProps>> = {
   student: withQueries(shellLoaders.student),
@@ -62,7 +75,9 @@ function RootLayout({ redirect, routes }: { redirect: typeof authRedirect; route
   return <PageStackView routes={routes} pending={target !== null} fallback={<PageLoading />} />;
 }
 
-function PageRoute({ screen: Screen, args }: { screen: RouteScreen; args: readonly ArgRule[] }) {
+const noArgs: ArgReaders = {};
+
+function PageRoute({ screen: Screen, args }: { screen: RouteScreen; args: ArgReaders }) {
   const params = useParams();
   const [query] = useSearchParams();
   const resolved = resolveArgs(args, params, query);
@@ -81,43 +96,100 @@ function ShellRoute({ shell: Shell }: { shell: ComponentType<ShellProps> }) {
   );
 }
 
+type ScreenOverrides = Partial<Record<ScreenName, RouteScreen>>;
+
 interface RouteSources {
-  screens?: Partial<Record<string, RouteScreen>>;
+  /** Stand-ins for screens, by name (tests). */
+  screens?: ScreenOverrides;
   shells?: Record<ShellName, ComponentType<ShellProps>>;
   redirect?: typeof authRedirect;
+  /** The table of the screens after the entry pages; without it, it is fetched when first needed. */
+  pages?: PageTable;
 }
 
-/** The pages' routes: every table entry whose screen has landed, then the error page for the rest. */
-export function buildPageRoutes({
-  screens = appScreens,
-  shells = appShells,
-}: Omit<RouteSources, 'redirect'> = {}): RouteObject[] {
+// One lazy component per entry for the app's life, so that a page built twice is the same component.
+const builtScreens = new WeakMap<ScreenEntry, RouteScreen>();
+
+function screenOf(entry: ScreenEntry): RouteScreen {
+  let screen = builtScreens.get(entry);
+  if (screen === undefined) {
+    screen = withQueries(entry.load);
+    builtScreens.set(entry, screen);
+  }
+  return screen;
+}
+
+/** The table's routes: each shell's tabs under its layout, the pages, then the error page. */
+function tableRoutes(
+  pages: PageTable,
+  screens: Partial<Record<string, RouteScreen>>,
+  shells: Record<ShellName, ComponentType<ShellProps>>,
+): RouteObject[] {
   const children: RouteObject[] = [];
-  for (const entry of routeTable) {
-    if (entry.kind === 'page') {
-      const screen = screens[entry.screen];
-      if (screen)
-        children.push({
-          path: entry.path,
-          caseSensitive: true,
-          element: <PageRoute screen={screen} args={entry.args} />,
-        });
+  const layouts = new Map<ShellName, RouteObject[]>();
+  for (const [name, entry] of Object.entries(pages)) {
+    const route: RouteObject = {
+      path: entry.path,
+      caseSensitive: true,
+      element: <PageRoute screen={screens[name] ?? screenOf(entry)} args={entry.args} />,
+    };
+    if (entry.shell === null) {
+      children.push(route);
       continue;
     }
-    children.push({
-      element: <ShellRoute shell={shells[entry.shell]} />,
-      children: entry.tabs.map((tab) => {
-        const screen = screens[tab.screen];
-        return {
-          path: tab.path,
-          caseSensitive: true,
-          element: screen ? <PageRoute screen={screen} args={[]} /> : <ErrorPage />,
-        };
-      }),
-    });
+    let tabs = layouts.get(entry.shell);
+    if (tabs === undefined) {
+      tabs = [];
+      layouts.set(entry.shell, tabs);
+      children.push({ element: <ShellRoute shell={shells[entry.shell]} />, children: tabs });
+    }
+    tabs.push(route);
   }
   children.push({ path: '*', element: <ErrorPage /> });
   return children;
+}
+
+/**
+ * The table's pages behind one catch-all route: the first location outside the entry pages waits
+ * for the table's chunk (fetched right after the first paint), then matches against it.
+ */
+function tableRoute(
+  screens: Partial<Record<string, RouteScreen>>,
+  shells: Record<ShellName, ComponentType<ShellProps>>,
+) {
+  let match: ReturnType<typeof routeMatcher> | null = null;
+  let loading: Promise<void> | null = null;
+  const load = () =>
+    (loading ??= loadPageTable().then(
+      (pages) => {
+        match = routeMatcher(tableRoutes(pages, screens, shells));
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  function TablePages() {
+    const location = useLocation();
+    if (match === null) use(load());
+    return renderMatches(match!(location));
+  }
+  return { path: '*', element: <TablePages /> };
+}
+
+/** The pages' routes: the entry pages, then the table's screens (or the route that fetches them). */
+export function buildPageRoutes({
+  screens = {},
+  shells = appShells,
+  pages,
+}: Omit<RouteSources, 'redirect'> = {}): RouteObject[] {
+  const byName: Partial<Record<string, RouteScreen>> = screens;
+  const entries: RouteObject[] = Object.entries(entryPages).map(([name, entry]) => ({
+    path: entry.path,
+    caseSensitive: true,
+    element: <PageRoute screen={byName[name] ?? entry.screen} args={noArgs} />,
+  }));
+  return [...entries, ...(pages ? tableRoutes(pages, byName, shells) : [tableRoute(byName, shells)])];
 }
 
 /** The router's routes: the guard over the page stack, which builds each page from the page routes. */

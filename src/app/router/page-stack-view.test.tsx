@@ -15,10 +15,11 @@ import { setLanguage } from '../../core/state/language';
 import { setSessionState } from '../../core/state/session';
 import { resetForLanguage } from '../../server/index';
 import { AppFrame } from '../app-root';
+import { screenRegistry } from './screen-registry';
 import { buildAppRoutes, type ShellProps } from './app-routes';
 import { MAX_STACK_DEPTH } from './page-stack';
 import type { ScreenArgs } from './route-args';
-import type { ScreenName } from './route-table';
+import type { ScreenName } from './app-routes';
 
 /** What the stand-in screens did: renders, theme reads, and which of them have their effects running. */
 const seen = {
@@ -102,7 +103,9 @@ function start(path: string, role: string | null = 'student', { framed = false }
     const user = User.fromJson({ id: 7, name: 'Ann', email: 'ann@example.com', role });
     setSessionState(store, { status: 'data', user, error: null });
   }
-  const router = createMemoryRouter(buildAppRoutes({ screens, shells }), { initialEntries: [path] });
+  const router = createMemoryRouter(buildAppRoutes({ screens, shells, pages: screenRegistry }), {
+    initialEntries: [path],
+  });
   render(
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>

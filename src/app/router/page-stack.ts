@@ -1,6 +1,6 @@
 import type { Location, NavigationType } from 'react-router';
 import { entryPaths } from './redirect';
-import { adminTabs, instructorTabs, studentTabs } from './route-table';
+import { adminTabs, instructorTabs, studentTabs } from './tab-paths';
 
 /**
  * Pages kept mounted at once. A push past this unmounts the bottom page; its history entry

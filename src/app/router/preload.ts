@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import type { ShellProps } from './app-routes';
-import { routeTable, type ShellName } from './route-table';
+import { loadQueryRuntime } from '../query-runtime';
+import { preloadPath } from './page-table';
+import { shellTabs, type ShellName, type ShellProps } from './tab-paths';
 
 // A sign-in's answer takes at least the server's pause: the code of the home it leads to loads
 // meanwhile, so the tap costs no more than the round trip.
@@ -21,16 +22,9 @@ const shellOfAccount: Record<string, ShellName> = {
 
 /** Fetches a shell and its first tab's page; a failure here only means a later load retries. */
 export function preloadShellHome(shell: ShellName): void {
-  const entry = routeTable.find((item) => item.kind === 'shell' && item.shell === shell);
-  const first = entry?.kind === 'shell' ? entry.tabs[0]?.screen : undefined;
   void shellLoaders[shell]().catch(() => undefined);
-  void Promise.all([import('../query-runtime').then((m) => m.loadQueryRuntime()), import('./screen-loaders')])
-    .then(([, module]) =>
-      first && first in module.screenLoaders
-        ? module.screenLoaders[first as keyof typeof module.screenLoaders]()
-        : null,
-    )
-    .catch(() => undefined);
+  void loadQueryRuntime().catch(() => undefined);
+  preloadPath(shellTabs[shell][0]);
 }
 
 /** The home a demo account lands on, fetched as its chip is tapped. */

@@ -2,9 +2,10 @@ import { matchRoutes, type Location, type RouteObject } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { buildPageRoutes } from './app-routes';
 import { routeMatcher } from './route-matcher';
-import { routeTable } from './route-table';
+import { entryPages } from './entry-pages';
+import { screenRegistry } from './screen-registry';
 
-const routes = buildPageRoutes();
+const routes = buildPageRoutes({ pages: screenRegistry });
 
 function at(path: string): Location {
   const url = new URL(path, 'http://app.test');
@@ -21,8 +22,8 @@ function picked(matches: ReturnType<typeof matchRoutes>) {
   return matches?.map((m) => [index.get(m.route), m.pathname, m.params]) ?? null;
 }
 
-const tablePaths = routeTable.flatMap((entry) =>
-  entry.kind === 'page' ? [entry.path.replaceAll(/:[a-z]+/g, '7')] : entry.tabs.map((tab) => tab.path),
+const tablePaths = [...Object.values(entryPages), ...Object.values(screenRegistry)].map((entry) =>
+  entry.path.replaceAll(/:[a-z]+/g, '7'),
 );
 
 describe('routeMatcher', () => {

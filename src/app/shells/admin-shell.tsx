@@ -4,7 +4,7 @@ import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import type { ReactNode } from 'react';
-import { adminTabs } from '../router/route-table';
+import { adminTabs } from '../router/tab-paths';
 import { RoleShell } from './role-shell';
 import { adminTourSteps } from './tour-steps';
 

@@ -4,7 +4,7 @@ import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import type { ReactNode } from 'react';
-import { instructorTabs } from '../router/route-table';
+import { instructorTabs } from '../router/tab-paths';
 import { RoleShell } from './role-shell';
 import { instructorTourSteps } from './tour-steps';
 

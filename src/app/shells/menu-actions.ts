@@ -1,10 +1,4 @@
 import { useSessionActions } from '../../core/state/session';
-import { appRouter } from '../router/app-router';
-
-/** A role-menu tile: pushes the tile's route over the current page. */
-export function openMenuRoute(route: string): void {
-  void appRouter().navigate(route);
-}
 
 /**
  * The "Log out" tile of the instructor's and the admin's "More" tabs: signs out at once,

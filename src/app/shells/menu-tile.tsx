@@ -1,17 +1,34 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Box, Button, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import type { ReactNode } from 'react';
-import { routeTable } from '../router/route-table';
-import { screens } from '../router/screens';
+import { useEffect, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
 import { useTranslate } from '../../core/i18n/translate';
-import { openMenuRoute, useSignOutFromMenu } from './menu-actions';
+import { preloadScreen } from '../router/screen-preloader';
+import { useSignOutFromMenu } from './menu-actions';
 
-/** One card of a role menu: icon, label and a forward arrow. */
-export function MenuTile({ label, icon, onClick }: { label: string; icon: ReactNode; onClick: () => void }) {
+/**
+ * One card of a role menu: icon, label and a forward arrow. With a `route`, the screen's code is
+ * fetched at the press, before the tap's click.
+ */
+export function MenuTile({
+  label,
+  icon,
+  route,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  route?: string;
+  onClick: () => void;
+}) {
   return (
     <Card sx={{ mb: '8px' }}>
-      <ListItemButton onClick={onClick} sx={{ minHeight: 52 }}>
+      <ListItemButton
+        onClick={onClick}
+        onPointerDown={route === undefined ? undefined : () => preloadScreen(route)}
+        sx={{ minHeight: 52 }}
+      >
         <ListItemIcon>{icon}</ListItemIcon>
         <ListItemText primary={label} slotProps={{ primary: { sx: { fontWeight: 600 } } }} />
         <ChevronRight aria-hidden />
@@ -20,14 +37,22 @@ export function MenuTile({ label, icon, onClick }: { label: string; icon: ReactN
   );
 }
 
-const pageScreens = new Map(
-  routeTable.flatMap((entry) => (entry.kind === 'page' ? [[entry.path, entry.screen] as const] : [])),
-);
-
-/** Whether a menu route leads to a screen this build has; tiles of screens yet to come stay hidden. */
-export function hasScreen(route: string): boolean {
-  const screen = pageScreens.get(route);
-  return screen !== undefined && screens[screen] !== undefined;
+/**
+ * Fetches the code of a shown menu's screens once the browser is idle, so that a tile opens
+ * without waiting for its chunk; a hidden menu (a page below the current one) fetches nothing.
+ */
+export function usePreloadWhenIdle(routes: readonly string[]): void {
+  const key = routes.join('\n');
+  useEffect(() => {
+    const paths = key.split('\n');
+    const run = () => paths.forEach(preloadScreen);
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(run, { timeout: 2000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(run, 200);
+    return () => clearTimeout(timer);
+  }, [key]);
 }
 
 export interface MenuEntry {
@@ -36,20 +61,25 @@ export interface MenuEntry {
   icon: ReactNode;
 }
 
-/** A staff "More" tab: a tile per screen this build has, then "Log out" without asking. */
+/** A staff "More" tab: a tile per screen, then "Log out" without asking. */
 export function RoleMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const t = useTranslate();
+  const navigate = useNavigate();
   const signOut = useSignOutFromMenu();
+  usePreloadWhenIdle(entries.map((entry) => entry.route));
   return (
     <Box sx={{ p: '14px' }}>
       <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-        {entries
-          .filter((entry) => hasScreen(entry.route))
-          .map((entry) => (
-            <li key={entry.route}>
-              <MenuTile label={t(entry.label)} icon={entry.icon} onClick={() => openMenuRoute(entry.route)} />
-            </li>
-          ))}
+        {entries.map((entry) => (
+          <li key={entry.route}>
+            <MenuTile
+              label={t(entry.label)}
+              icon={entry.icon}
+              route={entry.route}
+              onClick={() => void navigate(entry.route)}
+            />
+          </li>
+        ))}
       </Box>
       <Button
         fullWidth

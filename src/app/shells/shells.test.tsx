@@ -10,7 +10,7 @@ import { ShellFrame } from './shell-frame';
 import { shellTabIndex } from './shell-tabs';
 import { tabSpotlight, tourCardPlacement } from './tour-geometry';
 import { studentTourSteps } from './tour-steps';
-import { adminTabs, studentTabs } from '../router/route-table';
+import { adminTabs, studentTabs } from '../router/tab-paths';
 
 const t = (text: string) => text;
 

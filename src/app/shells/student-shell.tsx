@@ -11,7 +11,7 @@ import { useNavigate } from 'react-router';
 import { useTranslate } from '../../core/i18n/translate';
 import { useCart } from '../../core/state/cart';
 import { useNotifications } from '../../core/state/notifications';
-import { studentTabs } from '../router/route-table';
+import { studentTabs } from '../router/tab-paths';
 import { RoleShell } from './role-shell';
 import { studentTourSteps } from './tour-steps';
 

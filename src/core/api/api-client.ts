@@ -3,6 +3,7 @@ import { translate } from '../i18n/translate';
 import { ApiError } from './api-error';
 import { demoTransport } from './demo-transport';
 import type { HttpLayer } from './http-client';
+import { apiBaseUrl, requestTimeoutMs } from './request-limits';
 import { TokenStore } from './token-store';
 
 export { ApiError, errorMessageOf } from './api-error';
@@ -15,12 +16,6 @@ declare module 'axios' {
     retried?: boolean;
   }
 }
-
-/** Never contacted: every request is answered in process by the demo transport. */
-export const apiBaseUrl = 'http://localhost:8000/api/v1';
-
-/** How long a request may wait for an answer before it counts as offline. */
-export const requestTimeoutMs = 25_000;
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
 
@@ -101,7 +96,9 @@ export class ApiClient {
   }
 
   patch(path: string, body?: unknown, query?: Query | null): Promise<unknown> {
-    return this.send((http, signal) => http.patch(path, body ?? null, { params: query ?? undefined, signal }));
+    return this.send((http, signal) =>
+      http.patch(path, body ?? null, { params: query ?? undefined, signal }),
+    );
   }
 
   put(path: string, body: unknown): Promise<unknown> {

@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { ApiError } from './api-error';
-import { requestTimeoutMs } from './api-client';
+import { requestTimeoutMs } from './request-limits';
 import type { TokenStore } from './token-store';
 
 // axios and the token refresh load with the first request, not with the first screen.

@@ -16,7 +16,7 @@ import { translate, useTranslate } from '../../core/i18n/translate';
 import type { Role } from '../../core/records/user';
 import { useSession, useSessionActions } from '../../core/state/session';
 import { levelOf } from '../catalogue/logic';
-import { MenuTile, hasScreen } from '../../app/shells/menu-tile';
+import { MenuTile, usePreloadWhenIdle } from '../../app/shells/menu-tile';
 
 export const profileMenu: readonly { label: string; route: string; icon: ReactNode }[] = [
   { label: 'Edit profile', route: '/profile/edit', icon: <EditOutlined /> },
@@ -28,6 +28,8 @@ export const profileMenu: readonly { label: string; route: string; icon: ReactNo
   { label: 'About us & contact', route: '/about', icon: <InfoOutlined /> },
   { label: 'Settings', route: '/settings', icon: <SettingsOutlined /> },
 ];
+
+const profileRoutes = profileMenu.map((entry) => entry.route);
 
 /** Staff get a way back to their own workspace; a student has none. */
 export function workspaceOf(role: Role): string | null {
@@ -41,6 +43,7 @@ export function StudentProfileScreen() {
   const navigate = useNavigate();
   const user = useSession().user;
   const { signOut } = useSessionActions();
+  usePreloadWhenIdle(profileRoutes);
   if (!user) return null;
   const { level } = levelOf(user.xp);
   const workspace = workspaceOf(user.role);
@@ -78,16 +81,15 @@ export function StudentProfileScreen() {
           <Chip label={`${user.xp} XP`} />
         </Box>
       </Card>
-      {profileMenu
-        .filter((entry) => hasScreen(entry.route))
-        .map((entry) => (
-          <MenuTile
-            key={entry.route}
-            label={t(entry.label)}
-            icon={entry.icon}
-            onClick={() => void navigate(entry.route)}
-          />
-        ))}
+      {profileMenu.map((entry) => (
+        <MenuTile
+          key={entry.route}
+          label={t(entry.label)}
+          icon={entry.icon}
+          route={entry.route}
+          onClick={() => void navigate(entry.route)}
+        />
+      ))}
       {workspace && (
         <MenuTile
           label={t('Back to my workspace')}
