@@ -13,7 +13,8 @@ async function signInAsStudent(page: Page, language: Language) {
   await page.getByRole('button', { name: translate('Skip tour') }).click();
   if (language === 'en') {
     await page.getByRole('button', { name: 'English' }).click();
-    await expect(page.getByRole('button', { name: 'My learning' })).toBeVisible();
+    // The tab, not the home page's section of the same name, which shows once its courses load.
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'My learning' })).toBeVisible();
   }
 }
 

@@ -14,7 +14,8 @@ async function signInAsStudent(page: Page, english: boolean) {
   await page.getByRole('button', { name: id('Skip tour') }).click();
   if (english) {
     await page.getByRole('button', { name: 'English' }).click();
-    await expect(page.getByRole('button', { name: 'My learning' })).toBeVisible();
+    // The tab, not the home page's section of the same name, which shows once its courses load.
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'My learning' })).toBeVisible();
   }
 }
 

@@ -158,7 +158,9 @@ for (const lang of ['id', 'en'] as const) {
       await expect(chat.last()).toHaveText(/<b>hello<\/b>$/);
       await expect(chat.last()).toHaveAttribute('aria-setsize', String(Number(lines) + 1));
       // Every line stays: back at the top is the welcome line.
-      await page.getByRole('list', { name: say(lang, 'Chat') }).evaluate((list) => list.scrollTo({ top: 0 }));
+      // Scrolled up by the learner's own wheel, which stops the list following new lines.
+      await page.getByRole('list', { name: say(lang, 'Chat') }).hover();
+      await page.mouse.wheel(0, -100_000);
       await expect(chat.first()).toHaveAttribute('aria-posinset', '1');
       await expect(chat.first()).toContainText(
         say(lang, 'Welcome! We will start in a moment. Type your questions in Q&A.'),

@@ -11,7 +11,8 @@ async function signInAsStudent(page: Page) {
   await expect(page).toHaveURL(/\/s\/home$/);
   await page.getByRole('button', { name: id('Skip tour') }).click();
   await page.getByRole('button', { name: 'English' }).click();
-  await expect(page.getByRole('button', { name: 'My learning' })).toBeVisible();
+  // The tab, not the home page's section of the same name, which shows once its courses load.
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'My learning' })).toBeVisible();
 }
 
 async function openCourse(page: Page, query: string, title: string) {

@@ -119,13 +119,13 @@ export const ChatList = memo(function ChatList({ chat }: { chat: ValueStore<read
     const stop = () => {
       following.current = false;
     };
+    // Any scroll of the learner's own (wheel, touch, keys, the scroll bar) ends the following.
+    const own = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
     list.addEventListener('scrollend', settle);
-    list.addEventListener('wheel', stop, { passive: true });
-    list.addEventListener('touchstart', stop, { passive: true });
+    for (const type of own) list.addEventListener(type, stop, { passive: true });
     return () => {
       list.removeEventListener('scrollend', settle);
-      list.removeEventListener('wheel', stop);
-      list.removeEventListener('touchstart', stop);
+      for (const type of own) list.removeEventListener(type, stop);
     };
   }, []);
 
