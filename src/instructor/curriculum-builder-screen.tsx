@@ -265,6 +265,31 @@ const fixedSize = { disabled: true } as const;
 const measuring = { droppable: { strategy: MeasuringStrategy.BeforeDragging } } as const;
 const modifiers = [verticalOnly];
 
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+/**
+ * The dropped row glides from where it was let go into its place, drawn by the compositor: its
+ * place is read in the frame after the drop, once the list has its new order.
+ */
+function glideIntoPlace(row: Element | undefined) {
+  if (row === undefined || typeof row.animate !== 'function' || reducedMotion()) return;
+  const before = row.getBoundingClientRect().top;
+  requestAnimationFrame(() => {
+    const offset = before - row.getBoundingClientRect().top;
+    if (Math.abs(offset) < 1) return;
+    row.animate(
+      [
+        { transform: `translate3d(0, ${offset}px, 0)`, zIndex: 2 },
+        { transform: 'none', zIndex: 2 },
+      ],
+      {
+        duration: 200,
+        easing: 'ease',
+      },
+    );
+  });
+}
+
 /** Which row, of which list, a press on `target` would pick up; null when it picks up none. */
 function pickAt(target: EventTarget | null, byHandle: boolean, sections: HTMLElement | null) {
   if (!(target instanceof Element) || sections === null) return null;
@@ -419,6 +444,8 @@ function CurriculumDrag({
 
   const onDragEnd = useCallback(() => {
     const carry = store.get();
+    const row = session.current?.rows[carry?.from ?? -1];
+    glideIntoPlace(row);
     // The rows take their new order in the same commit as they stop stepping aside.
     store.set(null);
     if (carry === null || carry.to === carry.from) return;
@@ -426,7 +453,10 @@ function CurriculumDrag({
     else onLessonMove(carry.list.section, carry.from, carry.to);
   }, [onLessonMove, onSectionMove, store]);
 
-  const onDragCancel = useCallback(() => store.set(null), [store]);
+  const onDragCancel = useCallback(() => {
+    glideIntoPlace(session.current?.rows[store.get()?.from ?? -1]);
+    store.set(null);
+  }, [store]);
 
   return (
     <BuilderContext.Provider value={builder}>
