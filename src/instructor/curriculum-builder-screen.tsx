@@ -32,6 +32,7 @@ import { errorMessageOf, runWithFeedback } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { CourseSection, type Lesson } from '../core/records/course';
 import { courseRepositoryAtom } from '../core/state/repositories';
+import { useStoreValue } from '../core/state/value-store';
 import {
   createCarryStore,
   landingOf,
@@ -307,60 +308,36 @@ function pickAt(target: EventTarget | null, byHandle: boolean, sections: HTMLEle
   };
 }
 
+/** What the rows' wrapper hands a press to: the library's own listeners and the source's refs. */
+interface Source {
+  listeners: ReturnType<typeof useDraggable>['listeners'];
+  setNodeRef: (node: HTMLElement | null) => void;
+  setActivatorNodeRef: (node: HTMLElement | null) => void;
+}
+
 /**
- * The drag source: it re-renders with every move, but the rows it holds are handed to it once
- * and do not. A press is routed to the library only when it is on a row's handle (or, for a long
- * press, on a section), after the source has been pointed at that row.
+ * The drag source and drop area, rendered beside the rows rather than around them: the library's
+ * context changes with every move, and a context around the rows would have React look through
+ * all of them for readers each time.
  */
 function Carrier({
-  children,
-  picked,
-  sectionIds,
+  source,
+  area,
   onCarry,
 }: {
-  children: ReactNode;
-  picked: RefObject<Picked | null>;
-  sectionIds: RefObject<readonly number[]>;
+  source: RefObject<Source | null>;
+  area: RefObject<HTMLDivElement | null>;
   onCarry: (dy: number) => void;
 }) {
-  const { store } = useBuilder();
-  const { listeners, setNodeRef, setActivatorNodeRef, transform, active } = useDraggable({ id: CARRIED });
-  const { setNodeRef: setDropRef, node } = useDroppable({ id: CARRIED, resizeObserverConfig: fixedSize });
+  const { listeners, setNodeRef, setActivatorNodeRef, transform } = useDraggable({ id: CARRIED });
+  const { setNodeRef: setDropRef } = useDroppable({ id: CARRIED, resizeObserverConfig: fixedSize });
   const dy = transform?.y ?? 0;
+  useLayoutEffect(() => {
+    source.current = { listeners, setNodeRef, setActivatorNodeRef };
+  }, [listeners, setActivatorNodeRef, setNodeRef, source]);
+  useLayoutEffect(() => setDropRef(area.current), [area, setDropRef]);
   useLayoutEffect(() => onCarry(dy), [dy, onCarry]);
-
-  const routed = useMemo(() => {
-    const route =
-      (name: 'onPointerDown' | 'onTouchStart' | 'onKeyDown', byHandle: boolean) =>
-      (event: SyntheticEvent) => {
-        const handler = listeners?.[name] as ((event: SyntheticEvent) => void) | undefined;
-        if (handler === undefined || store.get() !== null) return;
-        const at = pickAt(event.target, byHandle, node.current);
-        if (at === null) return;
-        const ids = sectionIds.current;
-        picked.current = {
-          list: at.row.hasAttribute('data-section')
-            ? sectionList
-            : { kind: 'lessons', section: ids[at.section] },
-          from: at.from,
-          rows: at.rows,
-        };
-        setNodeRef(at.row as HTMLElement);
-        setActivatorNodeRef(at.handle as HTMLElement | null);
-        handler(event);
-      };
-    return {
-      onPointerDown: route('onPointerDown', true),
-      onTouchStart: route('onTouchStart', false),
-      onKeyDown: route('onKeyDown', true),
-    };
-  }, [listeners, node, picked, sectionIds, setActivatorNodeRef, setNodeRef, store]);
-
-  return (
-    <div ref={setDropRef} data-carrying={active ? '' : undefined} {...routed}>
-      {children}
-    </div>
-  );
+  return null;
 }
 
 /** The builder's drag: one context, one source, announcements and drops for sections and lessons alike. */
@@ -458,8 +435,46 @@ function CurriculumDrag({
     store.set(null);
   }, [store]);
 
+  const source = useRef<Source | null>(null);
+  const area = useRef<HTMLDivElement | null>(null);
+  const carrying = useStoreValue(store, (carry) => carry !== null);
+
+  /**
+   * A press goes to the library only when it is on a row's handle (or, for a long press, on a
+   * section), once the source has been pointed at that row.
+   */
+  const routed = useMemo(() => {
+    const route =
+      (name: 'onPointerDown' | 'onTouchStart' | 'onKeyDown', byHandle: boolean) =>
+      (event: SyntheticEvent) => {
+        const to = source.current;
+        const handler = to?.listeners?.[name] as ((event: SyntheticEvent) => void) | undefined;
+        if (to === null || handler === undefined || store.get() !== null) return;
+        const at = pickAt(event.target, byHandle, area.current);
+        if (at === null) return;
+        picked.current = {
+          list: at.row.hasAttribute('data-section')
+            ? sectionList
+            : { kind: 'lessons', section: sectionIds.current[at.section] },
+          from: at.from,
+          rows: at.rows,
+        };
+        to.setNodeRef(at.row as HTMLElement);
+        to.setActivatorNodeRef(at.handle as HTMLElement | null);
+        handler(event);
+      };
+    return {
+      onPointerDown: route('onPointerDown', true),
+      onTouchStart: route('onTouchStart', false),
+      onKeyDown: route('onKeyDown', true),
+    };
+  }, [store]);
+
   return (
     <BuilderContext.Provider value={builder}>
+      <div ref={area} data-carrying={carrying ? '' : undefined} {...routed}>
+        {children}
+      </div>
       <DndContext
         id={describedBy}
         sensors={sensors}
@@ -471,9 +486,7 @@ function CurriculumDrag({
         onDragEnd={onDragEnd}
         onDragCancel={onDragCancel}
       >
-        <Carrier picked={picked} sectionIds={sectionIds} onCarry={onCarry}>
-          {children}
-        </Carrier>
+        <Carrier source={source} area={area} onCarry={onCarry} />
       </DndContext>
     </BuilderContext.Provider>
   );
