@@ -1,6 +1,6 @@
 import DragHandle from '@mui/icons-material/DragHandle';
 import DragIndicator from '@mui/icons-material/DragIndicator';
-import { Box, Card, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography, type Theme } from '@mui/material';
 import {
   DndContext,
   MeasuringStrategy,
@@ -28,6 +28,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { PageScaffold, useMounted } from '../app/components';
+import { cardBorder, surfaceColor } from '../app/theme';
 import { errorMessageOf, runWithFeedback } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { CourseSection, type Lesson } from '../core/records/course';
@@ -137,6 +138,21 @@ const rowStyles = {
   '& [data-lesson-kind]': { color: 'text.secondary', mr: '8px' },
 } as const;
 
+/** The builder's one style: a section card is a plain element in the look of the app's cards. */
+const builderStyles = (theme: Theme) => ({
+  p: '14px',
+  ...rowStyles,
+  '& [data-section-card]': {
+    p: '6px',
+    mb: '10px',
+    overflow: 'hidden',
+    color: 'text.primary',
+    bgcolor: surfaceColor[theme.palette.mode],
+    borderRadius: '14px',
+    border: `1px solid ${cardBorder[theme.palette.mode]}`,
+  },
+});
+
 const shifted = (offset: number) =>
   offset === 0 ? undefined : { transform: `translate3d(0, ${offset}px, 0)` };
 
@@ -184,8 +200,6 @@ const LessonList = memo(function LessonList({ section }: { section: CourseSectio
   );
 });
 
-const sectionCard = { p: '6px', mb: '10px' } as const;
-
 /** A section card's content; memoised so that a drag re-renders only the moving wrapper. */
 const SectionBody = memo(function SectionBody({
   section,
@@ -198,7 +212,7 @@ const SectionBody = memo(function SectionBody({
 }) {
   const t = useTranslate();
   return (
-    <Card sx={sectionCard}>
+    <div data-section-card="">
       <div data-section-head="">
         {handle}
         <div data-section-text="">
@@ -212,7 +226,7 @@ const SectionBody = memo(function SectionBody({
         </div>
       </div>
       <LessonList section={section} />
-    </Card>
+    </div>
   );
 });
 
@@ -452,6 +466,9 @@ function CurriculumDrag({
         if (to === null || handler === undefined || store.get() !== null) return;
         const at = pickAt(event.target, byHandle, area.current);
         if (at === null) return;
+        // A row still gliding into place from the last drop takes it now, so the rows are
+        // measured where they rest.
+        for (const glide of area.current?.getAnimations?.({ subtree: true }) ?? []) glide.finish();
         picked.current = {
           list: at.row.hasAttribute('data-section')
             ? sectionList
@@ -580,7 +597,7 @@ export function CurriculumBuilderScreen({ id }: { id: number }) {
     );
   } else {
     body = (
-      <Box sx={{ p: '14px', ...rowStyles }}>
+      <Box sx={builderStyles}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mb: '10px' }}>
           <DragHandle aria-hidden sx={{ color: 'text.secondary' }} />
           <Typography sx={{ fontSize: 12.5, color: 'text.secondary', whiteSpace: 'pre-line' }}>
