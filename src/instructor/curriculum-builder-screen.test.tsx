@@ -6,7 +6,7 @@ import { feedbackStore } from '../core/feedback/feedback-store';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { resetForLanguage } from '../server/index';
 import { renders } from '../testing/render-counter';
-import { CurriculumBuilderScreen, nearestCenter } from './curriculum-builder-screen';
+import { CurriculumBuilderScreen } from './curriculum-builder-screen';
 import { InstructorRepository } from './instructor-repository';
 
 const lessonLines = vi.hoisted(() => ({ count: 0 }));
@@ -127,34 +127,87 @@ describe('CurriculumBuilderScreen', () => {
   });
 });
 
-describe('nearestCenter', () => {
-  // Three rows of 100 px, one below the other, and a dragged row of the same size at `y`.
-  const rects = new Map(
-    [0, 1, 2].map((i) => [
-      `s${i}`,
-      { top: i * 100, left: 0, width: 300, height: 90, bottom: i * 100 + 90, right: 300 },
-    ]),
-  );
-  const containers = [...rects.keys()].map((id) => ({ id })) as unknown as Parameters<
-    ReturnType<typeof nearestCenter>
-  >[0]['droppableContainers'];
-  const at = (y: number) =>
-    ({
-      active: { id: 's0' },
-      collisionRect: { top: y, left: 0, width: 300, height: 90, bottom: y + 90, right: 300 },
-      droppableRects: rects,
-      droppableContainers: containers,
-      pointerCoordinates: null,
-    }) as unknown as Parameters<ReturnType<typeof nearestCenter>>[0];
+describe('CurriculumBuilderScreen while a row is carried', { timeout: 20_000 }, () => {
+  const sectionHandle = (index: number) => screen.getAllByRole('button', { name: /^Move section / })[index];
+  const lessonHandle = (index: number) =>
+    within(screen.getAllByRole('listitem')[0]).getAllByRole('button', { name: /^Move lesson / })[index];
+  const live = () => document.querySelector('[id^="DndLiveRegion"]')?.textContent;
 
-  it('gives the nearest row alone, and the same answer while a move keeps it the nearest', () => {
-    const detect = nearestCenter();
-    const first = detect(at(10));
-    expect(first.map((c) => c.id)).toEqual(['s0']);
-    expect(detect(at(30))).toBe(first);
-    const next = detect(at(80));
-    expect(next.map((c) => c.id)).toEqual(['s1']);
-    expect(next).not.toBe(first);
-    expect(detect(at(210)).map((c) => c.id)).toEqual(['s2']);
+  // Each row reads only its own part of the drag: picking a row up draws that row again, a step
+  // draws it and the row it passes; no other row, section or lesson, renders.
+  it.each([
+    { what: 'a section picked up', handle: () => sectionHandle(0), steps: 0, sections: 1, lessons: 0 },
+    {
+      what: 'a section carried one row down',
+      handle: () => sectionHandle(0),
+      steps: 1,
+      sections: 2,
+      lessons: 0,
+    },
+    { what: 'a lesson picked up', handle: () => lessonHandle(0), steps: 0, sections: 0, lessons: 1 },
+    {
+      what: 'a lesson carried one row down',
+      handle: () => lessonHandle(0),
+      steps: 1,
+      sections: 0,
+      lessons: 2,
+    },
+  ])('$what re-renders only the rows it moves', async ({ handle, steps, sections, lessons }) => {
+    await openBuilder();
+    const target = handle();
+    target.focus();
+    if (steps === 0) renders.reset();
+    await key(target, 'Space');
+    expect(target).toHaveAttribute('aria-pressed', 'true');
+    if (steps > 0) {
+      renders.reset();
+      for (let i = 0; i < steps; i++) await key(target, 'ArrowDown');
+    }
+    expect(renders.of('SortableSection', 'SortableLesson', 'LessonBody')).toEqual({
+      SortableSection: sections,
+      SortableLesson: lessons,
+      LessonBody: 0,
+    });
+    await key(target, 'Escape');
+    expect(target).not.toHaveAttribute('aria-pressed');
+  });
+
+  it('moves a lesson inside its section by keyboard, announces each place and saves it', async () => {
+    const move = vi.spyOn(InstructorRepository.prototype, 'moveLesson');
+    await openBuilder();
+    const names = () =>
+      within(screen.getAllByRole('listitem')[0])
+        .getAllByRole('button', { name: /^Move lesson / })
+        .map((h) => h.getAttribute('aria-label')!.replace(/^Move lesson /, ''));
+    const before = names();
+    const last = lessonHandle(before.length - 1);
+    last.focus();
+    await key(last, 'Enter');
+    expect(live()).toBe(`${before.at(-1)}: position ${before.length} / ${before.length}.`);
+    await key(last, 'ArrowUp');
+    expect(live()).toBe(`${before.at(-1)}: position ${before.length - 1} / ${before.length}.`);
+    await key(last, 'Enter');
+    expect(live()).toBe(`Dropped: ${before.at(-1)}, position ${before.length - 1} / ${before.length}.`);
+    await waitFor(() => expect(move).toHaveBeenCalledWith(expect.any(Number), before.length - 2));
+    expect(await screen.findByText('Order saved')).toBeInTheDocument();
+    expect(names()).toEqual([...before.slice(0, -2), before.at(-1), before.at(-2)]);
+    // The other sections' lessons stay where they were.
+    expect(sectionTitles()).toHaveLength(3);
+  });
+
+  it('cancels with escape: nothing moves and nothing is sent', async () => {
+    const move = vi.spyOn(InstructorRepository.prototype, 'moveSection');
+    await openBuilder();
+    const before = sectionTitles();
+    const handle = sectionHandle(0);
+    handle.focus();
+    await key(handle, 'Space');
+    await key(handle, 'ArrowDown');
+    await key(handle, 'Escape');
+    expect(live()).toMatch(/^Move cancelled: /);
+    expect(sectionTitles()).toEqual(before);
+    expect(move).not.toHaveBeenCalled();
+    for (const row of within(screen.getByRole('list', { name: 'Curriculum' })).getAllByRole('listitem'))
+      expect(row.style.transform).toBe('');
   });
 });

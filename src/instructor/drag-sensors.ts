@@ -1,14 +1,13 @@
 import {
+  KeyboardCode,
   KeyboardSensor,
   PointerSensor,
   TouchSensor,
   useSensor,
   useSensors,
-  type Announcements,
+  type KeyboardCoordinateGetter,
   type Modifier,
-  type UniqueIdentifier,
 } from '@dnd-kit/core';
-import { sortableKeyboardCoordinates } from '@dnd-kit/sortable';
 import type { PointerEvent as ReactPointerEvent, TouchEvent as ReactTouchEvent } from 'react';
 import { translate } from '../core/i18n/translate';
 
@@ -56,42 +55,36 @@ export class LongPressTouchSensor extends TouchSensor {
   ];
 }
 
-/** Sections: handle presses, arrow keys on a focused handle, and a long press on the card. */
-export function useSectionSensors() {
+/**
+ * Handle presses, arrow keys on a focused handle, and a long press on a section's card (a press on
+ * a lesson leaves the page to scroll unless it is on the lesson's handle).
+ */
+export function useCarrySensors(coordinateGetter: KeyboardCoordinateGetter) {
   return useSensors(
     useSensor(HandlePointerSensor),
     useSensor(LongPressTouchSensor, { activationConstraint: { delay: 450, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+    useSensor(KeyboardSensor, { coordinateGetter }),
   );
 }
 
-/** Lessons move only by their handles, so a press on a lesson leaves the page to scroll. */
-export function useLessonSensors() {
-  return useSensors(
-    useSensor(HandlePointerSensor),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+/**
+ * Up and down arrows carry the row to the next row's place; `step` says how far that is, or
+ * undefined at either end of the list.
+ */
+export function carriedKeyboardCoordinates(
+  step: (direction: 1 | -1) => number | undefined,
+): KeyboardCoordinateGetter {
+  return (event, { currentCoordinates }) => {
+    const direction = event.code === KeyboardCode.Down ? 1 : event.code === KeyboardCode.Up ? -1 : 0;
+    if (direction === 0) return undefined;
+    event.preventDefault();
+    const dy = step(direction);
+    return dy === undefined ? undefined : { x: currentCoordinates.x, y: currentCoordinates.y + dy };
+  };
 }
 
 /** Rows move up and down only. */
 export const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
-
-/** What a screen reader hears while a row moves: its name and its place in the list. */
-export function reorderAnnouncements(
-  nameOf: (id: UniqueIdentifier) => string,
-  positionOf: (id: UniqueIdentifier) => number,
-  count: () => number,
-): Announcements {
-  const place = (id: UniqueIdentifier) => `${positionOf(id) + 1} / ${count()}`;
-  return {
-    onDragStart: ({ active }) => `${translate('Picked up')}: ${nameOf(active.id)}, ${place(active.id)}.`,
-    onDragOver: ({ active, over }) =>
-      over ? `${nameOf(active.id)}: ${translate('position')} ${place(over.id)}.` : undefined,
-    onDragEnd: ({ active, over }) =>
-      `${translate('Dropped')}: ${nameOf(active.id)}, ${translate('position')} ${place((over ?? active).id)}.`,
-    onDragCancel: ({ active }) => `${translate('Move cancelled')}: ${nameOf(active.id)}.`,
-  };
-}
 
 export const reorderInstructions = () =>
   translate(
