@@ -1,6 +1,5 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, useMediaQuery } from '@mui/material';
-import { enUS, idID } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, type ReactNode } from 'react';
@@ -24,6 +23,9 @@ export function AppRoot() {
   );
 }
 
+// One element: a render of the frame for a new language or profile leaves the global styles alone.
+const baseline = <CssBaseline />;
+
 /** What every view stands in: the style cache, the brand's theme and the language's version. */
 export function AppFrame({ children }: { children: ReactNode }) {
   const profile = useBusinessProfile();
@@ -33,9 +35,10 @@ export function AppFrame({ children }: { children: ReactNode }) {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
 
+  // Not rebuilt for a language: the theme's component texts follow the language themselves.
   const theme = useMemo(
-    () => buildAppTheme(profile.accentColor, profile.primaryColor, dark, language === 'en' ? enUS : idID),
-    [profile.accentColor, profile.primaryColor, dark, language],
+    () => buildAppTheme(profile.accentColor, profile.primaryColor, dark),
+    [profile.accentColor, profile.primaryColor, dark],
   );
 
   const title = profile.displayName;
@@ -47,7 +50,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <CacheProvider value={styleCache}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
+        {baseline}
         <LanguageVersionProvider value={languageVersion}>{children}</LanguageVersionProvider>
       </ThemeProvider>
     </CacheProvider>

@@ -1,5 +1,6 @@
 import { alpha, createTheme, lighten, type Theme } from '@mui/material/styles';
-import type { Localization } from '@mui/material/locale';
+import { enUS, idID, type Localization } from '@mui/material/locale';
+import { appLanguage, type LanguageCode } from '../core/i18n/language';
 
 /** A colour as the brand carries it: "#RRGGBB" or an opaque ARGB number. */
 export type BrandColor = string | number;
@@ -19,13 +20,38 @@ export const TAB_BAR_HEIGHT = 80;
 /** Opacity of the selected tab's indicator. */
 export const TAB_INDICATOR_OPACITY = 0.28;
 
-/** The theme of one brightness, derived from the brand's two colours, with the language's component texts. */
-export function buildAppTheme(
-  accent: BrandColor,
-  primary: BrandColor,
-  dark = false,
-  localization?: Localization,
-): Theme {
+/** The toolkit's own texts of its components (close buttons, pagination, ratings) per language. */
+const toolkitTexts: Record<LanguageCode, Localization> = { en: enUS, id: idID };
+
+type DefaultProps = Record<string, unknown>;
+const defaultPropsOf = (localization: Localization, component: string): DefaultProps | undefined =>
+  (localization.components as Record<string, { defaultProps?: DefaultProps }> | undefined)?.[component]
+    ?.defaultProps;
+
+/**
+ * Puts the toolkit's texts into the theme as default props that read the language as each
+ * component renders. The theme then stays one object across a language switch: a new theme would
+ * redraw every styled part of the page in front, where a switch needs only its texts redrawn.
+ */
+function followLanguage(theme: Theme): Theme {
+  const components = (theme.components ??= {}) as Record<string, { defaultProps?: DefaultProps }>;
+  const all = Object.values(toolkitTexts);
+  for (const component of new Set(all.flatMap((texts) => Object.keys(texts.components ?? {})))) {
+    const defaults = ((components[component] ??= {}).defaultProps ??= {});
+    for (const key of new Set(all.flatMap((texts) => Object.keys(defaultPropsOf(texts, component) ?? {})))) {
+      // A language without the text leaves the component's own default in force.
+      Object.defineProperty(defaults, key, {
+        enumerable: true,
+        configurable: true,
+        get: () => defaultPropsOf(toolkitTexts[appLanguage()], component)?.[key],
+      });
+    }
+  }
+  return theme;
+}
+
+/** The theme of one brightness, derived from the brand's two colours; its component texts follow the language. */
+export function buildAppTheme(accent: BrandColor, primary: BrandColor, dark = false): Theme {
   const mode = dark ? 'dark' : 'light';
   const primaryCss = cssColor(primary);
   const accentCss = cssColor(accent);
@@ -125,5 +151,5 @@ export function buildAppTheme(
       },
     },
   } satisfies Parameters<typeof createTheme>[0];
-  return localization ? createTheme(options, localization) : createTheme(options);
+  return followLanguage(createTheme(options));
 }
