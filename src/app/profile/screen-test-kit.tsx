@@ -9,12 +9,16 @@ import { Preferences } from '../../core/platform/preferences';
 import { createAppStore } from '../../core/state/app-store';
 import { createQueryClient } from '../../core/state/query-client';
 import { signIn } from '../../core/state/session';
+import { AppFrame } from '../app-root';
 
-/** Renders one screen at `path` inside the app's store, query client, router and feedback host. */
+/**
+ * Renders one screen at `path` inside the app's store, query client, router and feedback host;
+ * `framed` puts it in the app's frame too (theme and language version, as the app shows it).
+ */
 export async function renderScreen(
   path: string,
   element: ReactElement,
-  options: { signInAs?: string; preferences?: Record<string, string | string[]> } = {},
+  options: { signInAs?: string; preferences?: Record<string, string | string[]>; framed?: boolean } = {},
 ) {
   const preferences = Preferences.inMemory(options.preferences ?? {});
   const queryClient = createQueryClient();
@@ -30,11 +34,16 @@ export async function renderScreen(
     ],
     { initialEntries: ['/from', path], initialIndex: 1 },
   );
+  const views = (
+    <>
+      <RouterProvider router={router} />
+      <FeedbackHost />
+    </>
+  );
   const view = render(
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
-        <RouterProvider router={router} />
-        <FeedbackHost />
+        {options.framed ? <AppFrame>{views}</AppFrame> : views}
       </QueryClientProvider>
     </Provider>,
   );

@@ -7,6 +7,7 @@ import { flagsAtom } from '../../core/state/flags';
 import { languageAtom } from '../../core/state/language';
 import { currentUser } from '../../core/state/session';
 import { themeModeAtom } from '../../core/state/theme-mode';
+import { renders } from '../../testing/render-counter';
 import { resetForLanguage } from '../../server/index';
 import { renderScreen } from './screen-test-kit';
 import { SettingsScreen } from './settings-screen';
@@ -20,12 +21,13 @@ afterEach(() => {
 
 const allFlags = ['onboarded', 'tour_student', 'tour_instructor', 'tour_admin'];
 
-async function settings(signInAs?: string) {
+async function settings(signInAs?: string, framed = false) {
   setAppLanguage('en');
   resetForLanguage('en');
   return renderScreen('/settings', <SettingsScreen />, {
     signInAs,
     preferences: { flags: allFlags, lang: 'en' },
+    framed,
   });
 }
 
@@ -63,6 +65,19 @@ describe('SettingsScreen', () => {
     await userEvent.click(screen.getByText('Ask for a one-time code at sign-in'));
     await waitFor(() => expect(screen.getByRole('switch', { name: 'Two-factor login' })).toBeChecked());
     expect(await screen.findByText('Two-factor login is on')).toBeInTheDocument();
+  });
+
+  it('draws the page once for a language switch, the tapped choice and the reloaded account included', async () => {
+    const { store } = await settings('student', true);
+    const before = currentUser(store);
+    renders.reset();
+    await userEvent.click(screen.getByRole('button', { name: 'Bahasa Indonesia' }));
+    expect(await screen.findByRole('heading', { name: 'Pengaturan' })).toBeInTheDocument();
+    // The account comes back from the reseeded store as a new record.
+    await waitFor(() => expect(currentUser(store)).not.toBe(before));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(renders.of('SettingsScreen', 'Row')).toEqual({ SettingsScreen: 1, Row: 7 });
+    expect(screen.getByRole('button', { name: 'Bahasa Indonesia' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('leaves the language alone when the selected segment is chosen again', async () => {

@@ -20,6 +20,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { useId, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import {
@@ -34,7 +35,7 @@ import { copyText } from '../../core/platform/services';
 import { useAccountRepository } from '../../core/state/repositories';
 import { useFlags } from '../../core/state/flags';
 import { useLanguage } from '../../core/state/language';
-import { useSession, useSessionActions } from '../../core/state/session';
+import { currentUser, sessionAtom, useSessionActions } from '../../core/state/session';
 import { useThemeMode } from '../../core/state/theme-mode';
 import { useMounted } from '../components/use-mounted';
 import { PageScaffold } from '../components/page-scaffold';
@@ -116,20 +117,52 @@ function SwitchRow({
   );
 }
 
+/** Whether the account asks for a one-time code; the page redraws only when that changes. */
+const twoFactorAtom = atom((get) => get(sessionAtom).user?.twoFactor === true);
+
+/**
+ * The language segments. A tap shows the choice here at once, so only this control redraws for
+ * it; the page follows with the switch itself.
+ */
+function LanguageChoice() {
+  const t = useTranslate();
+  const { language, setLanguage } = useLanguage();
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      color="primary"
+      value={language}
+      aria-label={t('Language')}
+      sx={(theme) => ({
+        '& .MuiToggleButton-root.Mui-selected': theme.palette.mode === 'dark' ? { color: '#FFFFFF' } : {},
+      })}
+      onChange={(_, value: unknown) => {
+        // Tapping the selected segment gives null: the language stays.
+        if (value === 'en' || value === 'id') setLanguage(value);
+      }}
+    >
+      <ToggleButton value="en">{t('English')}</ToggleButton>
+      <ToggleButton value="id">{t('Bahasa Indonesia')}</ToggleButton>
+    </ToggleButtonGroup>
+  );
+}
+
 export function SettingsScreen() {
   const t = useTranslate();
   const navigate = useNavigate();
   const mounted = useMounted();
-  const { language, setLanguage } = useLanguage();
+  const store = useStore();
   const { themeMode, setThemeMode } = useThemeMode();
   const { setFlag } = useFlags();
-  const { user } = useSession();
+  // The account's other fields are read when a row is tapped: a reloaded account (a language
+  // switch reloads it) redraws nothing here unless two-factor login changed.
+  const twoFactor = useAtomValue(twoFactorAtom);
   const { reloadUser } = useSessionActions();
   const account = useAccountRepository();
-  const twoFactor = user?.twoFactor === true;
 
   const replayTour = () => {
-    const target = tourTarget(user?.role);
+    const target = tourTarget(currentUser(store)?.role);
     setFlag(target.flag, false);
     navigate(target.home, { replace: true });
   };
@@ -192,23 +225,7 @@ export function SettingsScreen() {
         <Typography component="h2" sx={{ fontWeight: 800, mb: '8px' }}>
           {t('Language')}
         </Typography>
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
-          color="primary"
-          value={language}
-          aria-label={t('Language')}
-          sx={(theme) => ({
-            '& .MuiToggleButton-root.Mui-selected': theme.palette.mode === 'dark' ? { color: '#FFFFFF' } : {},
-          })}
-          onChange={(_, value: unknown) => {
-            // Tapping the selected segment gives null: the language stays.
-            if (value === 'en' || value === 'id') setLanguage(value);
-          }}
-        >
-          <ToggleButton value="en">{t('English')}</ToggleButton>
-          <ToggleButton value="id">{t('Bahasa Indonesia')}</ToggleButton>
-        </ToggleButtonGroup>
+        <LanguageChoice />
       </Box>
       <List>
         <SwitchRow
