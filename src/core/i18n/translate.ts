@@ -87,8 +87,8 @@ export function useShownLanguageVersion(): number | null {
 }
 
 /**
- * The app's language version, for the root's provider. It is held as state, so a switch made
- * inside a transition re-renders the views inside that transition, in slices.
+ * The app's language version, for the root's provider. It is held as state, so the views follow
+ * in the same render as the other state the switch changed.
  */
 export function useAppLanguageVersion(): number {
   const [version, setVersion] = useState(languageVersion);

@@ -36,19 +36,16 @@ export function setLanguage(store: Store, requested: LanguageCode | string): voi
     void loadIndonesianTable().then(() => setLanguage(store, code));
     return;
   }
-  // The views re-render in a transition: the tap paints first, and the page in front is rebuilt
-  // in slices and shown in the new language at once.
-  startTransition(() => {
-    store.set(chosenLanguageAtom, code);
-    setAppLanguage(code);
-  });
+  // Not a transition: the page in front is drawn once, in the new language, with the tap's own
+  // feedback, and no slice of it waits behind the frames and the reseed's requests; the pages
+  // below keep their texts until they show again.
+  store.set(chosenLanguageAtom, code);
+  setAppLanguage(code);
   void store.get(preferencesHolderAtom)?.setString('lang', code);
   // Requests sent from here on wait for the store of the new language.
   void prepareDemoServer(code);
-  startTransition(() => {
-    setAppCurrency(currencyForLanguage(code));
-    store.set(dataRevisionAtom, (revision) => revision + 1);
-  });
+  setAppCurrency(currencyForLanguage(code));
+  store.set(dataRevisionAtom, (revision) => revision + 1);
   void store.get(queryClientHolderAtom)?.resetQueries();
   if (currentUser(store)) void reloadOwnRecord(store);
   showSnack(LANGUAGE_NOTICE[code], { duration: 3000, floating: false, replace: false });
@@ -73,14 +70,19 @@ export function useLanguage() {
   const store = useStore();
   const [language, showChoice] = useOptimistic(useAtomValue(languageAtom));
   const set = useMemo(
-    () => (code: LanguageCode | string) =>
-      startTransition(async () => {
-        const choice = toLanguageCode(code);
-        showChoice(choice);
-        // The choice stays shown while the first switch to Indonesian waits for its table.
-        if (choice !== 'en' && !indonesianTableLoaded()) await loadIndonesianTable();
+    () => (code: LanguageCode | string) => {
+      const choice = toLanguageCode(code);
+      if (choice === 'en' || indonesianTableLoaded()) {
         setLanguage(store, choice);
-      }),
+        return;
+      }
+      // The choice stays shown while the first switch to Indonesian waits for its table.
+      startTransition(async () => {
+        showChoice(choice);
+        await loadIndonesianTable();
+        setLanguage(store, choice);
+      });
+    },
     [store, showChoice],
   );
   return { language, setLanguage: set };
