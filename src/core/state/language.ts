@@ -36,9 +36,9 @@ export function setLanguage(store: Store, requested: LanguageCode | string): voi
     void loadIndonesianTable().then(() => setLanguage(store, code));
     return;
   }
-  // Not a transition: the page in front is drawn once, in the new language, with the tap's own
-  // feedback, and no slice of it waits behind the frames and the reseed's requests; the pages
-  // below keep their texts until they show again.
+  // Not a transition: the page in front is drawn once, in the new language, in the tap's own task;
+  // a transition would draw it in slices that each wait behind the frames and answers in between.
+  // The pages below keep their texts until they show again.
   store.set(chosenLanguageAtom, code);
   setAppLanguage(code);
   void store.get(preferencesHolderAtom)?.setString('lang', code);
