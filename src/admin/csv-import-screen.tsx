@@ -34,7 +34,9 @@ import {
   importSampleCsv,
   isReady,
   parseImportRows,
+  outcomeBatcher,
   type ImportRow,
+  type Outcome,
 } from './csv-import';
 import type { RowAtom } from './import-review-list';
 
@@ -75,8 +77,8 @@ interface ReviewState {
   readonly noneReady: Atom<boolean>;
   /** Puts freshly checked rows in the review, the counts with them. */
   readonly check: WritableAtom<null, [checked: readonly ImportRow[]], void>;
-  /** One row's outcome and the counts, written together so the review redraws once per row. */
-  readonly record: WritableAtom<null, [index: number, outcome: Partial<ImportRow>], void>;
+  /** Rows' outcomes and the counts, written together so the review redraws once for them all. */
+  readonly record: WritableAtom<null, [outcomes: readonly Outcome[]], void>;
 }
 
 function newReviewState(): ReviewState {
@@ -99,14 +101,20 @@ function newReviewState(): ReviewState {
       set(ready, checked.filter(isReady).length);
       set(withErrors, checked.filter((row) => row.error !== null).length);
     }),
-    record: atom(null, (get, set, index: number, outcome: Partial<ImportRow>) => {
-      const row = get(rows)[index];
-      const before = get(row);
-      const after = { ...before, ...outcome };
-      set(row, after);
-      if (isReady(before) && !isReady(after)) set(ready, get(ready) - 1);
-      if (before.error === null && after.error !== null) set(withErrors, get(withErrors) + 1);
-      set(sent, get(sent) + 1);
+    record: atom(null, (get, set, outcomes: readonly Outcome[]) => {
+      let readyLeft = get(ready);
+      let failed = get(withErrors);
+      for (const [index, outcome] of outcomes) {
+        const row = get(rows)[index];
+        const before = get(row);
+        const after = { ...before, ...outcome };
+        set(row, after);
+        if (isReady(before) && !isReady(after)) readyLeft -= 1;
+        if (before.error === null && after.error !== null) failed += 1;
+      }
+      set(ready, readyLeft);
+      set(withErrors, failed);
+      set(sent, get(sent) + outcomes.length);
     }),
   };
 }
@@ -171,6 +179,7 @@ export function CsvImportScreen() {
     const repository = store.get(adminRepositoryAtom);
     let imported = 0;
     let failed = 0;
+    const outcomes = outcomeBatcher((shown) => store.set(review.record, shown));
     for (const index of pending) {
       let outcome: Partial<ImportRow>;
       try {
@@ -185,8 +194,10 @@ export function CsvImportScreen() {
         };
       }
       if (!mounted.current) break;
-      store.set(review.record, index, outcome);
+      outcomes.add([index, outcome]);
     }
+    if (mounted.current) outcomes.flush();
+    else outcomes.drop();
     for (const queryKey of [adminKeys.coupons, adminKeys.staff, categoryKeys.all])
       void client.invalidateQueries({ queryKey });
     if (!mounted.current) return;
