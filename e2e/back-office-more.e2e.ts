@@ -137,6 +137,12 @@ for (const lang of ['en', 'id'] as const) {
     await expectNoSeriousAxe(page);
     await shot(page, `import-checked-${lang}`);
 
+    // A ready card keeps the line its outcome will fill, so the answers move no card.
+    const heights = () =>
+      review
+        .getByRole('listitem')
+        .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().height));
+    const checkedHeights = await heights();
     await page.getByRole('button', { name: `${tr(lang, 'Import')} (3)` }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(
@@ -151,6 +157,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(items.nth(2)).toContainText(tr(lang, 'Imported'));
     await expect(items.nth(3)).toContainText(tr(lang, 'Imported'));
     await expect(page.getByRole('button', { name: `${tr(lang, 'Import')} (0)` })).toBeDisabled();
+    expect(await heights()).toEqual(checkedHeights);
     await shot(page, `import-done-${lang}`);
 
     // The new coupons are listed, upper-cased; the refused one never went out.

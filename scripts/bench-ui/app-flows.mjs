@@ -108,6 +108,8 @@ export async function csvImport(s, { rows }) {
   await signIn(s, 'Admin');
   await openMore(page, 'CSV import');
   return importJourney(s, rows, {
+    // A message shown while another is up waits for it to leave.
+    snackGone: () => page.locator('.MuiSnackbarContent-message').waitFor({ state: 'detached' }),
     field: page.getByRole('textbox', { name: '2. Paste the rows' }),
     check: button(page, 'Check rows'),
     reviewed: (ready, errors) => ({
@@ -120,23 +122,33 @@ export async function csvImport(s, { rows }) {
   });
 }
 
-/** The import's steps, the same for the app and the reference page. */
-export async function importJourney(s, rows, { field, check, reviewed }) {
+/** Rows the second, shorter import sends: the two imports differ by the work of the rows between. */
+const FEW_ROWS = 10;
+
+/**
+ * The import's steps, the same for the app and the reference page. The cost per row is the
+ * difference between an import of `rows` rows and one of FEW_ROWS, divided by the rows between:
+ * what the tap costs once (the dialog closing, the closing message, the lists refreshed) is not
+ * spread over the rows. `snackGone` waits for the first import's message to leave, where a
+ * second message would wait behind it.
+ */
+export async function importJourney(s, rows, { field, check, reviewed, snackGone = async () => {} }) {
   const { page } = s;
   await paste(field, couponRows(rows, 'BENCH'));
   await s.throttle(THROTTLE);
   const first = await tapToPaint(s, () => check.click(), reviewed(rows, 0));
   const again = await tapAndWatch(s, () => check.click(), 1500);
-  await button(page, `Import (${rows})`).click();
-  const confirm = page.getByRole('dialog').getByRole('button', { name: 'Import', exact: true });
   const started = Date.now();
-  const imported = await tapToPaint(
-    s,
-    () => confirm.click(),
-    { sel: 'body *', text: `${rows} rows imported` },
-    { settle: 0 },
-  );
+  const imported = await timedImport(s, rows);
   const wall = Date.now() - started;
+  await s.throttle(1);
+  await snackGone();
+  await paste(field, couponRows(FEW_ROWS, 'FEW'));
+  await check.click();
+  await page.waitForFunction((spec) => window.__bench.shows(spec), reviewed(FEW_ROWS, 0));
+  await s.throttle(THROTTLE);
+  const few = await timedImport(s, FEW_ROWS);
+  const between = rows - FEW_ROWS;
   // The long paste of the back-office journey: 3000 rows and a duplicate.
   await s.throttle(1);
   await paste(field, `${couponRows(3000, 'BULK')}\nBULK7,percent,10,0,0,2027-01-31`);
@@ -147,13 +159,30 @@ export async function importJourney(s, rows, { field, check, reviewed }) {
     [`check ${rows} rows, longest task ms`]: first.longest,
     'check again, main-thread ms': again.main,
     'check again, longest task ms': again.longest,
-    'import, main-thread ms per row': imported.main / rows,
-    'import, script ms per row': imported.script / rows,
+    'import, main-thread ms per row': (imported.main - few.main) / between,
+    'import, script ms per row': (imported.script - few.script) / between,
+    [`import of ${rows}, main-thread ms / rows`]: imported.main / rows,
     'import, wall ms per row': wall / rows,
-    'import, longest task ms': imported.longest,
+    'import, longest task ms': Math.max(imported.longest, few.longest),
     'check 3000 rows, tap to paint ms': big.ms,
     'check 3000 rows, longest task ms': big.longest,
   };
+}
+
+/** The checked rows imported: the import button, the dialog's Import, and the closing message. */
+async function timedImport(s, rows) {
+  const { page } = s;
+  await button(page, `Import (${rows})`).click();
+  const confirm = page.getByRole('dialog').getByRole('button', { name: 'Import', exact: true });
+  // The end is looked for in the message alone, waited for inside the page: reading the text of
+  // every element in each frame, or asking the page 20 times a second, cost the main thread more
+  // per row than some of the rows' own work.
+  return tapToPaint(
+    s,
+    () => confirm.click(),
+    { sel: '.MuiSnackbarContent-message', text: `${rows} rows imported` },
+    { settle: 0, quiet: true },
+  );
 }
 
 /** Moves a paused clock on in small steps until `locator` shows (a pushed page reveals on a timer). */

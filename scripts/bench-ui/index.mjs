@@ -21,11 +21,15 @@
 //   finds it is the frame that paints it; the figure is that frame's time minus the tap's, both from
 //   the page's own clock, so the driver's polling adds nothing. No frames are asked for while the
 //   page is idle: at 4x an empty frame costs the main thread about 2.5 ms, which would otherwise
-//   show in the main-thread figures. Long waits (the import) are polled four times a second instead.
+//   show in the main-thread figures. The import's long wait is awaited inside the page (no polling),
+//   and its end is looked for in the closing message alone, not in the text of every element.
 // - Main-thread time: the renderer's own task accounting (CDP Performance.getMetrics TaskDuration),
 //   read before the tap and after the result plus a short settle. Waits on timers, such as the demo
 //   server's 120 ms pause per request, are idle time and never counted, so "main-thread ms per row"
-//   of the import excludes the server's pauses by construction.
+//   of the import excludes the server's pauses by construction. That figure is the difference
+//   between an import of --rows rows and one of 10 over the rows between, so what the tap costs once
+//   (the dialog closing, the closing message, the refreshed lists) is not spread over the rows; the
+//   import's main thread divided by all its rows is shown beside it.
 //   Main-thread figures carry the browser's own cost of producing frames, which at 4x on a software-
 //   rendered headless Chromium is large (about 2.5 ms an empty frame): windows that count frames run
 //   a frame loop on both sides, and the plain import page spends about 100 ms of main thread a row,

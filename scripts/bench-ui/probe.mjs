@@ -64,10 +64,14 @@ export function probe() {
   // The awaited result is looked for in the frame after each change of the page (and in the frame
   // after the tap), so an idle page asks for no frames while a tap is timed.
   let checking = false;
+  let waiters = [];
   const check = () => {
     checking = false;
-    if (bench.until && bench.doneAt === null && bench.tapAt !== null && shows(bench.until))
+    if (bench.until && bench.doneAt === null && bench.tapAt !== null && shows(bench.until)) {
       bench.doneAt = now();
+      for (const resolve of waiters) resolve();
+      waiters = [];
+    }
   };
   const checkNextFrame = () => {
     if (checking || !bench.until || bench.doneAt !== null) return;
@@ -108,6 +112,9 @@ export function probe() {
     bench.doneAt = null;
     bench.until = spec;
   };
+  /** Resolves once the armed result has painted: a wait that costs the page nothing while it lasts. */
+  bench.painted = () =>
+    bench.doneAt !== null ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve));
   bench.startFrames = () => {
     bench.frames = [];
     run();

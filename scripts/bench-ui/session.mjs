@@ -44,13 +44,17 @@ const bench = (page, fn, arg) => page.evaluate(fn, arg);
 /**
  * One tap timed from the tap's input event to the first frame that shows `until` (see probe.mjs),
  * with the longest task and the main-thread time from the tap until `settle` ms after that frame.
+ * `quiet` waits for that frame inside the page instead of asking the page 20 times a second: each
+ * ask is a task of the page's main thread (about 0.5 ms at 4x), which a wait of many seconds (an
+ * import) would otherwise count as the page's own work.
  */
-export async function tapToPaint(s, tap, until, { settle = 300 } = {}) {
+export async function tapToPaint(s, tap, until, { settle = 300, quiet = false } = {}) {
   await bench(s.page, (spec) => window.__bench.arm(spec), until);
   const before = await s.mainMs();
   const scriptBefore = await s.scriptMs();
   await tap();
-  await s.page.waitForFunction(() => window.__bench.doneAt !== null, null, { polling: 50 });
+  if (quiet) await s.page.evaluate(() => window.__bench.painted());
+  else await s.page.waitForFunction(() => window.__bench.doneAt !== null, null, { polling: 50 });
   await s.page.waitForTimeout(settle);
   const after = await s.mainMs();
   const script = (await s.scriptMs()) - scriptBefore;

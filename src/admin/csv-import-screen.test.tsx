@@ -5,6 +5,7 @@ import { feedbackStore } from '../core/feedback/feedback-store';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { AdminRepository } from '../core/repositories/admin-repository';
 import { resetForLanguage } from '../server/index';
+import { renders } from '../testing/render-counter';
 import { CsvImportScreen } from './csv-import-screen';
 
 // Renders are counted where they happen: the page frame, and each review card by its summary line.
@@ -127,6 +128,40 @@ describe('the import of many rows', () => {
     await requests.answerOne();
     await waitFor(() => expect(cards()[1]).toHaveTextContent('Imported'));
     expect(counts.cards - drawn).toBe(2);
+  });
+
+  it('an outcome redraws its card and the counts, never the list, the other cards or the button', async () => {
+    await renderScreen('/a/import', <CsvImportScreen />, { signInAs: 'admin' });
+    pasteAndCheck(coupons(6));
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    const requests = heldRequests();
+    await confirmImport(6);
+    await waitFor(() => expect(requests.inFlight()).toBe(1));
+    const parts = [
+      'ReviewSection',
+      'ReviewRows',
+      'ImportReviewList',
+      'ReviewRow',
+      'ReviewCounts',
+      'ImportProgress',
+      'ImportButton',
+      'ImportLabel',
+    ];
+    for (const answered of [1, 2]) {
+      renders.reset();
+      await requests.answerOne();
+      await waitFor(() => expect(cards()[answered - 1]).toHaveTextContent('Imported'));
+      expect(renders.of(...parts)).toEqual({
+        ReviewSection: 0,
+        ReviewRows: 0,
+        ImportReviewList: 0,
+        ReviewRow: 1,
+        ReviewCounts: 1,
+        ImportProgress: 1,
+        ImportButton: 0,
+        ImportLabel: 1,
+      });
+    }
   });
 
   it('typing in the field redraws nothing until the rows are checked', async () => {

@@ -34,8 +34,11 @@ import {
   importSampleCsv,
   isReady,
   parseImportRows,
+  outcomeBatcher,
   type ImportRow,
+  type Outcome,
 } from './csv-import';
+import type { RowAtom } from './import-review-list';
 
 const kindLabels: Record<ImportKind, string> = {
   [ImportKind.coupons]: 'Coupons',
@@ -60,34 +63,58 @@ const fieldStyle = {
   },
 } as const;
 
-/** The checked rows and the rows sent so far, kept apart from the page so an outcome redraws only the review. */
+/**
+ * The checked rows and the import's counts, kept apart from the page. Each row has an atom of its
+ * own and the counts are kept as numbers, so an outcome redraws its card and the counts' texts only:
+ * the list itself changes with a new check alone.
+ */
 interface ReviewState {
-  readonly rows: PrimitiveAtom<readonly ImportRow[]>;
+  readonly rows: PrimitiveAtom<readonly RowAtom[]>;
   readonly sent: PrimitiveAtom<number>;
+  readonly ready: PrimitiveAtom<number>;
+  readonly withErrors: PrimitiveAtom<number>;
   readonly hasRows: Atom<boolean>;
-  readonly ready: Atom<number>;
   readonly noneReady: Atom<boolean>;
-  readonly withErrors: Atom<number>;
-  /** One row's outcome and the count sent, written together so the review redraws once per row. */
-  readonly record: WritableAtom<null, [index: number, outcome: Partial<ImportRow>], void>;
+  /** Puts freshly checked rows in the review, the counts with them. */
+  readonly check: WritableAtom<null, [checked: readonly ImportRow[]], void>;
+  /** Rows' outcomes and the counts, written together so the review redraws once for them all. */
+  readonly record: WritableAtom<null, [outcomes: readonly Outcome[]], void>;
 }
 
 function newReviewState(): ReviewState {
-  const rows = atom<readonly ImportRow[]>([]);
-  const ready = atom((get) => get(rows).filter(isReady).length);
+  const rows = atom<readonly RowAtom[]>([]);
+  const ready = atom(0);
+  const withErrors = atom(0);
   const sent = atom(0);
   return {
     rows,
     sent,
-    hasRows: atom((get) => get(rows).length > 0),
     ready,
+    withErrors,
+    hasRows: atom((get) => get(rows).length > 0),
     noneReady: atom((get) => get(ready) === 0),
-    withErrors: atom((get) => get(rows).filter((row) => row.error !== null).length),
-    record: atom(null, (get, set, index: number, outcome: Partial<ImportRow>) => {
-      const next = get(rows).slice();
-      next[index] = { ...next[index], ...outcome };
-      set(rows, next);
-      set(sent, get(sent) + 1);
+    check: atom(null, (_get, set, checked: readonly ImportRow[]) => {
+      set(
+        rows,
+        checked.map((row) => atom(row)),
+      );
+      set(ready, checked.filter(isReady).length);
+      set(withErrors, checked.filter((row) => row.error !== null).length);
+    }),
+    record: atom(null, (get, set, outcomes: readonly Outcome[]) => {
+      let readyLeft = get(ready);
+      let failed = get(withErrors);
+      for (const [index, outcome] of outcomes) {
+        const row = get(rows)[index];
+        const before = get(row);
+        const after = { ...before, ...outcome };
+        set(row, after);
+        if (isReady(before) && !isReady(after)) readyLeft -= 1;
+        if (before.error === null && after.error !== null) failed += 1;
+      }
+      set(ready, readyLeft);
+      set(withErrors, failed);
+      set(sent, get(sent) + outcomes.length);
     }),
   };
 }
@@ -107,11 +134,11 @@ export function CsvImportScreen() {
   const setText = (text: string) => {
     if (field.current) field.current.value = text;
   };
-  const check = (source: string) => store.set(review.rows, parseImportRows(kind, source));
+  const check = (source: string) => store.set(review.check, parseImportRows(kind, source));
 
   const chooseKind = (next: ImportKind) => {
     setKind(next);
-    store.set(review.rows, []);
+    store.set(review.check, []);
     setText('');
   };
 
@@ -138,7 +165,7 @@ export function CsvImportScreen() {
   };
 
   const importRows = async () => {
-    const checked = store.get(review.rows);
+    const checked = store.get(review.rows).map((row) => store.get(row));
     const pending = checked.flatMap((row, index) => (isReady(row) ? [index] : []));
     if (pending.length === 0) return;
     const confirmed = await confirmAction({
@@ -152,6 +179,7 @@ export function CsvImportScreen() {
     const repository = store.get(adminRepositoryAtom);
     let imported = 0;
     let failed = 0;
+    const outcomes = outcomeBatcher((shown) => store.set(review.record, shown));
     for (const index of pending) {
       let outcome: Partial<ImportRow>;
       try {
@@ -166,8 +194,10 @@ export function CsvImportScreen() {
         };
       }
       if (!mounted.current) break;
-      store.set(review.record, index, outcome);
+      outcomes.add([index, outcome]);
     }
+    if (mounted.current) outcomes.flush();
+    else outcomes.drop();
     for (const queryKey of [adminKeys.coupons, adminKeys.staff, categoryKeys.all])
       void client.invalidateQueries({ queryKey });
     if (!mounted.current) return;

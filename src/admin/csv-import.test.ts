@@ -9,7 +9,10 @@ import {
   importSampleCsv,
   isExpiryDate,
   isReady,
+  outcomeBatcher,
   parseImportRows,
+  SHOW_EVERY_MS,
+  type Outcome,
   rowSummary,
   validateImportRow,
 } from './csv-import';
@@ -227,5 +230,50 @@ describe('importSampleCsv', () => {
       [['Data Science', 'chart'], null],
       [['Photography', 'camera'], null],
     ]);
+  });
+});
+
+describe('outcomeBatcher', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const shownBatches = () => {
+    const shown: number[][] = [];
+    const batcher = outcomeBatcher((outcomes) => shown.push(outcomes.map(([index]) => index)));
+    const answer = (index: number): Outcome => [index, { imported: true }];
+    return { shown, batcher, answer };
+  };
+
+  it('shows an answer at once after a quiet spell, and answers that follow close together in one go', () => {
+    const { shown, batcher, answer } = shownBatches();
+    batcher.add(answer(0));
+    expect(shown).toEqual([[0]]);
+    vi.advanceTimersByTime(100);
+    batcher.add(answer(1));
+    vi.advanceTimersByTime(100);
+    batcher.add(answer(2));
+    expect(shown).toEqual([[0]]);
+    vi.advanceTimersByTime(SHOW_EVERY_MS - 200);
+    expect(shown).toEqual([[0], [1, 2]]);
+    // A long pause: the next answer shows at once again.
+    vi.advanceTimersByTime(SHOW_EVERY_MS * 2);
+    batcher.add(answer(3));
+    expect(shown).toEqual([[0], [1, 2], [3]]);
+  });
+
+  it('shows what still waits when the import ends, and nothing once dropped', () => {
+    const { shown, batcher, answer } = shownBatches();
+    batcher.add(answer(0));
+    batcher.add(answer(1));
+    batcher.flush();
+    expect(shown).toEqual([[0], [1]]);
+    vi.advanceTimersByTime(SHOW_EVERY_MS * 2);
+    expect(shown).toEqual([[0], [1]]);
+
+    batcher.add(answer(2));
+    batcher.add(answer(3));
+    batcher.drop();
+    vi.advanceTimersByTime(SHOW_EVERY_MS * 2);
+    expect(shown).toEqual([[0], [1], [2]]);
   });
 });

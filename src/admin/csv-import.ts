@@ -138,6 +138,44 @@ export async function createImportRow(
   }
 }
 
+/** A row's place in the review and what its request brought. */
+export type Outcome = readonly [index: number, outcome: Partial<ImportRow>];
+
+/**
+ * The review shows the answers at most this often: each showing is a frame of its own, which costs
+ * the phone more than the row's request, so answers that come closer together show together.
+ */
+export const SHOW_EVERY_MS = 250;
+
+/** Hands outcomes to `show` at once after a quiet spell, else together once SHOW_EVERY_MS has passed. */
+export function outcomeBatcher(show: (outcomes: readonly Outcome[]) => void) {
+  let waiting: Outcome[] = [];
+  let shownAt = -Infinity;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    shownAt = performance.now();
+    if (waiting.length === 0) return;
+    const outcomes = waiting;
+    waiting = [];
+    show(outcomes);
+  };
+  return {
+    add(outcome: Outcome) {
+      waiting.push(outcome);
+      const wait = shownAt + SHOW_EVERY_MS - performance.now();
+      if (wait <= 0) flush();
+      else timer ??= setTimeout(flush, wait);
+    },
+    flush,
+    drop() {
+      clearTimeout(timer);
+      waiting = [];
+    },
+  };
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A local date as year-month-day. */

@@ -1,15 +1,19 @@
 import { blueGrey, green, red } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { useAtomValue, type PrimitiveAtom } from 'jotai';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { PlainIcon, plainIconStyle, type IconShapes } from '../app/components/plain-icon';
 import { cardBorder, surfaceColor } from '../app/theme';
 import { useTranslate } from '../core/i18n/translate';
 import { rowSummary, type ImportKind, type ImportRow } from './csv-import';
 
+/** One checked row, held on its own so that its outcome redraws its card alone. */
+export type RowAtom = PrimitiveAtom<ImportRow>;
+
 const ROW_GAP = 8;
-/** A card with one line of cells and no outcome line. */
-const ROW_ESTIMATE = 46;
+/** A card with one line of cells and its outcome line. */
+const ROW_ESTIMATE = 60;
 
 const checkCircleIcon: IconShapes = [
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z',
@@ -61,6 +65,9 @@ export const ReviewListFrame = styled('div')(({ theme }) => {
       wordBreak: 'break-word',
       whiteSpace: 'pre-wrap',
     },
+    // The outcome's line is kept while the row waits for it, so the answer fills the card without
+    // growing it: the cards below stay where they are and nothing is measured again.
+    '& .review-outcome': { minHeight: '1lh' },
     '& .review-outcome.imported': { color: green[800] },
     '& .review-outcome.failed': { color: red[700] },
   };
@@ -77,7 +84,7 @@ export function ImportReviewList({
   label,
 }: {
   kind: ImportKind;
-  rows: readonly ImportRow[];
+  rows: readonly RowAtom[];
   label: string;
 }) {
   const listRef = useRef<HTMLUListElement>(null);
@@ -110,6 +117,7 @@ export function ImportReviewList({
     // A row that grows with its outcome moves the rows after it; the virtualizer moves them in
     // place, and React redraws only the row that changed.
     directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     measureElement: (element, entry) => {
       const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
       return size > 0 ? size : ROW_ESTIMATE;
@@ -140,21 +148,22 @@ export function ImportReviewList({
   );
 }
 
-/** One checked row; rows whose outcome did not change skip re-rendering while an import goes on. */
+/** One checked row, following its own outcome: the list does not redraw while an import goes on. */
 const ReviewRow = memo(function ReviewRow({
   kind,
-  row,
+  row: rowAtom,
   index,
   count,
   measure,
 }: {
   kind: ImportKind;
-  row: ImportRow;
+  row: RowAtom;
   index: number;
   count: number;
   measure: (element: Element | null) => void;
 }) {
   const t = useTranslate();
+  const row = useAtomValue(rowAtom);
   const state = row.imported ? 'imported' : row.error !== null ? 'failed' : 'ready';
   const icon = row.imported ? checkCircleIcon : row.error !== null ? errorOutlineIcon : uncheckedIcon;
   return (
@@ -164,8 +173,10 @@ const ReviewRow = memo(function ReviewRow({
         <p className="review-cells">{rowSummary(kind, row.cells)}</p>
         {row.imported ? (
           <p className="review-outcome imported">{t('Imported')}</p>
+        ) : row.error !== null ? (
+          <p className="review-outcome failed">{row.error}</p>
         ) : (
-          row.error !== null && <p className="review-outcome failed">{row.error}</p>
+          <p className="review-outcome" />
         )}
       </div>
     </li>

@@ -69,7 +69,9 @@ function bodyOf(data: unknown): RequestBody {
 }
 
 function headerText(config: InternalAxiosRequestConfig, name: string): string | null {
-  const value = AxiosHeaders.from(config.headers).get(name);
+  // axios hands its own headers object; a copy is made only of a plain one.
+  const headers = config.headers instanceof AxiosHeaders ? config.headers : AxiosHeaders.from(config.headers);
+  const value = headers.get(name);
   return value === undefined || value === null || value === false ? null : String(value);
 }
 
