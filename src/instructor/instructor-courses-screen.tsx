@@ -9,7 +9,7 @@ import { TAB_BAR_HEIGHT } from '../app/theme';
 import { promptText, runWithFeedback } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { Course } from '../core/records/course';
-import { CourseCard } from '../student/catalogue/course-card';
+import { CourseCard } from '../app/components/course-card';
 import { instructorKeys, instructorRepositoryAtom, useInstructorCourses } from './instructor-queries';
 import { screenReaderOnly } from './lesson-kind';
 

@@ -15,7 +15,7 @@ import { useTranslate } from '../../core/i18n/translate';
 import type { CartQuote } from '../../core/records/cart-quote';
 import { cartIds, removeFromCart, useCart } from '../../core/state/cart';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
-import { CourseCard } from './course-card';
+import { CourseCard } from '../../app/components/course-card';
 import { checkoutPath } from './logic';
 import { useCartCourses } from './queries';
 

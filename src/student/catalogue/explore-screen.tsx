@@ -21,7 +21,7 @@ import { EmptyState } from '../../app/components/empty-state';
 import { useTranslate } from '../../core/i18n/translate';
 import { asInt, itemText } from '../../core/json';
 import { useCategories } from '../../core/state/categories';
-import { CourseCard } from './course-card';
+import { CourseCard } from '../../app/components/course-card';
 import { ScreenTitle } from './screen-title';
 import { catalogKeys, useCatalogFilter, useCatalogPage, useSetCatalogFilter } from './queries';
 import type { CatalogFilter, CatalogFilterChange, CoursePage } from '../../core/records/catalogue';

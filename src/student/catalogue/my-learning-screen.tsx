@@ -17,7 +17,7 @@ import { useTranslate } from '../../core/i18n/translate';
 import type { Course } from '../../core/records/course';
 import { learningRepositoryAtom } from '../../core/state/repositories';
 import { ScreenTitle } from './screen-title';
-import { CourseCard } from './course-card';
+import { CourseCard } from '../../app/components/course-card';
 import { percentOf, splitMyLearning } from './logic';
 import { learningKeys, useMyCourses, useWishlist } from './queries';
 

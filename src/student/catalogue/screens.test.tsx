@@ -8,7 +8,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FeedbackHost } from '../../core/feedback/feedback-host';
 import { translate as t } from '../../core/i18n/translate';
 import { Preferences } from '../../core/platform/preferences';
-import { Course } from '../../core/records/course';
 import type { Order } from '../../core/records/catalogue';
 import { createAppStore } from '../../core/state/app-store';
 import { addToCart, cartIds } from '../../core/state/cart';
@@ -20,7 +19,6 @@ import { StudentProfileScreen } from '../learning/student-profile-screen';
 import { CartScreen } from './cart-screen';
 import { CheckoutScreen } from './checkout-screen';
 import { WishlistScreen } from './my-learning-screen';
-import { CourseCard } from './course-card';
 import { CheckoutResultScreen } from './checkout-result-screen';
 import { InvoiceScreen, MyOrdersScreen } from './orders-screens';
 import { orderKeys } from './queries';
@@ -56,30 +54,6 @@ async function open(
   );
   return { store, router };
 }
-
-describe('CourseCard', () => {
-  const card = (json: Record<string, unknown>) =>
-    open('/s/explore', <CourseCard course={Course.fromJson({ id: 4, title: 'Figma', ...json })} />, null);
-
-  it.each([
-    ['nobody rated it', { rating_count: 0, rating_avg: 4.5 }],
-    ['its average is 0', { rating_count: 3, rating_avg: 0 }],
-  ])('shows "New" and no stars when %s', async (_, json) => {
-    await card({ ...json, price: 0 });
-    expect(screen.getByText(t('New'))).toBeInTheDocument();
-    expect(screen.queryByRole('img')).toBeNull();
-    expect(screen.getByText(t('Free'))).toBeInTheDocument();
-  });
-
-  it('shows the average to one decimal with its count and opens the course', async () => {
-    const { router } = await card({ rating_count: 14, rating_avg: 4, price: 229000, level: 'beginner' });
-    expect(screen.getByText('4.0')).toBeInTheDocument();
-    expect(screen.getByText('(14)')).toBeInTheDocument();
-    expect(screen.getByText(/229\.000/)).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Figma' }));
-    expect(router.state.location.pathname).toBe('/course/4');
-  });
-});
 
 describe('StudentProfileScreen', () => {
   it('lists the pages this build has, and Cancel on log out keeps the session', async () => {

@@ -26,7 +26,7 @@ import { useTranslate } from '../../core/i18n/translate';
 import { asInt, itemText } from '../../core/json';
 import { useCategories } from '../../core/state/categories';
 import { useSession } from '../../core/state/session';
-import { CourseCard } from './course-card';
+import { CourseCard } from '../../app/components/course-card';
 import { firstName, inProgress, levelOf, percentOf } from './logic';
 import {
   catalogKeys,

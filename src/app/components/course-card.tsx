@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { GradientCover } from '../../app/components/gradient-cover';
-import { StarRating } from '../../app/components/star-rating';
+import { GradientCover } from './gradient-cover';
+import { StarRating } from './star-rating';
 import { formatMoney, humanizeKey } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course } from '../../core/records/course';
