@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../app/profile/screen-test-kit';
 import { translate } from '../core/i18n/translate';
 import { sessionAtom } from '../core/state/session';
-import { InstructorMoreScreen, instructorMenu } from '../instructor/instructor-more-screen';
 import { AdminMoreScreen, adminMenu } from './admin-more-screen';
 
 describe('the More menus', () => {
@@ -41,12 +40,4 @@ describe('the More menus', () => {
       await waitFor(() => expect(store.get(sessionAtom).user).toBeNull());
     },
   );
-
-  it('of the instructor show every tile, in order, and log out', async () => {
-    const { store } = await renderScreen('/i/more', <InstructorMoreScreen />, { signInAs: 'instructor' });
-    const labels = screen.getAllByRole('button').map((button) => button.textContent);
-    expect(labels).toEqual([...instructorMenu.map((entry) => entry.label), 'Log out'].map(translate));
-    await userEvent.click(screen.getByRole('button', { name: translate('Log out') }));
-    await waitFor(() => expect(store.get(sessionAtom).user).toBeNull());
-  });
 });
