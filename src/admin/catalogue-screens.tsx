@@ -9,11 +9,10 @@ import { translate, useTranslate } from '../core/i18n/translate';
 import { asBool, asIntOrZero, asString, type JsonMap } from '../core/json';
 import { categoryKeys, useCategories } from '../core/state/categories';
 import { adminRepositoryAtom } from '../core/state/repositories';
+import { sharedKeys, useBadges } from '../core/state/shared-queries';
 import { AddFab, AdminList } from './admin-list';
 import { adminKeys, useAdminCoupons } from './admin-queries';
 import { badgeCode, couponExpiry, couponSubtitle } from './catalogue-logic';
-import { useBadges } from '../student/learning/badges-screen';
-import { studyKeys } from '../student/learning/lesson-queries';
 import { useRefreshAfterAction } from './more-queries';
 
 const WHOLE = /^[+-]?\d+$/;
@@ -204,14 +203,14 @@ export function BadgesAdminScreen() {
         }),
       { success: translate('Badge created'), isMounted: () => mounted.current },
     );
-    if (ok) refresh(studyKeys.badges);
+    if (ok) refresh(sharedKeys.badges);
   };
 
   return (
     <PageScaffold title={t('Badges')}>
       <AsyncValueView
         value={overview}
-        onRetry={() => client.invalidateQueries({ queryKey: studyKeys.badges })}
+        onRetry={() => client.invalidateQueries({ queryKey: sharedKeys.badges })}
         builder={(data) => (
           <AdminList label={t('Badges')} withFab>
             {data.badges.map((badge, i) => (

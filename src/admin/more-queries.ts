@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import type { JsonMap } from '../core/json';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import { adminRepositoryAtom } from '../core/state/repositories';
-import { helpKeys } from '../student/learning/help-queries';
+import { sharedKeys } from '../core/state/shared-queries';
 import { adminKeys, nullWhenForbidden, refreshAfterDecision } from './admin-queries';
 
 /** Query keys of the queues, logs, templates and analytics of the back office. */
@@ -19,7 +19,7 @@ export const adminMoreKeys = {
   live: ['admin', 'live'] as const,
   analytics: ['admin', 'analytics'] as const,
   /** The content page that the learner's help and page screens read. */
-  page: helpKeys.page,
+  page: sharedKeys.page,
 };
 
 type AdminList = {

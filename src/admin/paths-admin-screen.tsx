@@ -19,7 +19,7 @@ import { promptText, runWithFeedback } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { Course } from '../core/records/course';
 import { courseRepositoryAtom, adminRepositoryAtom } from '../core/state/repositories';
-import { catalogKeys, useLearningPaths } from '../student/catalogue/queries';
+import { sharedKeys, useLearningPaths } from '../core/state/shared-queries';
 import { AddFab, AdminList } from './admin-list';
 import { pathSubtitle } from './catalogue-logic';
 import { useRefreshAfterAction } from './more-queries';
@@ -118,14 +118,14 @@ export function PathsAdminScreen() {
         }),
       { success: translate('Path created'), isMounted: () => mounted.current },
     );
-    if (ok) refresh(catalogKeys.paths);
+    if (ok) refresh(sharedKeys.paths);
   };
 
   return (
     <PageScaffold title={t('Learning paths')}>
       <AsyncValueView
         value={paths}
-        onRetry={() => client.invalidateQueries({ queryKey: catalogKeys.paths })}
+        onRetry={() => client.invalidateQueries({ queryKey: sharedKeys.paths })}
         builder={(rows) => (
           <AdminList label={t('Learning paths')} withFab>
             {rows.map((path) => (

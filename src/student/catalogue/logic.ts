@@ -3,8 +3,7 @@ import type { Course } from '../../core/records/course';
 import type { CartQuote } from '../../core/records/cart-quote';
 import { translate } from '../../core/i18n/translate';
 import type { Order } from '../../core/records/catalogue';
-
-export const XP_PER_LEVEL = 250;
+import { XP_PER_LEVEL } from '../../core/records/badge';
 
 /** Level, XP inside the level and what is still needed for the next one. */
 export function levelOf(xp: number) {

@@ -8,69 +8,15 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import TrackChangesRounded from '@mui/icons-material/TrackChangesRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Avatar, Box, Card, LinearProgress, Typography } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
+import { useQueryClient } from '@tanstack/react-query';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { PageScaffold } from '../../app/components/page-scaffold';
 import { SectionHeader } from '../../app/components/section-header';
 import { useTranslate } from '../../core/i18n/translate';
-import { asBool, asInt, asMap, asMapList, asString, itemText, type JsonMap } from '../../core/json';
-import { accountRepositoryAtom } from '../../core/state/repositories';
-import { XP_PER_LEVEL } from '../catalogue/logic';
+import { itemText } from '../../core/json';
+import { XP_PER_LEVEL, type Badge, type BadgeOverview } from '../../core/records/badge';
+import { useBadges } from '../../core/state/shared-queries';
 import { studyKeys, useLeaderboard } from './lesson-queries';
-
-export class Badge {
-  constructor(
-    readonly name: string,
-    readonly description: string,
-    readonly earned: boolean,
-    readonly threshold: number,
-    readonly progress: number,
-    readonly icon: string,
-  ) {}
-
-  static fromJson(json: JsonMap): Badge {
-    asInt(json.id);
-    return new Badge(
-      asString(json.name),
-      asString(json.description),
-      asBool(json.earned),
-      asInt(json.threshold, 1),
-      asInt(json.progress),
-      asString(json.icon, 'award'),
-    );
-  }
-}
-
-export class BadgeOverview {
-  constructor(
-    readonly badges: readonly Badge[],
-    readonly level: number,
-    readonly xp: number,
-  ) {}
-
-  static fromJson(value: unknown): BadgeOverview {
-    const json = asMap(value);
-    return new BadgeOverview(
-      asMapList(json.badges).map((b) => Badge.fromJson(b)),
-      asInt(json.level, 1),
-      asInt(json.xp),
-    );
-  }
-
-  /** XP into the current level, 0 to 249. */
-  get xpIntoLevel(): number {
-    return ((this.xp % XP_PER_LEVEL) + XP_PER_LEVEL) % XP_PER_LEVEL;
-  }
-}
-
-export function useBadges() {
-  const store = useStore();
-  return useQuery({
-    queryKey: studyKeys.badges,
-    queryFn: async () => BadgeOverview.fromJson(await store.get(accountRepositoryAtom).badges()),
-  });
-}
 
 const ICONS: Record<string, SvgIconComponent> = {
   flame: LocalFireDepartmentRounded,

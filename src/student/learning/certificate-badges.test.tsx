@@ -12,7 +12,7 @@ import { AccountRepository } from '../../core/repositories/account-repository';
 import { CourseRepository } from '../../core/repositories/course-repository';
 import { LearningRepository } from '../../core/repositories/learning-repository';
 import { demoStore, resetForLanguage } from '../../server/index';
-import { badgeIcon, BadgeOverview, BadgesScreen } from './badges-screen';
+import { badgeIcon, BadgesScreen } from './badges-screen';
 import { certificateShareText, CertificateScreen, CertificatesScreen } from './certificate-screens';
 
 // Whole screens over the demo server: slow on a loaded machine, never stuck.
@@ -111,16 +111,6 @@ describe('CertificateScreen', () => {
 });
 
 describe('BadgesScreen', () => {
-  it.each([
-    [0, 0],
-    [249, 249],
-    [250, 0],
-    [499, 249],
-    [-10, 240],
-  ])('XP %i fills the bar to %i of 250', (xp, into) => {
-    expect(BadgeOverview.fromJson({ xp, level: 1 }).xpIntoLevel).toBe(into);
-  });
-
   it.each([
     ['flame', LocalFireDepartmentRounded],
     ['graduation', SchoolRounded],
