@@ -1,14 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
+import type { AppStore } from './app-store';
 import { courseRepositoryAtom } from './repositories';
 
 export const categoryKeys = { all: ['categories'] as const };
 
-export function useCategories() {
-  const store = useStore();
-  // The repository is read when the query runs, so a reload after a switch uses the rebuilt one.
-  return useQuery({
-    queryKey: categoryKeys.all,
-    queryFn: () => store.get(courseRepositoryAtom).categories(),
-  });
-}
+// The repository is read when the query runs, so a reload after a switch uses the rebuilt one.
+export const categoryQueries = {
+  all: (store: AppStore) =>
+    queryOptions({ queryKey: categoryKeys.all, queryFn: () => store.get(courseRepositoryAtom).categories() }),
+};
+
+export const useCategories = () => useQuery(categoryQueries.all(useStore()));

@@ -1,12 +1,14 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { Course } from '../../core/records/course';
+import type { AppStore } from '../../core/state/app-store';
 import { notificationKeys } from '../../core/state/notifications';
 import {
   checkoutRepositoryAtom,
   courseRepositoryAtom,
   learningRepositoryAtom,
 } from '../../core/state/repositories';
+import { sharedKeys, useLearningPaths } from '../../core/state/shared-queries';
 import { CatalogFilter } from '../../core/records/catalogue';
 
 /** Query keys of the catalogue, the learner's lists and the orders. */
@@ -17,7 +19,7 @@ export const catalogKeys = {
   course: (id: number) => ['catalog', 'course', id] as const,
   courses: ['catalog', 'course'] as const,
   reviews: (id: number) => ['catalog', 'reviews', id] as const,
-  paths: ['catalog', 'paths'] as const,
+  paths: sharedKeys.paths,
   path: (id: number) => ['catalog', 'path', id] as const,
 };
 
@@ -42,92 +44,66 @@ export const useSetCatalogFilter = () => useSetAtom(catalogFilterAtom);
 
 // The repositories are read when a query runs, so a reload after a language switch uses the rebuilt ones.
 
-export function useCatalogPage(filter: CatalogFilter) {
-  const store = useStore();
-  return useQuery({
-    queryKey: catalogKeys.page(filter),
-    queryFn: () =>
-      store.get(courseRepositoryAtom).searchCourses(filter.pageSize, {
-        query: filter.query,
-        categoryId: filter.categoryId,
-        level: filter.level,
-        freeOnly: filter.freeOnly,
-        sort: filter.sort,
-      }),
-    // "Load more" keeps the shorter list on screen until the longer one arrives, so the page does not jump.
-    placeholderData: (previous, previousQuery) =>
-      filter.grownFrom !== null && previousQuery?.queryKey[2] === filter.grownFrom ? previous : undefined,
-  });
-}
+export const catalogQueries = {
+  page: (store: AppStore, filter: CatalogFilter) =>
+    queryOptions({
+      queryKey: catalogKeys.page(filter),
+      queryFn: () =>
+        store.get(courseRepositoryAtom).searchCourses(filter.pageSize, {
+          query: filter.query,
+          categoryId: filter.categoryId,
+          level: filter.level,
+          freeOnly: filter.freeOnly,
+          sort: filter.sort,
+        }),
+      // "Load more" keeps the shorter list on screen until the longer one arrives, so the page does not jump.
+      placeholderData: (previous, previousQuery) =>
+        filter.grownFrom !== null && previousQuery?.queryKey[2] === filter.grownFrom ? previous : undefined,
+    }),
+  topRated: (store: AppStore) =>
+    queryOptions({
+      queryKey: catalogKeys.topRated,
+      queryFn: async () => (await store.get(courseRepositoryAtom).searchCourses(8, { sort: 'rating' })).items,
+    }),
+  course: (store: AppStore, id: number) =>
+    queryOptions({
+      queryKey: catalogKeys.course(id),
+      queryFn: () => store.get(courseRepositoryAtom).course(id),
+    }),
+  reviews: (store: AppStore, id: number) =>
+    queryOptions({
+      queryKey: catalogKeys.reviews(id),
+      queryFn: () => store.get(courseRepositoryAtom).courseReviews(id),
+    }),
+  path: (store: AppStore, id: number) =>
+    queryOptions({
+      queryKey: catalogKeys.path(id),
+      queryFn: () => store.get(courseRepositoryAtom).learningPath(id),
+    }),
+};
 
-export function useTopRatedCourses() {
-  const store = useStore();
-  return useQuery({
-    queryKey: catalogKeys.topRated,
-    queryFn: async () => (await store.get(courseRepositoryAtom).searchCourses(8, { sort: 'rating' })).items,
-  });
-}
-
-export function useCourse(id: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: catalogKeys.course(id),
-    queryFn: () => store.get(courseRepositoryAtom).course(id),
-  });
-}
-
-export function useCourseReviews(id: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: catalogKeys.reviews(id),
-    queryFn: () => store.get(courseRepositoryAtom).courseReviews(id),
-  });
-}
-
-export function useLearningPaths() {
-  const store = useStore();
-  return useQuery({ queryKey: catalogKeys.paths, queryFn: () => store.get(courseRepositoryAtom).paths() });
-}
-
-export function useLearningPath(id: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: catalogKeys.path(id),
-    queryFn: () => store.get(courseRepositoryAtom).learningPath(id),
-  });
-}
-
-export function useMyCourses() {
-  const store = useStore();
-  return useQuery({
-    queryKey: learningKeys.myCourses,
-    queryFn: () => store.get(learningRepositoryAtom).myCourses(),
-  });
-}
-
-export function useMyCourse(id: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: learningKeys.myCourse(id),
-    queryFn: () => store.get(learningRepositoryAtom).myCourse(id),
-  });
-}
-
-export function useWishlist() {
-  const store = useStore();
-  return useQuery({
-    queryKey: learningKeys.wishlist,
-    queryFn: () => store.get(learningRepositoryAtom).wishlist(),
-  });
-}
-
-export function useMyPaths() {
-  const store = useStore();
-  return useQuery({
-    queryKey: learningKeys.myPaths,
-    queryFn: () => store.get(learningRepositoryAtom).myPaths(),
-  });
-}
+export const learningQueries = {
+  myCourses: (store: AppStore) =>
+    queryOptions({
+      queryKey: learningKeys.myCourses,
+      queryFn: () => store.get(learningRepositoryAtom).myCourses(),
+    }),
+  myCourse: (store: AppStore, id: number) =>
+    queryOptions({
+      queryKey: learningKeys.myCourse(id),
+      queryFn: () => store.get(learningRepositoryAtom).myCourse(id),
+    }),
+  wishlist: (store: AppStore) =>
+    queryOptions({
+      queryKey: learningKeys.wishlist,
+      queryFn: () => store.get(learningRepositoryAtom).wishlist(),
+    }),
+  myPaths: (store: AppStore) =>
+    queryOptions({
+      queryKey: learningKeys.myPaths,
+      queryFn: () => store.get(learningRepositoryAtom).myPaths(),
+    }),
+};
 
 /** One by one in cart order; an id that does not parse or whose course fails is left out. */
 export async function loadCartCourses(key: string, load: (id: number) => Promise<Course>) {
@@ -146,32 +122,40 @@ export async function loadCartCourses(key: string, load: (id: number) => Promise
   return { courses, missing };
 }
 
-export function useCartCourses(key: string) {
-  const store = useStore();
-  return useQuery({
-    queryKey: orderKeys.cartCourses(key),
-    queryFn: () => loadCartCourses(key, (id) => store.get(courseRepositoryAtom).course(id)),
-    // After a removal the courses still in the cart stay shown while the new list loads.
-    placeholderData: (previous) => {
-      if (!previous) return undefined;
-      const ids = new Set(key.split(','));
-      return { courses: previous.courses.filter((c) => ids.has(String(c.id))), missing: [] };
-    },
-  });
-}
+export const orderQueries = {
+  cartCourses: (store: AppStore, key: string) =>
+    queryOptions({
+      queryKey: orderKeys.cartCourses(key),
+      queryFn: () => loadCartCourses(key, (id) => store.get(courseRepositoryAtom).course(id)),
+      // After a removal the courses still in the cart stay shown while the new list loads.
+      placeholderData: (previous) => {
+        if (!previous) return undefined;
+        const ids = new Set(key.split(','));
+        return { courses: previous.courses.filter((c) => ids.has(String(c.id))), missing: [] };
+      },
+    }),
+  orders: (store: AppStore) =>
+    queryOptions({ queryKey: orderKeys.orders, queryFn: () => store.get(checkoutRepositoryAtom).orders() }),
+  order: (store: AppStore, id: number) =>
+    queryOptions({
+      queryKey: orderKeys.order(id),
+      queryFn: () => store.get(checkoutRepositoryAtom).order(id),
+    }),
+};
 
-export function useOrders() {
-  const store = useStore();
-  return useQuery({ queryKey: orderKeys.orders, queryFn: () => store.get(checkoutRepositoryAtom).orders() });
-}
-
-export function useOrder(id: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: orderKeys.order(id),
-    queryFn: () => store.get(checkoutRepositoryAtom).order(id),
-  });
-}
+export const useCatalogPage = (filter: CatalogFilter) => useQuery(catalogQueries.page(useStore(), filter));
+export const useTopRatedCourses = () => useQuery(catalogQueries.topRated(useStore()));
+export const useCourse = (id: number) => useQuery(catalogQueries.course(useStore(), id));
+export const useCourseReviews = (id: number) => useQuery(catalogQueries.reviews(useStore(), id));
+export const useLearningPath = (id: number) => useQuery(catalogQueries.path(useStore(), id));
+export const useMyCourses = () => useQuery(learningQueries.myCourses(useStore()));
+export const useMyCourse = (id: number) => useQuery(learningQueries.myCourse(useStore(), id));
+export const useWishlist = () => useQuery(learningQueries.wishlist(useStore()));
+export const useMyPaths = () => useQuery(learningQueries.myPaths(useStore()));
+export const useCartCourses = (key: string) => useQuery(orderQueries.cartCourses(useStore(), key));
+export const useOrders = () => useQuery(orderQueries.orders(useStore()));
+export const useOrder = (id: number) => useQuery(orderQueries.order(useStore(), id));
+export { useLearningPaths };
 
 /** What a paid or enrolled course changes elsewhere: its detail, the learner's list, the feed. */
 export function refreshAfterPurchase(client: QueryClient, courseIds: readonly number[]): void {

@@ -6,7 +6,8 @@ import { translate as t } from '../../core/i18n/translate';
 import * as services from '../../core/platform/services';
 import { LearningRepository } from '../../core/repositories/learning-repository';
 import { demoStore, resetForLanguage, type Row } from '../../server/index';
-import { Assignment, AssignmentScreen } from './assignment-screen';
+import { Assignment } from './assignment-record';
+import { AssignmentScreen } from './assignment-screen';
 
 /** Assignment 1 of course 1 holds the student's seeded submission, waiting for a grade. */
 const ownSubmission = (): Row =>

@@ -1,7 +1,7 @@
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, Button, Card, TextField, Typography } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { AsyncValueView } from '../../app/components/async-value-view';
@@ -11,54 +11,11 @@ import { useMounted } from '../../app/components/use-mounted';
 import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
 import { formatDateTime } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
-import { asDouble, asInt, asString, isJsonMap, type JsonMap } from '../../core/json';
+import { asString, type JsonMap } from '../../core/json';
 import { pickFile } from '../../core/platform/services';
 import { learningRepositoryAtom } from '../../core/state/repositories';
-import { studyKeys } from './lesson-queries';
-
-export class Assignment {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly instructions: string,
-    readonly maxScore: number,
-    readonly passPercent: number,
-    readonly submission: JsonMap | null,
-  ) {}
-
-  static fromJson(json: JsonMap): Assignment {
-    return new Assignment(
-      asInt(json.id),
-      asString(json.title),
-      asString(json.instructions),
-      asInt(json.max_score, 100),
-      asInt(json.pass_percent, 60),
-      isJsonMap(json.submission) ? json.submission : null,
-    );
-  }
-
-  get status(): string {
-    return this.submission ? asString(this.submission.status) : '';
-  }
-
-  /** A score missing from a graded submission counts as 0. */
-  get score(): number {
-    const score = this.submission?.score;
-    return typeof score === 'number' ? score : asDouble(score);
-  }
-
-  get passed(): boolean {
-    return this.status === 'graded' && this.score * 100 >= this.maxScore * this.passPercent;
-  }
-}
-
-export function useAssignment(id: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: studyKeys.assignment(id),
-    queryFn: async () => Assignment.fromJson(await store.get(learningRepositoryAtom).assignment(id)),
-  });
-}
+import type { Assignment } from './assignment-record';
+import { studyKeys, useAssignment } from './lesson-queries';
 
 function SubmissionCard({ assignment }: { assignment: Assignment }) {
   const t = useTranslate();

@@ -15,7 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { EmptyState } from '../../app/components/empty-state';
@@ -26,14 +26,9 @@ import { formatDate } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import type { QuestionThread, ThreadReply } from '../../core/records/community';
 import type { User } from '../../core/records/user';
-import {
-  authRepositoryAtom,
-  courseRepositoryAtom,
-  learningRepositoryAtom,
-} from '../../core/state/repositories';
+import { learningRepositoryAtom } from '../../core/state/repositories';
 import { useSession } from '../../core/state/session';
-import { catalogKeys } from '../catalogue/queries';
-import { discussionKeys, useCourseThreads } from './discussion-queries';
+import { discussionKeys, useCourseThreads, useThreadsCourse, useViewer } from './discussion-queries';
 
 const GREEN = '#2E7D32';
 
@@ -179,19 +174,11 @@ export function CourseQaScreen({ id }: { id: number }) {
   const user = useSession().user;
   const threads = useCourseThreads(id);
   // Only an instructor needs the course, to know whether it is theirs.
-  const course = useQuery({
-    queryKey: catalogKeys.course(id),
-    queryFn: () => store.get(courseRepositoryAtom).course(id),
-    enabled: user?.role === 'instructor',
-  });
+  const course = useThreadsCourse(id, user?.role === 'instructor');
   const instructorId = course.data?.instructor.id ?? null;
   // Threads name their asker as the store has the name now, which after a language switch may differ
   // from the session's copy: the learner's own record is read again from the same store.
-  const me = useQuery({
-    queryKey: discussionKeys.me,
-    queryFn: () => store.get(authRepositoryAtom).me(),
-    enabled: user !== null,
-  });
+  const me = useViewer(user !== null);
   const viewer = user && me.data && me.data.id === user.id ? me.data : user;
   const isMounted = () => mounted.current;
   const reload = () => void client.invalidateQueries({ queryKey: discussionKeys.threads(id) });

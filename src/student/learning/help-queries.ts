@@ -1,36 +1,32 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
+import type { AppStore } from '../../core/state/app-store';
 import { SupportTicket } from '../../core/records/community';
-import { accountRepositoryAtom, courseRepositoryAtom } from '../../core/state/repositories';
+import { accountRepositoryAtom } from '../../core/state/repositories';
+import { sharedKeys, usePage } from '../../core/state/shared-queries';
 
 export const helpKeys = {
   tickets: ['help', 'tickets'] as const,
   ticket: (id: number) => ['help', 'ticket', id] as const,
-  page: (slug: string) => ['help', 'page', slug] as const,
+  page: sharedKeys.page,
 };
 
-export function useMyTickets() {
-  const store = useStore();
-  return useQuery({
-    queryKey: helpKeys.tickets,
-    queryFn: async () =>
-      (await store.get(accountRepositoryAtom).myTickets()).map((item) => SupportTicket.fromJson(item)),
-  });
-}
+// The repository is read when a query runs, so a reload after a language switch uses the rebuilt one.
 
-export function useTicket(id: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: helpKeys.ticket(id),
-    queryFn: async () => SupportTicket.fromJson(await store.get(accountRepositoryAtom).ticket(id)),
-  });
-}
+export const helpQueries = {
+  tickets: (store: AppStore) =>
+    queryOptions({
+      queryKey: helpKeys.tickets,
+      queryFn: async () =>
+        (await store.get(accountRepositoryAtom).myTickets()).map((item) => SupportTicket.fromJson(item)),
+    }),
+  ticket: (store: AppStore, id: number) =>
+    queryOptions({
+      queryKey: helpKeys.ticket(id),
+      queryFn: async () => SupportTicket.fromJson(await store.get(accountRepositoryAtom).ticket(id)),
+    }),
+};
 
-/** A content page (FAQ, terms, privacy) as the server sends it: "title" and "body". */
-export function usePage(slug: string) {
-  const store = useStore();
-  return useQuery({
-    queryKey: helpKeys.page(slug),
-    queryFn: () => store.get(courseRepositoryAtom).page(slug),
-  });
-}
+export const useMyTickets = () => useQuery(helpQueries.tickets(useStore()));
+export const useTicket = (id: number) => useQuery(helpQueries.ticket(useStore(), id));
+export { usePage };

@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { reloadUser } from '../../core/state/session';
 import {
@@ -7,7 +7,10 @@ import {
   learningRepositoryAtom,
 } from '../../core/state/repositories';
 import { catalogKeys, learningKeys } from '../catalogue/queries';
+import { sharedKeys } from '../../core/state/shared-queries';
+import { Assignment } from './assignment-record';
 import { LessonDetail } from './lesson-record';
+import { Quiz } from './quiz-record';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -17,33 +20,45 @@ export const studyKeys = {
   quiz: (id: number) => ['study', 'quiz', id] as const,
   assignment: (id: number) => ['study', 'assignment', id] as const,
   certificates: ['study', 'certificates'] as const,
-  badges: ['study', 'badges'] as const,
+  badges: sharedKeys.badges,
   leaderboard: ['study', 'leaderboard'] as const,
 };
 
-export function useLesson(id: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: studyKeys.lesson(id),
-    queryFn: async () => LessonDetail.fromJson(await store.get(learningRepositoryAtom).lesson(id)),
-  });
-}
+// The repositories are read when a query runs, so a reload after a language switch uses the rebuilt ones.
 
-export function useCertificates() {
-  const store = useStore();
-  return useQuery({
-    queryKey: studyKeys.certificates,
-    queryFn: () => store.get(learningRepositoryAtom).certificates(),
-  });
-}
+export const studyQueries = {
+  lesson: (store: Store, id: number) =>
+    queryOptions({
+      queryKey: studyKeys.lesson(id),
+      queryFn: async () => LessonDetail.fromJson(await store.get(learningRepositoryAtom).lesson(id)),
+    }),
+  quiz: (store: Store, id: number) =>
+    queryOptions({
+      queryKey: studyKeys.quiz(id),
+      queryFn: async () => Quiz.fromJson(await store.get(learningRepositoryAtom).quiz(id)),
+    }),
+  assignment: (store: Store, id: number) =>
+    queryOptions({
+      queryKey: studyKeys.assignment(id),
+      queryFn: async () => Assignment.fromJson(await store.get(learningRepositoryAtom).assignment(id)),
+    }),
+  certificates: (store: Store) =>
+    queryOptions({
+      queryKey: studyKeys.certificates,
+      queryFn: () => store.get(learningRepositoryAtom).certificates(),
+    }),
+  leaderboard: (store: Store) =>
+    queryOptions({
+      queryKey: studyKeys.leaderboard,
+      queryFn: () => store.get(accountRepositoryAtom).leaderboard(),
+    }),
+};
 
-export function useLeaderboard() {
-  const store = useStore();
-  return useQuery({
-    queryKey: studyKeys.leaderboard,
-    queryFn: () => store.get(accountRepositoryAtom).leaderboard(),
-  });
-}
+export const useLesson = (id: number) => useQuery(studyQueries.lesson(useStore(), id));
+export const useQuiz = (id: number) => useQuery(studyQueries.quiz(useStore(), id));
+export const useAssignment = (id: number) => useQuery(studyQueries.assignment(useStore(), id));
+export const useCertificates = () => useQuery(studyQueries.certificates(useStore()));
+export const useLeaderboard = () => useQuery(studyQueries.leaderboard(useStore()));
 
 /** The public check of a certificate code; any failure is the caller's to word. */
 export const verifyCertificate = (store: Store, code: string) =>

@@ -1,6 +1,7 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { LiveClass } from '../../core/records/community';
+import type { AppStore } from '../../core/state/app-store';
 import { courseRepositoryAtom, learningRepositoryAtom } from '../../core/state/repositories';
 
 export const liveKeys = {
@@ -8,24 +9,26 @@ export const liveKeys = {
   mine: ['live', 'mine'] as const,
 };
 
-export function useLiveClasses() {
-  const store = useStore();
-  return useQuery({
-    queryKey: liveKeys.classes,
-    queryFn: async () =>
-      (await store.get(courseRepositoryAtom).liveClasses()).map((item) => LiveClass.fromJson(item)),
-  });
-}
+// The repositories are read when a query runs, so a reload after a language switch uses the rebuilt ones.
 
-/** The learner's own registrations: the waitlist state and the meeting link come from here. */
-export function useMyLiveClasses() {
-  const store = useStore();
-  return useQuery({
-    queryKey: liveKeys.mine,
-    queryFn: async () =>
-      (await store.get(learningRepositoryAtom).myLiveClasses()).map((item) => LiveClass.fromJson(item)),
-  });
-}
+export const liveQueries = {
+  classes: (store: AppStore) =>
+    queryOptions({
+      queryKey: liveKeys.classes,
+      queryFn: async () =>
+        (await store.get(courseRepositoryAtom).liveClasses()).map((item) => LiveClass.fromJson(item)),
+    }),
+  /** The learner's own registrations: the waitlist state and the meeting link come from here. */
+  mine: (store: AppStore) =>
+    queryOptions({
+      queryKey: liveKeys.mine,
+      queryFn: async () =>
+        (await store.get(learningRepositoryAtom).myLiveClasses()).map((item) => LiveClass.fromJson(item)),
+    }),
+};
+
+export const useLiveClasses = () => useQuery(liveQueries.classes(useStore()));
+export const useMyLiveClasses = () => useQuery(liveQueries.mine(useStore()));
 
 /** After a seat changes: the learner's registrations first, then the seat counts. */
 export function refreshLive(client: QueryClient): void {

@@ -18,7 +18,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AsyncValueView } from '../../app/components/async-value-view';
@@ -28,19 +28,11 @@ import { useMounted } from '../../app/components/use-mounted';
 import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { learningRepositoryAtom } from '../../core/state/repositories';
-import { refreshAfterCompletion, studyKeys } from './lesson-queries';
+import { refreshAfterCompletion, studyKeys, useQuiz } from './lesson-queries';
 import type { LessonDetail } from './lesson-record';
 import { countdownText, optionLetter, Quiz, QuizAttemptResult } from './quiz-record';
 
 type Phase = 'intro' | 'taking' | 'result';
-
-export function useQuiz(id: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: studyKeys.quiz(id),
-    queryFn: async () => Quiz.fromJson(await store.get(learningRepositoryAtom).quiz(id)),
-  });
-}
 
 function Intro({ quiz, onStart }: { quiz: Quiz; onStart: () => void }) {
   const t = useTranslate();
