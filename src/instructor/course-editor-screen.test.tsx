@@ -8,7 +8,7 @@ import { demoStore, resetForLanguage } from '../server/index';
 import { CourseEditorScreen } from './course-editor-screen';
 import { Course } from '../core/records/course';
 import { CourseRepository } from '../core/repositories/course-repository';
-import { InstructorRepository } from './instructor-repository';
+import { InstructorRepository } from '../core/repositories/instructor-repository';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -20,7 +20,7 @@ import {
   Typography,
 } from '@mui/material';
 import { amber } from '@mui/material/colors';
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -29,9 +29,8 @@ import { confirmAction, promptText, runWithFeedback, showSnack } from '../core/f
 import { formatMoney, humanizeKey } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { Course, CourseSection, Lesson } from '../core/records/course';
-import { courseRepositoryAtom } from '../core/state/repositories';
 import { AddLessonDialog, type NewLesson } from './add-lesson-dialog';
-import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
+import { instructorKeys, instructorRepositoryAtom, useEditedCourse } from './instructor-queries';
 import { LessonKindIcon, lessonLine } from './lesson-kind';
 import { parseQuizLines, parseTypedWholeNumber, summaryOf } from './studio-logic';
 
@@ -50,12 +49,7 @@ export function CourseEditorScreen({ id }: { id: number }) {
   // arrives, so the page neither blinks nor jumps back to its top after each change.
   const [reloads, setReloads] = useState(0);
   const [addingTo, setAddingTo] = useState<CourseSection | null>(null);
-  const course = useQuery({
-    queryKey: [...instructorKeys.all, 'editor', id, reloads],
-    queryFn: () => store.get(courseRepositoryAtom).course(id),
-    gcTime: 0,
-    placeholderData: keepPreviousData,
-  });
+  const course = useEditedCourse(id, reloads);
 
   // Back on the course list, the list shows what was changed here.
   useEffect(() => () => void client.invalidateQueries({ queryKey: instructorKeys.courses }), [client]);

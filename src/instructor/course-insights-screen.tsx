@@ -10,20 +10,17 @@ import {
   StatCard,
 } from '../app/components';
 import { useTranslate } from '../core/i18n/translate';
-import { asIntOrZero, asMapList, itemText, type JsonMap } from '../core/json';
 import { instructorKeys, useCourseInsights, type CourseInsights } from './instructor-queries';
 import { StudentInsightRow } from './student-rows';
-
-const figure = (map: JsonMap, key: string) => itemText(map[key] ?? null);
 
 function Insights({ value }: { value: CourseInsights }) {
   const t = useTranslate();
   const { analytics, students } = value;
-  const lessons = asMapList(analytics.lessons);
+  const lessons = analytics.lessons;
   return (
     <Box sx={{ p: '14px' }}>
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20, mb: '8px' }}>
-        {figure(analytics, 'course')}
+        {analytics.course}
       </Typography>
       <Box
         sx={{
@@ -33,22 +30,22 @@ function Insights({ value }: { value: CourseInsights }) {
           '& > *': { aspectRatio: '1.25' },
         }}
       >
-        <StatCard label={t('Enrolled')} value={figure(analytics, 'enrolled')} />
-        <StatCard label={t('Completed')} value={figure(analytics, 'completed')} />
-        <StatCard label={t('Completion rate')} value={`${figure(analytics, 'completion_rate')}%`} />
-        <StatCard label={t('Average progress')} value={`${figure(analytics, 'avg_progress')}%`} />
+        <StatCard label={t('Enrolled')} value={String(analytics.enrolled)} />
+        <StatCard label={t('Completed')} value={String(analytics.completed)} />
+        <StatCard label={t('Completion rate')} value={`${analytics.completionRate}%`} />
+        <StatCard label={t('Average progress')} value={`${analytics.avgProgress}%`} />
       </Box>
       <SectionHeader title={t('Lessons: how many finished')} />
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {lessons.map((lesson, index) => (
-          <Box component="li" key={`${figure(lesson, 'lesson_id')}-${index}`} sx={{ mb: '8px' }}>
+          <Box component="li" key={`${lesson.lessonId}-${index}`} sx={{ mb: '8px' }}>
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mb: '4px' }}>
               <Typography noWrap data-user-text sx={{ flex: 1, minWidth: 0 }}>
-                {figure(lesson, 'title')}
+                {lesson.title}
               </Typography>
-              <Typography sx={{ fontWeight: 700 }}>{`${figure(lesson, 'percent')}%`}</Typography>
+              <Typography sx={{ fontWeight: 700 }}>{`${lesson.percent}%`}</Typography>
             </Box>
-            <RoundedBar fraction={asIntOrZero(lesson.percent) / 100} animate />
+            <RoundedBar fraction={Math.trunc(lesson.percent) / 100} animate />
           </Box>
         ))}
       </Box>
@@ -58,7 +55,7 @@ function Insights({ value }: { value: CourseInsights }) {
       ) : (
         <Box component="ul" aria-label={t('Students')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {students.map((student, index) => (
-            <StudentInsightRow key={`${String(student.student_id)}-${index}`} student={student} />
+            <StudentInsightRow key={`${student.studentId}-${index}`} student={student} />
           ))}
         </Box>
       )}

@@ -7,7 +7,7 @@ import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { resetForLanguage } from '../server/index';
 import { renders } from '../testing/render-counter';
 import { CurriculumBuilderScreen } from './curriculum-builder-screen';
-import { InstructorRepository } from './instructor-repository';
+import { InstructorRepository } from '../core/repositories/instructor-repository';
 
 const lessonLines = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./lesson-kind', async (importOriginal) => {

@@ -6,7 +6,7 @@ import { feedbackStore } from '../core/feedback/feedback-store';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { demoStore, resetForLanguage } from '../server/index';
 import { GradingQueueScreen } from './grading-queue-screen';
-import { InstructorRepository } from './instructor-repository';
+import { InstructorRepository } from '../core/repositories/instructor-repository';
 
 afterEach(() => {
   vi.restoreAllMocks();

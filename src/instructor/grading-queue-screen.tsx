@@ -19,37 +19,31 @@ import { AsyncValueView, EmptyState, useMounted } from '../app/components';
 import { runWithFeedback, showSnack } from '../core/feedback/feedback';
 import { formatDateTime } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { asInt, itemText, type JsonMap } from '../core/json';
+import type { SubmissionToGrade } from '../core/records/instructor';
 import { instructorKeys, instructorRepositoryAtom, useSubmissionsToGrade } from './instructor-queries';
 import { parseTypedWholeNumber } from './studio-logic';
 import { screenReaderOnly } from './lesson-kind';
 
 export type GradeChoice = { choice: 'grade' | 'revision'; score: string; feedback: string };
 
-const text = (map: JsonMap, key: string) => (map[key] === undefined ? '' : itemText(map[key]));
-const filePathOf = (submission: JsonMap) => {
-  const value = submission.file_path;
-  return value === undefined || value === null ? '' : itemText(value);
-};
-
 /** Collects a grade or a revision request; the caller checks what was typed. */
 export function GradeSubmissionDialog({
   submission,
   onClose,
 }: {
-  submission: JsonMap;
+  submission: SubmissionToGrade;
   onClose: (result: GradeChoice | null) => void;
 }) {
   const t = useTranslate();
   const titleId = useId();
   const [score, setScore] = useState('');
   const [feedback, setFeedback] = useState('');
-  const file = filePathOf(submission);
+  const file = submission.filePath;
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby={titleId} fullWidth scroll="paper">
-      <DialogTitle id={titleId}>{translate(`Grade ${text(submission, 'student')}`)}</DialogTitle>
+      <DialogTitle id={titleId}>{translate(`Grade ${submission.student}`)}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ whiteSpace: 'pre-wrap' }}>{text(submission, 'text')}</Typography>
+        <Typography sx={{ whiteSpace: 'pre-wrap' }}>{submission.text}</Typography>
         {file !== '' && (
           <Typography sx={{ mt: '6px', fontWeight: 700, fontSize: 12 }}>
             {t('File: ')}
@@ -59,7 +53,7 @@ export function GradeSubmissionDialog({
         <TextField
           fullWidth
           sx={{ mt: '10px' }}
-          label={translate(`Score (0 - ${text(submission, 'max_score')})`)}
+          label={translate(`Score (0 - ${submission.maxScore})`)}
           value={score}
           onChange={(event) => setScore(event.target.value)}
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
@@ -99,12 +93,12 @@ export function GradingQueueScreen() {
   const store = useStore();
   const mounted = useMounted();
   const queue = useSubmissionsToGrade();
-  const [open, setOpen] = useState<JsonMap | null>(null);
+  const [open, setOpen] = useState<SubmissionToGrade | null>(null);
 
-  const grade = async (submission: JsonMap, result: GradeChoice | null) => {
+  const grade = async (submission: SubmissionToGrade, result: GradeChoice | null) => {
     setOpen(null);
     if (result === null || !mounted.current) return;
-    const id = asInt(submission.id);
+    const id = submission.id;
     const feedback = result.feedback.trim();
     const repo = store.get(instructorRepositoryAtom);
     let send: () => Promise<unknown>;
@@ -151,17 +145,17 @@ export function GradingQueueScreen() {
           ) : (
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
               {list.map((submission) => (
-                <Card component="li" key={itemText(submission.id)} sx={{ mb: '10px' }}>
+                <Card component="li" key={submission.id} sx={{ mb: '10px' }}>
                   <CardActionArea
                     onClick={() => setOpen(submission)}
                     sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}
                   >
                     <Box sx={{ flex: 1, minWidth: 0 }}>
                       <Typography sx={{ fontWeight: 700 }}>
-                        {`${text(submission, 'student')} - ${text(submission, 'assignment')}`}
+                        {`${submission.student} - ${submission.assignment}`}
                       </Typography>
                       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-                        {formatDateTime(submission.submitted_at)}
+                        {formatDateTime(submission.submittedAt)}
                       </Typography>
                       <Typography
                         data-user-text
@@ -174,7 +168,7 @@ export function GradingQueueScreen() {
                           overflow: 'hidden',
                         }}
                       >
-                        {text(submission, 'text')}
+                        {submission.text}
                       </Typography>
                     </Box>
                     <ChevronRight aria-hidden />

@@ -4,7 +4,6 @@ import {
   canRequestPayout,
   couponBody,
   couponValueText,
-  EarningsSummary,
   firstName,
   initialClassStart,
   liveActions,
@@ -12,10 +11,9 @@ import {
   localDateTimeText,
   parseWholeNumber,
   payoutPrefill,
-  revenueEntries,
   startAt,
-  summaryUnder,
 } from './instructor-business-rules';
+import { EarningsSummary, InstructorCoupon } from '../core/records/instructor';
 
 describe('payout pre-fill', () => {
   it.each([
@@ -36,29 +34,6 @@ describe('payout pre-fill', () => {
     [100001, 100000, true],
   ])('available %i against a minimum of %i may request: %s', (available, min, allowed) => {
     expect(canRequestPayout(new EarningsSummary(0, 0, 0, 0, available, min))).toBe(allowed);
-  });
-});
-
-describe('EarningsSummary', () => {
-  it('reads every figure and takes 100000 for a missing or unreadable minimum', () => {
-    const read = EarningsSummary.fromJson({
-      gross: 393,
-      platform_fee: 76,
-      net_earned: 290,
-      paid_out: 225,
-      pending_payout: 10,
-      available: 65,
-    });
-    expect(read).toEqual(new EarningsSummary(393, 76, 290, 225, 65, 100000));
-    expect(EarningsSummary.fromJson({ min_payout: 'lots' }).minPayout).toBe(100000);
-    expect(EarningsSummary.fromJson({ min_payout: 50 }).minPayout).toBe(50);
-  });
-
-  it('fails the view when the summary or the sales have the wrong shape', () => {
-    expect(() => summaryUnder({ revenue: [1] }, 'revenue')).toThrow();
-    expect(() => summaryUnder({}, 'summary')).toThrow();
-    expect(() => revenueEntries({ entries: {} })).toThrow();
-    expect(revenueEntries({ entries: [{ net: 1 }] })).toEqual([{ net: 1 }]);
   });
 });
 
@@ -85,8 +60,10 @@ describe('texts the screens read', () => {
 
   it('shows a percent coupon as its number with "%" and any other as money', () => {
     const money = (amount: number) => `Rp${amount}`;
-    expect(couponValueText({ kind: 'percent', value: 20 }, money)).toBe('20%');
-    expect(couponValueText({ kind: 'fixed', value: 50000 }, money)).toBe('Rp50000');
+    expect(couponValueText(InstructorCoupon.fromJson({ kind: 'percent', value: 20 }), money)).toBe('20%');
+    expect(couponValueText(InstructorCoupon.fromJson({ kind: 'fixed', value: 50000 }), money)).toBe(
+      'Rp50000',
+    );
   });
 
   it.each([

@@ -1,41 +1,5 @@
-import { asInt, isJsonMap, itemText, type JsonMap } from '../core/json';
-
-/** The instructor's money as the server sums it; whole amounts in the store's currency. */
-export class EarningsSummary {
-  constructor(
-    readonly gross: number,
-    readonly platformFee: number,
-    readonly netEarned: number,
-    readonly paidOut: number,
-    readonly available: number,
-    readonly minPayout: number,
-  ) {}
-
-  static fromJson(json: JsonMap): EarningsSummary {
-    return new EarningsSummary(
-      asInt(json.gross),
-      asInt(json.platform_fee),
-      asInt(json.net_earned),
-      asInt(json.paid_out),
-      asInt(json.available),
-      asInt(json.min_payout, 100000),
-    );
-  }
-}
-
-/** A map under `key`, read as a summary; anything else fails the view that needs it. */
-export function summaryUnder(json: JsonMap, key: string): EarningsSummary {
-  const value = json[key];
-  if (!isJsonMap(value)) throw new TypeError(`"${key}" is not a map`);
-  return EarningsSummary.fromJson(value);
-}
-
-/** The revenue answer's sales; a value that is not a list fails the view. */
-export function revenueEntries(json: JsonMap): JsonMap[] {
-  const value = json.entries;
-  if (!Array.isArray(value)) throw new TypeError('"entries" is not a list');
-  return value.filter(isJsonMap);
-}
+import type { JsonMap } from '../core/json';
+import type { EarningsSummary, InstructorCoupon } from '../core/records/instructor';
 
 /** The first word of a name; nothing when no one is known. */
 export function firstName(name: string | null | undefined): string {
@@ -132,7 +96,7 @@ export function announcementReady(courseId: number | null, title: string): cours
 }
 
 /** The value text of a coupon: "20%" for a percentage, else the money text of the amount. */
-export function couponValueText(coupon: JsonMap, money: (amount: number) => string): string {
-  if (coupon.kind === 'percent') return `${itemText(coupon.value)}%`;
-  return money(asInt(coupon.value));
+export function couponValueText(coupon: InstructorCoupon, money: (amount: number) => string): string {
+  if (coupon.kind === 'percent') return `${coupon.value}%`;
+  return money(Math.trunc(coupon.value));
 }

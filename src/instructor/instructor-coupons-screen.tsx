@@ -10,16 +10,16 @@ import { StatusChip } from '../app/components/status-chip';
 import { useMounted } from '../app/components/use-mounted';
 import { promptText, runWithFeedback } from '../core/feedback/feedback';
 import { formatMoney } from '../core/format';
-import { asString, itemText, type JsonMap } from '../core/json';
+import type { InstructorCoupon } from '../core/records/instructor';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { couponBody, couponValueText, parseWholeNumber } from './instructor-business-rules';
 import { useInstructorCoupons } from './instructor-business-queries';
 import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
 import { ListFab } from './list-fab';
 
-function CouponCard({ coupon }: { coupon: JsonMap }) {
+function CouponCard({ coupon }: { coupon: InstructorCoupon }) {
   const t = useTranslate();
-  const active = coupon.active === true;
+  const active = coupon.active;
   return (
     <Card sx={{ mb: '8px' }}>
       <ListItem component="div">
@@ -27,8 +27,8 @@ function CouponCard({ coupon }: { coupon: JsonMap }) {
           <LocalOfferOutlined color="primary" aria-hidden />
         </ListItemIcon>
         <ListItemText
-          primary={itemText(coupon.code)}
-          secondary={`${couponValueText(coupon, formatMoney)} - ${t('Used')} ${itemText(coupon.used)}/${itemText(coupon.usage_limit)}`}
+          primary={coupon.code}
+          secondary={`${couponValueText(coupon, formatMoney)} - ${t('Used')} ${coupon.used}/${coupon.usageLimit}`}
           slotProps={{ primary: { sx: { fontWeight: 800 } } }}
         />
         <StatusChip status={active ? 'active' : 'inactive'} />
@@ -84,9 +84,7 @@ export function InstructorCouponsScreen() {
                 subtitle={t('Coupons you create appear here.')}
               />
             ) : (
-              list.map((coupon, index) => (
-                <CouponCard key={asString(coupon.id, String(index))} coupon={coupon} />
-              ))
+              list.map((coupon, index) => <CouponCard key={coupon.id || index} coupon={coupon} />)
             )
           }
         />

@@ -8,7 +8,7 @@ import { demoStore, resetForLanguage } from '../server/index';
 import { queryClientHolderAtom } from '../core/state/core-atoms';
 import { InstructorCoursesScreen } from './instructor-courses-screen';
 import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
-import { InstructorRepository } from './instructor-repository';
+import { InstructorRepository } from '../core/repositories/instructor-repository';
 import { InstructorStudentsScreen } from './instructor-students-screen';
 
 afterEach(() => {

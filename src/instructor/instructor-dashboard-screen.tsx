@@ -12,11 +12,10 @@ import { PullToRefresh } from '../app/components/pull-to-refresh';
 import { SectionHeader } from '../app/components/section-header';
 import { StatCard } from '../app/components/stat-card';
 import { formatMoney } from '../core/format';
-import { asDouble, itemText, type JsonMap } from '../core/json';
 import { useTranslate } from '../core/i18n/translate';
 import { useSession } from '../core/state/session';
-import { firstName, summaryUnder, type EarningsSummary } from './instructor-business-rules';
-import { readOrFail } from './read-or-fail';
+import type { InstructorOverview } from '../core/records/instructor';
+import { firstName } from './instructor-business-rules';
 import { instructorKeys, useInstructorOverview } from './instructor-queries';
 
 /** Two columns of figures, each cell a little wider than high. */
@@ -43,7 +42,7 @@ function TodoRow({
 }: {
   icon: ReactNode;
   label: string;
-  count: unknown;
+  count: number;
   onClick: () => void;
 }) {
   return (
@@ -51,19 +50,16 @@ function TodoRow({
       <CardActionArea onClick={onClick} sx={{ p: '12px', minHeight: 52, display: 'flex', gap: '12px' }}>
         {icon}
         <Typography sx={{ flex: 1, fontWeight: 600 }}>{label}</Typography>
-        <Chip label={itemText(count ?? 0)} size="small" sx={{ fontWeight: 700 }} />
+        <Chip label={String(count)} size="small" sx={{ fontWeight: 700 }} />
         <ChevronRight aria-hidden />
       </CardActionArea>
     </Card>
   );
 }
 
-function ratingText(value: unknown): string {
-  return typeof value === 'number' ? asDouble(value).toFixed(1) : itemText(value ?? 0);
-}
-
-function DashboardBody({ overview, summary }: { overview: JsonMap; summary: EarningsSummary }) {
+function DashboardBody({ overview }: { overview: InstructorOverview }) {
   const t = useTranslate();
+  const summary = overview.revenue;
   const navigate = useNavigate();
   return (
     <>
@@ -80,22 +76,22 @@ function DashboardBody({ overview, summary }: { overview: JsonMap; summary: Earn
         />
         <StatCard
           label={t('Students')}
-          value={itemText(overview.students ?? 0)}
-          caption={t(`${itemText(overview.courses ?? 0)} courses`)}
+          value={String(overview.students)}
+          caption={t(`${overview.courses} courses`)}
         />
-        <StatCard label={t('Rating')} value={ratingText(overview.rating_avg)} caption={t('average')} />
+        <StatCard label={t('Rating')} value={overview.ratingAvg.toFixed(1)} caption={t('average')} />
       </StatGrid>
       <SectionHeader title={t('To do')} />
       <TodoRow
         icon={<AssignmentTurnedInOutlined color="primary" aria-hidden />}
         label={t('Assignments to grade')}
-        count={overview.to_grade}
+        count={overview.toGrade}
         onClick={() => void navigate('/i/grading', { replace: true })}
       />
       <TodoRow
         icon={<HelpOutlineRounded color="primary" aria-hidden />}
         label={t('Unanswered questions')}
-        count={overview.open_questions}
+        count={overview.openQuestions}
         onClick={() => void navigate('/i/qa')}
       />
       <Button
@@ -135,17 +131,11 @@ export function InstructorDashboardScreen() {
       <AsyncValueView
         value={overview}
         onRetry={reload}
-        builder={(data) =>
-          readOrFail(
-            () => summaryUnder(data, 'revenue'),
-            (summary) => (
-              <PullToRefresh onRefresh={reload}>
-                <DashboardBody overview={data} summary={summary} />
-              </PullToRefresh>
-            ),
-            reload,
-          )
-        }
+        builder={(data) => (
+          <PullToRefresh onRefresh={reload}>
+            <DashboardBody overview={data} />
+          </PullToRefresh>
+        )}
       />
     </Box>
   );

@@ -13,7 +13,7 @@ import { StatusChip } from '../app/components/status-chip';
 import { useMounted } from '../app/components/use-mounted';
 import { promptText, runWithFeedback } from '../core/feedback/feedback';
 import { formatDateTime } from '../core/format';
-import { asString, intOrNone, itemText, type JsonMap } from '../core/json';
+import type { InstructorLiveClass } from '../core/records/instructor';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { PickDateDialog, PickTimeDialog, type PickedTime } from './date-time-pickers';
 import {
@@ -34,17 +34,21 @@ const actionIcons = {
   Cancel: <CancelOutlined />,
 };
 
-function ClassCard({ live, onAction }: { live: JsonMap; onAction: (action: LiveAction) => void }) {
+function ClassCard({
+  live,
+  onAction,
+}: {
+  live: InstructorLiveClass;
+  onAction: (action: LiveAction) => void;
+}) {
   const t = useTranslate();
-  const status = asString(live.status);
+  const status = live.status;
   return (
     <Card sx={{ p: '12px', mb: '8px', display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{itemText(live.title)}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{live.title}</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-          {t(
-            `${formatDateTime(live.starts_at)} - ${itemText(live.registered)}/${itemText(live.capacity)} seats`,
-          )}
+          {t(`${formatDateTime(live.startsAt)} - ${live.registered}/${live.capacity} seats`)}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
@@ -128,7 +132,7 @@ export function InstructorLiveClassesScreen() {
               <EmptyState icon={VideocamOutlined} title={t('No live classes yet')} />
             ) : (
               list.map((live, index) => {
-                const id = intOrNone(live, 'id');
+                const id = live.id;
                 return (
                   <ClassCard
                     key={id ?? `row-${index}`}

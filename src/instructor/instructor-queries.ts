@@ -1,13 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
-import { atom, useAtomValue, useStore } from 'jotai';
-import type { JsonMap } from '../core/json';
-import { apiClientAtom } from '../core/state/repositories';
-import { InstructorRepository } from './instructor-repository';
+import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import type { CourseAnalytics, CourseStudent } from '../core/records/instructor';
+import type { AppStore } from '../core/state/app-store';
+import {
+  courseRepositoryAtom,
+  instructorRepositoryAtom,
+  useInstructorRepository,
+} from '../core/state/repositories';
 
-/** Rebuilt with the API client, so a language switch reaches every studio load. */
-export const instructorRepositoryAtom = atom((get) => new InstructorRepository(get(apiClientAtom)));
-
-export const useInstructorRepository = () => useAtomValue(instructorRepositoryAtom);
+export { instructorRepositoryAtom, useInstructorRepository };
 
 /** Query keys of the studio; every one starts with "instructor". */
 export const instructorKeys = {
@@ -24,69 +25,62 @@ export const instructorKeys = {
   reviews: ['instructor', 'reviews'] as const,
 };
 
+export type CourseInsights = { analytics: CourseAnalytics; students: CourseStudent[] };
+
+export const repo = (store: AppStore) => store.get(instructorRepositoryAtom);
+
 // The repository is read when a query runs, so a reload after a language switch uses the rebuilt one.
 
-export function useInstructorCourses() {
-  const store = useStore();
-  return useQuery({
-    queryKey: instructorKeys.courses,
-    queryFn: () => store.get(instructorRepositoryAtom).listCourses(),
-  });
-}
+export const instructorQueries = {
+  courses: (store: AppStore) =>
+    queryOptions({ queryKey: instructorKeys.courses, queryFn: () => repo(store).listCourses() }),
+  overview: (store: AppStore) =>
+    queryOptions({ queryKey: instructorKeys.overview, queryFn: () => repo(store).overview() }),
+  revenue: (store: AppStore) =>
+    queryOptions({ queryKey: instructorKeys.revenue, queryFn: () => repo(store).revenue() }),
+  payouts: (store: AppStore) =>
+    queryOptions({ queryKey: instructorKeys.payouts, queryFn: () => repo(store).listPayouts() }),
+  submissions: (store: AppStore) =>
+    queryOptions({ queryKey: instructorKeys.submissions, queryFn: () => repo(store).submissionsToGrade() }),
+  /** No course chosen yet: nothing is asked. */
+  students: (store: AppStore, courseId: number | null) =>
+    queryOptions({
+      queryKey: instructorKeys.students(courseId ?? 0),
+      queryFn: () => repo(store).courseStudents(courseId ?? 0),
+      enabled: courseId !== null,
+    }),
+  /** The figures first, then the learners: either failure fails the whole page. */
+  insights: (store: AppStore, courseId: number) =>
+    queryOptions({
+      queryKey: instructorKeys.analytics(courseId),
+      queryFn: async (): Promise<CourseInsights> => {
+        const analytics = await repo(store).courseAnalytics(courseId);
+        const students = await repo(store).courseStudents(courseId);
+        return { analytics, students };
+      },
+    }),
+};
 
-export function useInstructorOverview() {
-  const store = useStore();
-  return useQuery({
-    queryKey: instructorKeys.overview,
-    queryFn: () => store.get(instructorRepositoryAtom).overview(),
-  });
-}
+export const useInstructorCourses = () => useQuery(instructorQueries.courses(useStore()));
+export const useInstructorOverview = () => useQuery(instructorQueries.overview(useStore()));
+export const useInstructorRevenue = () => useQuery(instructorQueries.revenue(useStore()));
+export const useInstructorPayouts = () => useQuery(instructorQueries.payouts(useStore()));
+export const useSubmissionsToGrade = () => useQuery(instructorQueries.submissions(useStore()));
+export const useCourseStudents = (courseId: number | null) =>
+  useQuery(instructorQueries.students(useStore(), courseId));
+export const useCourseInsights = (courseId: number) =>
+  useQuery(instructorQueries.insights(useStore(), courseId));
 
-export function useInstructorRevenue() {
-  const store = useStore();
-  return useQuery({
-    queryKey: instructorKeys.revenue,
-    queryFn: () => store.get(instructorRepositoryAtom).revenue(),
-  });
-}
+/** The course being edited; each reload is a load of its own, so the newest one wins. */
+export const editorQueries = {
+  course: (store: AppStore, id: number, reload: number) =>
+    queryOptions({
+      queryKey: [...instructorKeys.all, 'editor', id, reload],
+      queryFn: () => store.get(courseRepositoryAtom).course(id),
+      gcTime: 0,
+      placeholderData: keepPreviousData,
+    }),
+};
 
-export function useInstructorPayouts() {
-  const store = useStore();
-  return useQuery({
-    queryKey: instructorKeys.payouts,
-    queryFn: () => store.get(instructorRepositoryAtom).listPayouts(),
-  });
-}
-
-export function useSubmissionsToGrade() {
-  const store = useStore();
-  return useQuery({
-    queryKey: instructorKeys.submissions,
-    queryFn: () => store.get(instructorRepositoryAtom).submissionsToGrade(),
-  });
-}
-
-export function useCourseStudents(courseId: number | null) {
-  const store = useStore();
-  return useQuery({
-    queryKey: instructorKeys.students(courseId ?? 0),
-    queryFn: () => store.get(instructorRepositoryAtom).courseStudents(courseId ?? 0),
-    enabled: courseId !== null,
-  });
-}
-
-export type CourseInsights = { analytics: JsonMap; students: JsonMap[] };
-
-/** The figures first, then the learners: either failure fails the whole page. */
-export function useCourseInsights(courseId: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: instructorKeys.analytics(courseId),
-    queryFn: async (): Promise<CourseInsights> => {
-      const repo = store.get(instructorRepositoryAtom);
-      const analytics = await repo.courseAnalytics(courseId);
-      const students = await repo.courseStudents(courseId);
-      return { analytics, students };
-    },
-  });
-}
+export const useEditedCourse = (id: number, reload: number) =>
+  useQuery(editorQueries.course(useStore(), id, reload));

@@ -10,16 +10,9 @@ import { useMounted } from '../app/components/use-mounted';
 import { runWithFeedback, showSnack } from '../core/feedback/feedback';
 import { formatDate, formatMoney } from '../core/format';
 import { appCurrency } from '../core/i18n/language';
-import { asInt, asString, itemText, type JsonMap } from '../core/json';
 import { translate, useTranslate } from '../core/i18n/translate';
-import {
-  canRequestPayout,
-  parseWholeNumber,
-  payoutPrefill,
-  revenueEntries,
-  summaryUnder,
-  type EarningsSummary,
-} from './instructor-business-rules';
+import type { EarningsSummary, Sale } from '../core/records/instructor';
+import { canRequestPayout, parseWholeNumber, payoutPrefill } from './instructor-business-rules';
 import { StatGrid } from './instructor-dashboard-screen';
 import {
   instructorKeys,
@@ -28,7 +21,6 @@ import {
   useInstructorRevenue,
 } from './instructor-queries';
 import { PayoutRequestDialog, type PayoutForm } from './payout-request-dialog';
-import { readOrFail } from './read-or-fail';
 import { useDialogSlot } from './use-dialog-slot';
 
 const rowSx = { p: '12px', mb: '8px', display: 'flex', alignItems: 'center', gap: '8px' } as const;
@@ -44,33 +36,31 @@ function PayoutsBlock() {
   return (
     <>
       {payouts.data.map((payout, index) => (
-        <Card key={asString(payout.id, String(index))} sx={rowSx}>
+        <Card key={payout.id || index} sx={rowSx}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{formatMoney(asInt(payout.amount))}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{formatMoney(payout.amount)}</Typography>
             <Typography sx={small}>
-              {`${asString(payout.bank_name)} ${asString(payout.bank_account)} - ${formatDate(payout.created_at)}`}
+              {`${payout.bankName} ${payout.bankAccount} - ${formatDate(payout.createdAt)}`}
             </Typography>
           </Box>
-          <StatusChip status={asString(payout.status)} />
+          <StatusChip status={payout.status} />
         </Card>
       ))}
     </>
   );
 }
 
-function SaleRow({ entry }: { entry: JsonMap }) {
+function SaleRow({ entry }: { entry: Sale }) {
   const t = useTranslate();
   return (
     <Card sx={{ ...rowSx, py: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600 }}>{itemText(entry.course)}</Typography>
+        <Typography sx={{ fontWeight: 600 }}>{entry.course}</Typography>
         <Typography sx={small}>
-          {t(
-            `Paid ${formatMoney(asInt(entry.gross))}  -  platform ${formatMoney(asInt(entry.platform_fee))}`,
-          )}
+          {t(`Paid ${formatMoney(entry.gross)}  -  platform ${formatMoney(entry.platformFee)}`)}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 800 }}>{formatMoney(asInt(entry.net))}</Typography>
+      <Typography sx={{ fontWeight: 800 }}>{formatMoney(entry.net)}</Typography>
     </Card>
   );
 }
@@ -129,41 +119,35 @@ export function InstructorRevenueScreen() {
       <AsyncValueView
         value={revenue}
         onRetry={reload}
-        builder={(report) =>
-          readOrFail(
-            () => ({ summary: summaryUnder(report, 'summary'), entries: revenueEntries(report) }),
-            ({ summary, entries }) => (
-              <>
-                <StatGrid>
-                  <StatCard label={t('Gross sales')} value={formatMoney(summary.gross)} />
-                  <StatCard label={t('Platform fee')} value={formatMoney(summary.platformFee)} />
-                  <StatCard label={t('Net earned')} value={formatMoney(summary.netEarned)} />
-                  <StatCard
-                    label={t('Available')}
-                    value={formatMoney(summary.available)}
-                    caption={`${t('Paid out')} ${formatMoney(summary.paidOut)}`}
-                  />
-                </StatGrid>
-                <Button
-                  fullWidth
-                  variant="contained"
-                  startIcon={<AccountBalanceWalletOutlined />}
-                  onClick={() => void requestPayout(summary)}
-                  sx={{ mt: '12px', minHeight: 48 }}
-                >
-                  {t('Request payout')}
-                </Button>
-                <SectionHeader title={t('Payouts')} />
-                <PayoutsBlock />
-                <SectionHeader title={t('Recent sales')} />
-                {entries.slice(0, 10).map((entry, index) => (
-                  <SaleRow key={asString(entry.id, String(index))} entry={entry} />
-                ))}
-              </>
-            ),
-            reload,
-          )
-        }
+        builder={({ summary, entries }) => (
+          <>
+            <StatGrid>
+              <StatCard label={t('Gross sales')} value={formatMoney(summary.gross)} />
+              <StatCard label={t('Platform fee')} value={formatMoney(summary.platformFee)} />
+              <StatCard label={t('Net earned')} value={formatMoney(summary.netEarned)} />
+              <StatCard
+                label={t('Available')}
+                value={formatMoney(summary.available)}
+                caption={`${t('Paid out')} ${formatMoney(summary.paidOut)}`}
+              />
+            </StatGrid>
+            <Button
+              fullWidth
+              variant="contained"
+              startIcon={<AccountBalanceWalletOutlined />}
+              onClick={() => void requestPayout(summary)}
+              sx={{ mt: '12px', minHeight: 48 }}
+            >
+              {t('Request payout')}
+            </Button>
+            <SectionHeader title={t('Payouts')} />
+            <PayoutsBlock />
+            <SectionHeader title={t('Recent sales')} />
+            {entries.slice(0, 10).map((entry, index) => (
+              <SaleRow key={entry.id || index} entry={entry} />
+            ))}
+          </>
+        )}
       />
       {dialog}
     </Box>

@@ -10,29 +10,23 @@ import { PageScaffold } from '../app/components/page-scaffold';
 import { StarRating } from '../app/components/star-rating';
 import { useMounted } from '../app/components/use-mounted';
 import { promptText, runWithFeedback } from '../core/feedback/feedback';
-import { asDouble, asString, intOrNone, itemText, type JsonMap } from '../core/json';
+import type { InstructorReview } from '../core/records/instructor';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
 import { useInstructorReviews } from './instructor-business-queries';
 
-/** The instructor's reply, or null while there is none. */
-function replyOf(review: JsonMap): string | null {
-  const reply = review.reply;
-  return reply === null || reply === undefined ? null : itemText(reply);
-}
-
-function ReviewCard({ review, onReply }: { review: JsonMap; onReply: () => void }) {
+function ReviewCard({ review, onReply }: { review: InstructorReview; onReply: () => void }) {
   const t = useTranslate();
-  const reply = replyOf(review);
+  const reply = review.reply;
   return (
     <Card sx={{ p: '12px', mb: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-          {`${asString(review.student)} ${t('on')} ${asString(review.course)}`}
+          {`${review.student} ${t('on')} ${review.course}`}
         </Typography>
-        <StarRating rating={asDouble(review.rating)} size={15} />
+        <StarRating rating={review.rating} size={15} />
       </Box>
-      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{itemText(review.comment ?? '')}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-wrap' }}>{review.comment}</Typography>
       {reply !== null && (
         <Typography sx={{ mt: '6px', fontSize: 13, whiteSpace: 'pre-wrap', color: 'text.secondary' }}>
           {t(`Your reply: ${reply}`)}
@@ -59,12 +53,12 @@ export function InstructorReviewsScreen() {
   const reviews = useInstructorReviews();
   const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.reviews });
 
-  const reply = async (review: JsonMap) => {
-    const id = intOrNone(review, 'id');
+  const reply = async (review: InstructorReview) => {
+    const id = review.id;
     if (id === null) return;
     const text = await promptText({
       title: translate('Reply to review'),
-      initial: replyOf(review) ?? '',
+      initial: review.reply ?? '',
       multiline: true,
     });
     if (text === null || !mounted.current) return;
@@ -86,11 +80,7 @@ export function InstructorReviewsScreen() {
               <EmptyState icon={RateReviewOutlined} title={t('No reviews yet')} />
             ) : (
               list.map((review, index) => (
-                <ReviewCard
-                  key={asString(review.id, String(index))}
-                  review={review}
-                  onReply={() => void reply(review)}
-                />
+                <ReviewCard key={review.id ?? index} review={review} onReply={() => void reply(review)} />
               ))
             )
           }

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AsyncValueView, EmptyState, PageScaffold, StatCard } from '../app/components';
 import { useTranslate } from '../core/i18n/translate';
-import type { JsonMap } from '../core/json';
+import type { CourseStudent } from '../core/records/instructor';
 import type { Course } from '../core/records/course';
 import { instructorKeys, useCourseStudents, useInstructorCourses } from './instructor-queries';
 import { StudentProgressCard } from './student-rows';
@@ -19,7 +19,7 @@ function StudentList({
   filter,
   onFilter,
 }: {
-  students: JsonMap[];
+  students: CourseStudent[];
   query: string;
   filter: string;
   onFilter: (key: string) => void;
@@ -57,7 +57,7 @@ function StudentList({
       ) : (
         <Box component="ul" aria-label={t('Students')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {shown.map((student, index) => (
-            <StudentProgressCard key={`${String(student.student_id)}-${index}`} student={student} />
+            <StudentProgressCard key={`${student.studentId}-${index}`} student={student} />
           ))}
         </Box>
       )}

@@ -2,8 +2,8 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Avatar, Box, Card, LinearProgress, Typography } from '@mui/material';
 import { formatDate } from '../core/format';
 import { useTranslate } from '../core/i18n/translate';
-import { itemText, type JsonMap } from '../core/json';
-import { hasCompleted, initialOf, nameOf, progressOf } from './studio-logic';
+import type { CourseStudent } from '../core/records/instructor';
+import { initialOf } from './studio-logic';
 
 const doneGreen = '#2E7D32';
 
@@ -13,10 +13,10 @@ function DoneMark() {
 }
 
 /** One learner of the students screen: name, join date, progress bar and figure. */
-export function StudentProgressCard({ student }: { student: JsonMap }) {
+export function StudentProgressCard({ student }: { student: CourseStudent }) {
   const t = useTranslate();
-  const name = nameOf(student);
-  const progress = progressOf(student);
+  const name = student.name;
+  const progress = student.progress;
   return (
     <Card component="li" sx={{ mb: '8px', p: '12px', display: 'flex', alignItems: 'center', gap: '12px' }}>
       <Avatar aria-hidden sx={{ bgcolor: 'primary.main' }}>
@@ -27,7 +27,7 @@ export function StudentProgressCard({ student }: { student: JsonMap }) {
           {name}
         </Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 12 }}>
-          {`${t('Joined')} ${formatDate(student.enrolled_at)}`}
+          {`${t('Joined')} ${formatDate(student.enrolledAt)}`}
         </Typography>
         <LinearProgress
           variant="determinate"
@@ -36,19 +36,15 @@ export function StudentProgressCard({ student }: { student: JsonMap }) {
           sx={{ mt: '6px', height: 6, borderRadius: '6px' }}
         />
       </Box>
-      {hasCompleted(student) ? (
-        <DoneMark />
-      ) : (
-        <Typography sx={{ fontWeight: 800 }}>{`${progress}%`}</Typography>
-      )}
+      {student.completed ? <DoneMark /> : <Typography sx={{ fontWeight: 800 }}>{`${progress}%`}</Typography>}
     </Card>
   );
 }
 
 /** One learner of the insights list, in the server's order and form. */
-export function StudentInsightRow({ student }: { student: JsonMap }) {
+export function StudentInsightRow({ student }: { student: CourseStudent }) {
   const t = useTranslate();
-  const name = nameOf(student);
+  const name = student.name;
   return (
     <Card
       component="li"
@@ -60,13 +56,13 @@ export function StudentInsightRow({ student }: { student: JsonMap }) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap>{name}</Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>
-          {`${t('Joined')} ${formatDate(student.enrolled_at)}`}
+          {`${t('Joined')} ${formatDate(student.enrolledAt)}`}
         </Typography>
       </Box>
-      {hasCompleted(student) ? (
+      {student.completed ? (
         <DoneMark />
       ) : (
-        <Typography sx={{ fontWeight: 800 }}>{`${itemText(student.progress ?? null)}%`}</Typography>
+        <Typography sx={{ fontWeight: 800 }}>{`${student.progress}%`}</Typography>
       )}
     </Card>
   );

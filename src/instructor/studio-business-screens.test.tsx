@@ -9,7 +9,13 @@ import { AnnouncementComposerScreen } from './announcement-composer-screen';
 import { InstructorCouponsScreen } from './instructor-coupons-screen';
 import { InstructorDashboardScreen } from './instructor-dashboard-screen';
 import { InstructorLiveClassesScreen } from './instructor-live-classes-screen';
-import { InstructorRepository } from './instructor-repository';
+import {
+  InstructorCoupon,
+  InstructorOverview,
+  InstructorReview,
+  RevenueReport,
+} from '../core/records/instructor';
+import { InstructorRepository } from '../core/repositories/instructor-repository';
 import { InstructorRevenueScreen } from './instructor-revenue-screen';
 import { InstructorReviewsScreen } from './instructor-reviews-screen';
 
@@ -48,14 +54,16 @@ const summary = (available: number, extra: Record<string, unknown> = {}) => ({
 
 describe('dashboard and revenue', () => {
   it('greets by the first name and takes 100000 for a missing minimum', async () => {
-    vi.spyOn(InstructorRepository.prototype, 'overview').mockResolvedValue({
-      courses: 3,
-      students: 12,
-      rating_avg: 4.5,
-      to_grade: 0,
-      open_questions: 2,
-      revenue: summary(5000),
-    });
+    vi.spyOn(InstructorRepository.prototype, 'overview').mockImplementation(async () =>
+      InstructorOverview.fromJson({
+        courses: 3,
+        students: 12,
+        rating_avg: 4.5,
+        to_grade: 0,
+        open_questions: 2,
+        revenue: summary(5000),
+      }),
+    );
     await asInstructor('/i/overview', <InstructorDashboardScreen />);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Welcome back, Marcus');
     expect(await screen.findByText('Min payout $100,000.00')).toBeInTheDocument();
@@ -64,7 +72,9 @@ describe('dashboard and revenue', () => {
   });
 
   it('shows an overview without a revenue map as a failed load', async () => {
-    vi.spyOn(InstructorRepository.prototype, 'overview').mockResolvedValue({ courses: 1, revenue: 5 });
+    vi.spyOn(InstructorRepository.prototype, 'overview').mockImplementation(async () =>
+      InstructorOverview.fromJson({ courses: 1, revenue: 5 }),
+    );
     await asInstructor('/i/overview', <InstructorDashboardScreen />);
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
@@ -77,10 +87,12 @@ describe('dashboard and revenue', () => {
       platform_fee: 4,
       net: 15,
     }));
-    vi.spyOn(InstructorRepository.prototype, 'revenue').mockResolvedValue({
-      summary: summary(187650, { min_payout: 50 }),
-      entries,
-    });
+    vi.spyOn(InstructorRepository.prototype, 'revenue').mockImplementation(async () =>
+      RevenueReport.fromJson({
+        summary: summary(187650, { min_payout: 50 }),
+        entries,
+      }),
+    );
     vi.spyOn(InstructorRepository.prototype, 'listPayouts').mockResolvedValue([]);
     const request = vi.spyOn(InstructorRepository.prototype, 'requestPayout').mockResolvedValue({});
     await asInstructor('/i/revenue', <InstructorRevenueScreen />);
@@ -107,10 +119,12 @@ describe('dashboard and revenue', () => {
     resetForLanguage('id');
     setAppLanguage('id');
     setAppCurrency('IDR');
-    vi.spyOn(InstructorRepository.prototype, 'revenue').mockResolvedValue({
-      summary: summary(187650),
-      entries: [],
-    });
+    vi.spyOn(InstructorRepository.prototype, 'revenue').mockImplementation(async () =>
+      RevenueReport.fromJson({
+        summary: summary(187650),
+        entries: [],
+      }),
+    );
     await asInstructor('/i/revenue', <InstructorRevenueScreen />);
     fireEvent.click(await screen.findByRole('button', { name: 'Ajukan penarikan' }));
     const dialog = await screen.findByRole('dialog', { name: 'Ajukan penarikan' });
@@ -121,10 +135,12 @@ describe('dashboard and revenue', () => {
     [99999, false],
     [100000, true],
   ])('available %i against 100000 opens the dialog: %s', async (available, opens) => {
-    vi.spyOn(InstructorRepository.prototype, 'revenue').mockResolvedValue({
-      summary: summary(available, { min_payout: 100000 }),
-      entries: [],
-    });
+    vi.spyOn(InstructorRepository.prototype, 'revenue').mockImplementation(async () =>
+      RevenueReport.fromJson({
+        summary: summary(available, { min_payout: 100000 }),
+        entries: [],
+      }),
+    );
     await asInstructor('/i/revenue', <InstructorRevenueScreen />);
     fireEvent.click(await screen.findByRole('button', { name: 'Request payout' }));
     if (opens) expect(await screen.findByRole('dialog', { name: 'Request payout' })).toBeInTheDocument();
@@ -139,9 +155,11 @@ describe('dashboard and revenue', () => {
 
 describe('reviews and announcements', () => {
   it('prefills an edit with the reply, and an emptied prompt sends nothing', async () => {
-    vi.spyOn(InstructorRepository.prototype, 'listReviews').mockResolvedValue([
-      { id: 7, student: 'Ann', course: 'Python', rating: 4, comment: 'Good', reply: 'Thanks' },
-    ]);
+    vi.spyOn(InstructorRepository.prototype, 'listReviews').mockImplementation(async () =>
+      [{ id: 7, student: 'Ann', course: 'Python', rating: 4, comment: 'Good', reply: 'Thanks' }].map((json) =>
+        InstructorReview.fromJson(json),
+      ),
+    );
     const reply = vi.spyOn(InstructorRepository.prototype, 'replyToReview').mockResolvedValue({});
     await asInstructor('/i/reviews', <InstructorReviewsScreen />);
     expect(await screen.findByText('Your reply: Thanks')).toBeInTheDocument();
@@ -201,9 +219,11 @@ describe('coupons and live classes', () => {
   });
 
   it('shows a fixed coupon as money and an inactive one as inactive', async () => {
-    vi.spyOn(InstructorRepository.prototype, 'listCoupons').mockResolvedValue([
-      { id: 1, code: 'FLAT5', kind: 'fixed', value: 5, used: 2, usage_limit: 10, active: 'yes' },
-    ]);
+    vi.spyOn(InstructorRepository.prototype, 'listCoupons').mockImplementation(async () =>
+      [{ id: 1, code: 'FLAT5', kind: 'fixed', value: 5, used: 2, usage_limit: 10, active: 'yes' }].map(
+        (json) => InstructorCoupon.fromJson(json),
+      ),
+    );
     await asInstructor('/i/coupons', <InstructorCouponsScreen />);
     expect(await screen.findByText('$5.00 - Used 2/10')).toBeInTheDocument();
     expect(screen.getByText('Inactive')).toBeInTheDocument();

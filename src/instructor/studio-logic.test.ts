@@ -9,6 +9,7 @@ import {
   summarizeStudents,
   summaryOf,
 } from './studio-logic';
+import { CourseStudent } from '../core/records/instructor';
 
 describe('parseQuizLines', () => {
   it('reads a question with its options and the index of its letter', () => {
@@ -80,7 +81,7 @@ describe('students of a course', () => {
     { name: 'Cy Annick', progress: 51, completed: false },
     { name: 'Dee', progress: 100, completed: true },
     { name: 'Eve', progress: '30', completed: 'true' },
-  ];
+  ].map((json) => CourseStudent.fromJson(json));
 
   it('averages progress with halves away from zero, 0 without students', () => {
     expect(summarizeStudents(students.slice(0, 3))).toEqual({
@@ -88,7 +89,9 @@ describe('students of a course', () => {
       completed: 0,
       averageProgress: 34,
     });
-    expect(summarizeStudents([{ progress: 1 }, { progress: 2 }])).toMatchObject({ averageProgress: 2 });
+    expect(
+      summarizeStudents([{ progress: 1 }, { progress: 2 }].map((json) => CourseStudent.fromJson(json))),
+    ).toMatchObject({ averageProgress: 2 });
     expect(summarizeStudents([])).toEqual({ enrolled: 0, completed: 0, averageProgress: 0 });
   });
 

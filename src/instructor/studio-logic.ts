@@ -1,6 +1,6 @@
 import { parseWholeNumber } from '../app/router/route-args';
 import { roundHalfAway } from '../core/format';
-import { asIntOrZero, itemText, type JsonMap } from '../core/json';
+import type { CourseStudent } from '../core/records/instructor';
 
 export type QuizQuestion = {
   text: string;
@@ -66,10 +66,6 @@ export const studentFilters: readonly [StudentFilter, string][] = [
   ['idle', 'Not started'],
 ];
 
-export const progressOf = (student: JsonMap) => asIntOrZero(student.progress);
-export const hasCompleted = (student: JsonMap) => student.completed === true;
-export const nameOf = (student: JsonMap) => itemText(student.name ?? '');
-
 /** The first character of the name, or "?" for none. */
 export function initialOf(name: string, upperCase: boolean): string {
   if (name === '') return '?';
@@ -79,32 +75,36 @@ export function initialOf(name: string, upperCase: boolean): string {
 
 export type StudentSummary = { enrolled: number; completed: number; averageProgress: number };
 
-export function summarizeStudents(students: readonly JsonMap[]): StudentSummary {
-  const total = students.reduce((sum, s) => sum + progressOf(s), 0);
+export function summarizeStudents(students: readonly CourseStudent[]): StudentSummary {
+  const total = students.reduce((sum, s) => sum + s.progress, 0);
   return {
     enrolled: students.length,
-    completed: students.filter(hasCompleted).length,
+    completed: students.filter((s) => s.completed).length,
     averageProgress: students.length === 0 ? 0 : roundHalfAway(total / students.length),
   };
 }
 
-function passesFilter(student: JsonMap, filter: string): boolean {
+function passesFilter(student: CourseStudent, filter: string): boolean {
   switch (filter) {
     case 'done':
-      return hasCompleted(student);
+      return student.completed;
     case 'active':
-      return !hasCompleted(student) && progressOf(student) >= 1;
+      return !student.completed && student.progress >= 1;
     case 'idle':
-      return progressOf(student) === 0;
+      return student.progress === 0;
     default:
       return true;
   }
 }
 
 /** `query` comes trimmed and in lower case; the most advanced students first. */
-export function shownStudents(students: readonly JsonMap[], query: string, filter: string): JsonMap[] {
+export function shownStudents(
+  students: readonly CourseStudent[],
+  query: string,
+  filter: string,
+): CourseStudent[] {
   return students
-    .filter((s) => query === '' || nameOf(s).toLowerCase().includes(query))
+    .filter((s) => query === '' || s.name.toLowerCase().includes(query))
     .filter((s) => passesFilter(s, filter))
-    .sort((a, b) => progressOf(b) - progressOf(a));
+    .sort((a, b) => b.progress - a.progress);
 }

@@ -65,12 +65,12 @@ describe('QuestionThread.fromJson', () => {
     expect(thread.resolved).toBe(false);
   });
 
-  it.each([
-    [{ id: 1, created_at: 5 }],
-    [{ id: 1, replies: [{ id: 2, created_at: false }] }],
-  ])('fails on a date that is not a text: %j', (json) => {
-    expect(() => QuestionThread.fromJson(json)).toThrow();
-  });
+  it.each([[{ id: 1, created_at: 5 }], [{ id: 1, replies: [{ id: 2, created_at: false }] }]])(
+    'fails on a date that is not a text: %j',
+    (json) => {
+      expect(() => QuestionThread.fromJson(json)).toThrow();
+    },
+  );
 });
 
 describe('SupportTicket.fromJson', () => {

@@ -1,15 +1,16 @@
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetForLanguage, sharedDemoAdapter } from '../server/index';
-import { ApiClient, ApiError } from '../core/api/api-client';
-import { TokenStore } from '../core/api/token-store';
-import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
-import { Course } from '../core/records/course';
-import { AuthRepository } from '../core/repositories/auth-repository';
+import { resetForLanguage, sharedDemoAdapter } from '../../server/index';
+import { ApiClient, ApiError } from '../api/api-client';
+import { TokenStore } from '../api/token-store';
+import { setAppCurrency, setAppLanguage } from '../i18n/language';
+import { Course } from '../records/course';
+import { CourseAnalytics } from '../records/instructor';
+import { AuthRepository } from './auth-repository';
 import { InstructorRepository } from './instructor-repository';
-import { instructorRepositoryAtom } from './instructor-queries';
+import { instructorRepositoryAtom } from '../state/repositories';
 import { createStore } from 'jotai';
-import { dataRevisionAtom } from '../core/state/core-atoms';
+import { dataRevisionAtom } from '../state/core-atoms';
 
 type Sent = { method: string; url: string; params: unknown; data: unknown };
 
@@ -175,7 +176,8 @@ describe('InstructorRepository requests', () => {
   ];
 
   it.each(cases)('%s sends one request of its verb, path, query and body', async (_name, call, expected) => {
-    const { repo, sent } = recording(answering({}));
+    // Enough of every answer's shape for each reader to accept it.
+    const { repo, sent } = recording(answering({ revenue: {}, summary: {}, entries: [] }));
     await call(repo);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject(expected);
@@ -209,10 +211,11 @@ describe('InstructorRepository answers', () => {
     },
   );
 
-  it('reads a map answer that is no map as an empty map', async () => {
+  it('reads analytics that are no map as empty figures, and fails an overview without its earnings', async () => {
     const { repo } = recording(answering([1, 2]));
-    expect(await repo.overview()).toEqual({});
-    expect(await repo.courseAnalytics(1)).toEqual({});
+    expect(await repo.courseAnalytics(1)).toEqual(new CourseAnalytics('', 0, 0, 0, 0, []));
+    await expect(repo.overview()).rejects.toThrow(TypeError);
+    await expect(repo.revenue()).rejects.toThrow(TypeError);
   });
 
   it('reads the seeded courses of the demo instructor as courses', async () => {

@@ -1,6 +1,17 @@
-import { seg, type ApiClient } from '../core/api/api-client';
-import { asMap, asMapList, type JsonMap } from '../core/json';
-import { Course } from '../core/records/course';
+import { seg, type ApiClient } from '../api/api-client';
+import { asMap, asMapList, type JsonMap } from '../json';
+import { Course } from '../records/course';
+import {
+  CourseAnalytics,
+  CourseStudent,
+  InstructorCoupon,
+  InstructorLiveClass,
+  InstructorOverview,
+  InstructorPayout,
+  InstructorReview,
+  RevenueReport,
+  SubmissionToGrade,
+} from '../records/instructor';
 
 export type LiveClassStatus = 'live' | 'ended' | 'cancelled';
 
@@ -17,41 +28,45 @@ export class InstructorRepository {
     return asMapList(await this.api.get('/instructor/courses')).map((c) => Course.fromJson(c));
   }
 
-  async overview(): Promise<JsonMap> {
-    return asMap(await this.api.get('/instructor/overview'));
+  async overview(): Promise<InstructorOverview> {
+    return InstructorOverview.fromJson(asMap(await this.api.get('/instructor/overview')));
   }
 
-  async revenue(): Promise<JsonMap> {
-    return asMap(await this.api.get('/instructor/revenue'));
+  async revenue(): Promise<RevenueReport> {
+    return RevenueReport.fromJson(asMap(await this.api.get('/instructor/revenue')));
   }
 
-  async listPayouts(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/instructor/payouts'));
+  async listPayouts(): Promise<InstructorPayout[]> {
+    return asMapList(await this.api.get('/instructor/payouts')).map((p) => InstructorPayout.fromJson(p));
   }
 
-  async courseStudents(courseId: number): Promise<JsonMap[]> {
-    return asMapList(await this.api.get(`/instructor/courses/${seg(courseId)}/students`));
+  async courseStudents(courseId: number): Promise<CourseStudent[]> {
+    const answer = await this.api.get(`/instructor/courses/${seg(courseId)}/students`);
+    return asMapList(answer).map((student) => CourseStudent.fromJson(student));
   }
 
-  async courseAnalytics(courseId: number): Promise<JsonMap> {
-    return asMap(await this.api.get(`/instructor/courses/${seg(courseId)}/analytics`));
+  async courseAnalytics(courseId: number): Promise<CourseAnalytics> {
+    return CourseAnalytics.fromJson(
+      asMap(await this.api.get(`/instructor/courses/${seg(courseId)}/analytics`)),
+    );
   }
 
   /** Only work that waits for a grade. */
-  async submissionsToGrade(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/instructor/submissions', { status: 'submitted' }));
+  async submissionsToGrade(): Promise<SubmissionToGrade[]> {
+    const answer = await this.api.get('/instructor/submissions', { status: 'submitted' });
+    return asMapList(answer).map((submission) => SubmissionToGrade.fromJson(submission));
   }
 
-  async listCoupons(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/instructor/coupons'));
+  async listCoupons(): Promise<InstructorCoupon[]> {
+    return asMapList(await this.api.get('/instructor/coupons')).map((c) => InstructorCoupon.fromJson(c));
   }
 
-  async listLiveClasses(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/instructor/live'));
+  async listLiveClasses(): Promise<InstructorLiveClass[]> {
+    return asMapList(await this.api.get('/instructor/live')).map((l) => InstructorLiveClass.fromJson(l));
   }
 
-  async listReviews(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/instructor/reviews'));
+  async listReviews(): Promise<InstructorReview[]> {
+    return asMapList(await this.api.get('/instructor/reviews')).map((r) => InstructorReview.fromJson(r));
   }
 
   // Courses and curriculum

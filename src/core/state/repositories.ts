@@ -3,6 +3,7 @@ import { AccountRepository } from '../repositories/account-repository';
 import { AdminRepository } from '../repositories/admin-repository';
 import { CheckoutRepository } from '../repositories/checkout-repository';
 import { CourseRepository } from '../repositories/course-repository';
+import { InstructorRepository } from '../repositories/instructor-repository';
 import { LearningRepository } from '../repositories/learning-repository';
 import { apiClientAtom, authRepositoryAtom } from './api-atoms';
 
@@ -13,6 +14,8 @@ export const checkoutRepositoryAtom = atom((get) => new CheckoutRepository(get(a
 export const accountRepositoryAtom = atom((get) => new AccountRepository(get(apiClientAtom)));
 export const learningRepositoryAtom = atom((get) => new LearningRepository(get(apiClientAtom)));
 export const adminRepositoryAtom = atom((get) => new AdminRepository(get(apiClientAtom)));
+/** Rebuilt with the API client, so a language switch reaches every studio load. */
+export const instructorRepositoryAtom = atom((get) => new InstructorRepository(get(apiClientAtom)));
 
 export const useApiClient = () => useAtomValue(apiClientAtom);
 export const useCourseRepository = () => useAtomValue(courseRepositoryAtom);
@@ -20,4 +23,5 @@ export const useCheckoutRepository = () => useAtomValue(checkoutRepositoryAtom);
 export const useAccountRepository = () => useAtomValue(accountRepositoryAtom);
 export const useLearningRepository = () => useAtomValue(learningRepositoryAtom);
 export const useAdminRepository = () => useAtomValue(adminRepositoryAtom);
+export const useInstructorRepository = () => useAtomValue(instructorRepositoryAtom);
 export const useAuthRepository = () => useAtomValue(authRepositoryAtom);
