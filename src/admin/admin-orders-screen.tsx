@@ -8,11 +8,10 @@ import { useMounted } from '../app/components/use-mounted';
 import { runWithFeedback } from '../core/feedback/feedback';
 import { formatDate, formatMoney, humanizeKey } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { asIntOrZero, itemText, type JsonMap } from '../core/json';
+import type { AdminOrder } from '../core/records/admin';
 import { paymentMethodLabel } from '../core/payment-method';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import { adminRepositoryAtom } from '../core/state/repositories';
-import { rowId } from './admin-logic';
 import { ChoiceDialog, StatusListTab, type DialogChoice, type FilterChoice } from './admin-parts';
 import { adminKeys, useAdminOrders, useRefreshAfterDecision } from './admin-queries';
 
@@ -25,12 +24,10 @@ export const orderFilters: readonly FilterChoice[] = [
   ['Refunded', 'refunded'],
 ];
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : itemText(value));
-const studentOf = (order: JsonMap) =>
-  order.student === undefined || order.student === null ? '-' : text(order.student);
+const studentOf = (order: AdminOrder) => order.student ?? '-';
 
 /** What the dialog offers for an order in its status. */
-export function orderChoices(order: JsonMap): DialogChoice[] {
+export function orderChoices(order: AdminOrder): DialogChoice[] {
   if (order.status === 'pending') {
     return [
       { label: translate('Not received'), choice: 'no' },
@@ -61,17 +58,17 @@ export function AdminOrdersScreen() {
   const mounted = useMounted();
   const refresh = useRefreshAfterDecision();
   const [status, setStatus] = useState<string | null>(null);
-  const [open, setOpen] = useState<JsonMap | null>(null);
+  const [open, setOpen] = useState<AdminOrder | null>(null);
   // The chip marks the tap at once; the list of the new status follows in the background.
   const listed = useDeferredValue(status);
   const orders = useAdminOrders(listed);
 
-  const act = async (order: JsonMap, choice: string | null) => {
+  const act = async (order: AdminOrder, choice: string | null) => {
     setOpen(null);
     const decide = choice === null ? undefined : decisions[choice];
     if (decide === undefined || !mounted.current) return;
     const repository = store.get(adminRepositoryAtom);
-    const ok = await runWithFeedback(() => decide(repository, rowId(order)), {
+    const ok = await runWithFeedback(() => decide(repository, order.id), {
       success: translate('Done'),
       isMounted: () => mounted.current,
     });
@@ -80,7 +77,7 @@ export function AdminOrdersScreen() {
   };
 
   const renderOrder = useCallback(
-    (order: JsonMap) => <OrderRow key={text(order.id)} order={order} onOpen={setOpen} />,
+    (order: AdminOrder) => <OrderRow key={order.id} order={order} onOpen={setOpen} />,
     [],
   );
 
@@ -100,7 +97,7 @@ export function AdminOrdersScreen() {
       {open && (
         <ChoiceDialog
           open
-          title={text(open.number)}
+          title={open.number}
           choices={orderChoices(open)}
           onClose={(choice) => void act(open, choice)}
         >
@@ -116,19 +113,19 @@ const OrderRow = memo(function OrderRow({
   order,
   onOpen,
 }: {
-  order: JsonMap;
-  onOpen: (order: JsonMap) => void;
+  order: AdminOrder;
+  onOpen: (order: AdminOrder) => void;
 }) {
   return (
     <li className="record-card">
       <button type="button" className="record-action" onClick={() => onOpen(order)}>
         <div className="record-body">
-          <p className="record-title">{text(order.number)}</p>
-          <p className="record-line">{`${studentOf(order)} - ${formatDate(order.created_at)}`}</p>
+          <p className="record-title">{order.number}</p>
+          <p className="record-line">{`${studentOf(order)} - ${formatDate(order.createdAt)}`}</p>
         </div>
         <div className="record-end">
-          <p className="record-amount">{formatMoney(asIntOrZero(order.total))}</p>
-          <PlainStatusChip status={text(order.status)} />
+          <p className="record-amount">{formatMoney(order.total)}</p>
+          <PlainStatusChip status={order.status} />
         </div>
         <span className="record-shade" />
       </button>
@@ -136,19 +133,15 @@ const OrderRow = memo(function OrderRow({
   );
 });
 
-function OrderLines({ order }: { order: JsonMap }) {
+function OrderLines({ order }: { order: AdminOrder }) {
   const t = useTranslate();
-  const method = paymentMethodLabel(
-    order.method === undefined || order.method === null ? null : text(order.method),
-  );
-  const reason = order.refund_reason;
+  const method = paymentMethodLabel(order.method);
+  const reason = order.refundReason;
   return (
     <>
-      <Typography>{`${studentOf(order)} - ${formatMoney(asIntOrZero(order.total))}`}</Typography>
-      <Typography>{t(`Method: ${method}  -  ${humanizeKey(text(order.status))}`)}</Typography>
-      {reason !== undefined && reason !== null && (
-        <Typography>{`${t('Refund reason: ')}${text(reason)}`}</Typography>
-      )}
+      <Typography>{`${studentOf(order)} - ${formatMoney(order.total)}`}</Typography>
+      <Typography>{t(`Method: ${method}  -  ${humanizeKey(order.status)}`)}</Typography>
+      {reason !== null && <Typography>{`${t('Refund reason: ')}${reason}`}</Typography>}
     </>
   );
 }

@@ -21,7 +21,7 @@ import { SectionHeader } from '../app/components/section-header';
 import { StatCard } from '../app/components/stat-card';
 import { formatMoney } from '../core/format';
 import { useTranslate } from '../core/i18n/translate';
-import { asIntOrZero, asMap, asMapList, itemText, type JsonMap } from '../core/json';
+import type { AdminOverview } from '../core/records/admin';
 import { changeLabel } from './change-label';
 import { PeriodChoice } from './period-choice';
 import { TabHeading } from './admin-parts';
@@ -83,19 +83,17 @@ function OverviewBody({
   days,
   onDays,
 }: {
-  data: JsonMap;
+  data: AdminOverview;
   days: number;
   onDays: (days: number) => void;
 }) {
   const t = useTranslate();
   const navigate = useNavigate();
-  const current = asMap(data.current);
-  const previous = asMap(data.previous);
-  const figure = (key: string) => [asIntOrZero(current[key]), asIntOrZero(previous[key])] as const;
-  const [revenue, revenueBefore] = figure('revenue');
-  const [orders, ordersBefore] = figure('orders');
-  const [users, usersBefore] = figure('new_users');
-  const top = asMapList(data.top_courses);
+  const { current, previous } = data;
+  const [revenue, revenueBefore] = [current.revenue, previous.revenue];
+  const [orders, ordersBefore] = [current.orders, previous.orders];
+  const [users, usersBefore] = [current.newUsers, previous.newUsers];
+  const top = data.topCourses;
 
   return (
     <>
@@ -107,7 +105,7 @@ function OverviewBody({
           ['Revenue', formatMoney(revenue), changeLabel(revenue, revenueBefore)],
           ['Orders', String(orders), changeLabel(orders, ordersBefore)],
           ['New users', String(users), changeLabel(users, usersBefore)],
-          ['Open tickets', String(asIntOrZero(data.open_tickets)), undefined],
+          ['Open tickets', String(data.openTickets), undefined],
         ].map(([label, value, caption]) => (
           <Box key={label} sx={{ aspectRatio: '1.25', '& > .MuiCard-root': { height: '100%' } }}>
             <StatCard label={t(label as string)} value={value as string} caption={caption} />
@@ -123,7 +121,7 @@ function OverviewBody({
           >
             <ListItemIcon>{queue.icon}</ListItemIcon>
             <ListItemText primary={t(queue.title)} slotProps={{ primary: { sx: { fontWeight: 600 } } }} />
-            <Chip size="small" label={String(asIntOrZero(data[queue.key]))} sx={{ fontWeight: 700 }} />
+            <Chip size="small" label={String(data.queue(queue.key))} sx={{ fontWeight: 700 }} />
           </ListItemButton>
         </Card>
       ))}
@@ -133,11 +131,11 @@ function OverviewBody({
           {top.map((course, i) => (
             <Card
               component="li"
-              key={`${itemText(course.id)}-${i}`}
+              key={`${course.id}-${i}`}
               sx={{ mb: '8px', p: '12px', display: 'flex', alignItems: 'center', gap: '10px' }}
             >
-              <Typography sx={{ flex: 1, minWidth: 0 }}>{itemText(course.title ?? '')}</Typography>
-              <Typography sx={{ fontWeight: 800 }}>{asIntOrZero(course.enrollments)}</Typography>
+              <Typography sx={{ flex: 1, minWidth: 0 }}>{course.title}</Typography>
+              <Typography sx={{ fontWeight: 800 }}>{course.enrollments}</Typography>
             </Card>
           ))}
         </Box>

@@ -4,10 +4,11 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetForLanguage } from '../server/index';
+import { StaffMember } from '../core/records/admin';
 import { ApiError } from '../core/api/api-error';
 import { TokenStore } from '../core/api/token-store';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
-import { asString, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
 import { Preferences } from '../core/platform/preferences';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import { createAppStore } from '../core/state/app-store';
@@ -138,17 +139,18 @@ describe('loadReports', () => {
 });
 
 describe('loadStaff', () => {
-  it('lists only admin accounts, each its own copy', async () => {
+  it('lists only admin accounts, read as staff, leaving out entries that are not maps', async () => {
     const { repository } = await signedIn('admin');
     const staff = await loadStaff(repository);
-    expect(staff.map((row) => asString(row.username))).toEqual(
+    expect(staff.map((row) => row.email.split('@')[0])).toEqual(
       expect.arrayContaining(['admin', 'moderator', 'finance']),
     );
-    expect(staff.every((row) => row.role === 'admin')).toBe(true);
-    const shared: JsonMap = { id: 1, role: 'admin' };
-    const copies = await loadStaff(fakeRepository({ users: () => Promise.resolve({ items: [shared, 3] }) }));
-    expect(copies).toEqual([shared]);
-    expect(copies[0]).not.toBe(shared);
+    expect(staff.map((row) => row.adminLevel)).toEqual(
+      expect.arrayContaining(['super', 'moderator', 'finance']),
+    );
+    const shared: JsonMap = { id: 1, role: 'admin', name: 'Ayu', is_active: true };
+    const read = await loadStaff(fakeRepository({ users: () => Promise.resolve({ items: [shared, 3] }) }));
+    expect(read).toEqual([new StaffMember(1, 'Ayu', '', undefined, true)]);
   });
 });
 

@@ -1,9 +1,11 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { ApiError } from '../core/api/api-error';
 import { asMapList, copyJsonMap, type JsonMap } from '../core/json';
+import { AdminCoupon, AdminCourse, AdminOrder, AdminOverview, StaffMember } from '../core/records/admin';
 import type { AdminRepository } from '../core/repositories/admin-repository';
+import type { AppStore } from '../core/state/app-store';
 import { adminRepositoryAtom } from '../core/state/repositories';
 
 /**
@@ -67,77 +69,57 @@ export async function loadReports(repository: AdminRepository, days: number): Pr
   return { overview, orders, revenue, payouts, users };
 }
 
-export async function loadStaff(repository: AdminRepository): Promise<JsonMap[]> {
-  return userItems(await repository.users(null, 'admin'));
+/** The admin accounts of the users list, read as staff. */
+export async function loadStaff(repository: AdminRepository): Promise<StaffMember[]> {
+  return userItems(await repository.users(null, 'admin')).map((row) => StaffMember.fromJson(row));
 }
+
+const admin = (store: AppStore) => store.get(adminRepositoryAtom);
 
 // The repository is read when a query runs, so a reload after a language switch uses the rebuilt one.
 
-export function useAdminCourses(status: string | null) {
-  const store = useStore();
-  return useQuery({
-    queryKey: adminKeys.courses(status),
-    queryFn: () => store.get(adminRepositoryAtom).courses(status),
-  });
-}
+export const adminQueries = {
+  courses: (store: AppStore, status: string | null) =>
+    queryOptions({
+      queryKey: adminKeys.courses(status),
+      queryFn: async () => (await admin(store).courses(status)).map((row) => AdminCourse.fromJson(row)),
+    }),
+  orders: (store: AppStore, status: string | null) =>
+    queryOptions({
+      queryKey: adminKeys.orders(status),
+      queryFn: async () => (await admin(store).orders(status)).map((row) => AdminOrder.fromJson(row)),
+    }),
+  overview: (store: AppStore, days: number) =>
+    queryOptions({
+      queryKey: adminKeys.overviewByDays(days),
+      queryFn: async () => AdminOverview.fromJson(await admin(store).overview(days)),
+    }),
+  reports: (store: AppStore, days: number) =>
+    queryOptions({ queryKey: adminKeys.reports(days), queryFn: () => loadReports(admin(store), days) }),
+  settings: (store: AppStore) =>
+    queryOptions({ queryKey: adminKeys.settings, queryFn: () => admin(store).settings() }),
+  /** Keyed by the submitted search text; no role filter. */
+  users: (store: AppStore, search: string) =>
+    queryOptions({ queryKey: adminKeys.users(search), queryFn: () => admin(store).users(search) }),
+  staff: (store: AppStore) =>
+    queryOptions({ queryKey: adminKeys.staff, queryFn: () => loadStaff(admin(store)) }),
+  coupons: (store: AppStore) =>
+    queryOptions({
+      queryKey: adminKeys.coupons,
+      queryFn: async () => (await admin(store).coupons()).map((row) => AdminCoupon.fromJson(row)),
+    }),
+};
 
-export function useAdminOrders(status: string | null) {
-  const store = useStore();
-  return useQuery({
-    queryKey: adminKeys.orders(status),
-    queryFn: () => store.get(adminRepositoryAtom).orders(status),
-  });
-}
-
-export function useAdminOverviewByDays(days: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: adminKeys.overviewByDays(days),
-    queryFn: () => store.get(adminRepositoryAtom).overview(days),
-  });
-}
-
-export function useAdminOverview() {
-  return useAdminOverviewByDays(30);
-}
-
-export function useReports(days: number) {
-  const store = useStore();
-  return useQuery({
-    queryKey: adminKeys.reports(days),
-    queryFn: () => loadReports(store.get(adminRepositoryAtom), days),
-  });
-}
-
-export function usePlatformSettings() {
-  const store = useStore();
-  return useQuery({
-    queryKey: adminKeys.settings,
-    queryFn: () => store.get(adminRepositoryAtom).settings(),
-  });
-}
-
-/** Keyed by the submitted search text; no role filter. */
-export function useAdminUsers(search: string) {
-  const store = useStore();
-  return useQuery({
-    queryKey: adminKeys.users(search),
-    queryFn: () => store.get(adminRepositoryAtom).users(search),
-  });
-}
-
-export function useStaff() {
-  const store = useStore();
-  return useQuery({ queryKey: adminKeys.staff, queryFn: () => loadStaff(store.get(adminRepositoryAtom)) });
-}
-
-export function useAdminCoupons() {
-  const store = useStore();
-  return useQuery({
-    queryKey: adminKeys.coupons,
-    queryFn: () => store.get(adminRepositoryAtom).coupons(),
-  });
-}
+export const useAdminCourses = (status: string | null) => useQuery(adminQueries.courses(useStore(), status));
+export const useAdminOrders = (status: string | null) => useQuery(adminQueries.orders(useStore(), status));
+export const useAdminOverviewByDays = (days: number) => useQuery(adminQueries.overview(useStore(), days));
+/** The 30-day overview shares its entry with the by-days one for 30. */
+export const useAdminOverview = () => useAdminOverviewByDays(30);
+export const useReports = (days: number) => useQuery(adminQueries.reports(useStore(), days));
+export const usePlatformSettings = () => useQuery(adminQueries.settings(useStore()));
+export const useAdminUsers = (search: string) => useQuery(adminQueries.users(useStore(), search));
+export const useStaff = () => useQuery(adminQueries.staff(useStore()));
+export const useAdminCoupons = () => useQuery(adminQueries.coupons(useStore()));
 
 /**
  * After a back-office decision: every entry of the changed list families, and the overview and

@@ -13,7 +13,7 @@ import {
 } from '../app/components';
 import { formatMoney } from '../core/format';
 import { useTranslate } from '../core/i18n/translate';
-import { asIntOrZero, asMap, asMapList, asString, type JsonMap } from '../core/json';
+import type { FunnelFigures, LearnerAnalytics, RevenueSplit } from '../core/records/admin';
 import { adminMoreKeys, useAnalytics, type AnalyticsData } from './more-queries';
 
 export const funnelRows = [
@@ -24,14 +24,14 @@ export const funnelRows = [
 ] as const;
 
 /** The largest of the four figures, or 1 when there are no students. */
-export function funnelScale(funnel: JsonMap): number {
-  if (asIntOrZero(funnel.students) === 0) return 1;
-  return Math.max(...funnelRows.map(({ key }) => asIntOrZero(funnel[key])));
+export function funnelScale(funnel: FunnelFigures): number {
+  if (funnel.students === 0) return 1;
+  return Math.max(...funnelRows.map(({ key }) => funnel[key]));
 }
 
 /** The largest enrolment count, or 1 when there is none above 0. */
-export function categoryScale(mix: readonly JsonMap[]): number {
-  return Math.max(1, ...mix.map((entry) => asIntOrZero(entry.enrollments)));
+export function categoryScale(mix: LearnerAnalytics['categoryMix']): number {
+  return Math.max(1, ...mix.map((entry) => entry.enrollments));
 }
 
 export function AnalyticsScreen() {
@@ -51,8 +51,8 @@ export function AnalyticsScreen() {
 
 function AnalyticsBody({ data }: { data: AnalyticsData }) {
   const t = useTranslate();
-  const funnel = asMap(data.analytics.funnel);
-  const mix = asMapList(data.analytics.category_mix);
+  const funnel = data.analytics.funnel;
+  const mix = data.analytics.categoryMix;
   const scale = funnelScale(funnel);
   const perCategory = categoryScale(mix);
 
@@ -60,7 +60,7 @@ function AnalyticsBody({ data }: { data: AnalyticsData }) {
     <Box sx={{ p: '14px' }}>
       <SectionHeader title={t('Learner funnel')} />
       {funnelRows.map(({ label, key }) => {
-        const figure = asIntOrZero(funnel[key]);
+        const figure = funnel[key];
         return (
           <Box key={key} sx={{ mb: '8px' }}>
             <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
@@ -81,9 +81,7 @@ function AnalyticsBody({ data }: { data: AnalyticsData }) {
       <Card sx={{ p: '12px 16px', mt: '6px', display: 'flex', alignItems: 'center', gap: '12px' }}>
         <TaskAltOutlined color="primary" aria-hidden />
         <Typography sx={{ flex: 1, fontWeight: 600 }}>{t('Completion rate')}</Typography>
-        <Typography
-          sx={{ fontSize: 20, fontWeight: 800 }}
-        >{`${asIntOrZero(data.analytics.completion_rate)}%`}</Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{`${data.analytics.completionRate}%`}</Typography>
       </Card>
 
       <SectionHeader title={t('Revenue split')} />
@@ -99,8 +97,8 @@ function AnalyticsBody({ data }: { data: AnalyticsData }) {
       <SectionHeader title={t('Enrolments by category')} />
       <Box component="ul" aria-label={t('Enrolments by category')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {mix.map((entry, i) => {
-          const name = asString(entry.category);
-          const count = asIntOrZero(entry.enrollments);
+          const name = entry.category;
+          const count = entry.enrollments;
           return (
             <Box component="li" key={i} sx={{ display: 'flex', alignItems: 'center', mb: '6px' }}>
               <Typography
@@ -120,23 +118,22 @@ function AnalyticsBody({ data }: { data: AnalyticsData }) {
   );
 }
 
-function RevenueCard({ revenue }: { revenue: JsonMap }) {
+function RevenueCard({ revenue }: { revenue: RevenueSplit }) {
   const t = useTranslate();
-  const amount = (key: string) => asIntOrZero(revenue[key]);
   const segments = [
-    { amount: amount('instructor_net'), color: '#4CAF50', label: t('Instructor share') },
-    { amount: amount('platform_fee'), color: '#3F51B5', label: t('Platform fee') },
-    { amount: amount('tax'), color: '#FF9800', label: t('PPN included') },
+    { amount: revenue.instructorNet, color: '#4CAF50', label: t('Instructor share') },
+    { amount: revenue.platformFee, color: '#3F51B5', label: t('Platform fee') },
+    { amount: revenue.tax, color: '#FF9800', label: t('PPN included') },
   ];
   const spoken = segments.map((segment) => `${segment.label} ${formatMoney(segment.amount)}`).join(', ');
   return (
     <Card sx={{ p: '12px' }}>
       <SplitBar segments={segments} label={`${t('Revenue split')}: ${spoken}`} />
       <Box sx={{ height: 10 }} />
-      <KeyValueRow label={t('Gross sales')} value={formatMoney(amount('gross'))} />
-      <KeyValueRow label={t('Instructor share')} value={formatMoney(amount('instructor_net'))} />
-      <KeyValueRow label={t('Platform fee')} value={formatMoney(amount('platform_fee'))} />
-      <KeyValueRow label={t('PPN included')} value={formatMoney(amount('tax'))} />
+      <KeyValueRow label={t('Gross sales')} value={formatMoney(revenue.gross)} />
+      <KeyValueRow label={t('Instructor share')} value={formatMoney(revenue.instructorNet)} />
+      <KeyValueRow label={t('Platform fee')} value={formatMoney(revenue.platformFee)} />
+      <KeyValueRow label={t('PPN included')} value={formatMoney(revenue.tax)} />
     </Card>
   );
 }

@@ -8,6 +8,7 @@ import { CourseRepository } from '../core/repositories/course-repository';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { demoStore, resetForLanguage } from '../server/index';
 import { AnalyticsScreen, categoryScale, funnelScale } from './analytics-screen';
+import { AdminCoupon, FunnelFigures, LearnerAnalytics } from '../core/records/admin';
 import { BadgesAdminScreen, AdminCouponsScreen, typedWhole } from './catalogue-screens';
 import { badgeCode, couponExpiry, couponSubtitle, hoursText, pathSubtitle } from './catalogue-logic';
 import { PagesAdminScreen } from './content-screens';
@@ -52,15 +53,15 @@ describe('catalogue texts', () => {
 
   it('writes a coupon row by its kind', () => {
     const base = { used: 3, usage_limit: 200, expires_on: '2027-01-31' };
-    expect(couponSubtitle({ ...base, kind: 'percent', value: 20 })).toBe(
+    expect(couponSubtitle(AdminCoupon.fromJson({ ...base, kind: 'percent', value: 20 }))).toBe(
       '20% - Used 3/200 - until Jan 31, 2027',
     );
-    expect(couponSubtitle({ ...base, kind: 'fixed', value: '5' })).toBe(
+    expect(couponSubtitle(AdminCoupon.fromJson({ ...base, kind: 'fixed', value: '5' }))).toBe(
       '$5.00 - Used 3/200 - until Jan 31, 2027',
     );
-    expect(couponSubtitle({ ...base, kind: 'fixed', value: 'x', expires_on: null })).toBe(
-      '$0.00 - Used 3/200 - until -',
-    );
+    expect(
+      couponSubtitle(AdminCoupon.fromJson({ ...base, kind: 'fixed', value: 'x', expires_on: null })),
+    ).toBe('$0.00 - Used 3/200 - until -');
   });
 
   it('writes hours with at least one decimal and translates the path line', () => {
@@ -127,16 +128,24 @@ describe('form checks', () => {
 
 describe('analytics scales', () => {
   it('scales the funnel by its largest figure, or 1 without students', () => {
-    expect(funnelScale({ students: 40, buyers: 30, enrollments: 86, completions: 20 })).toBe(86);
-    expect(funnelScale({ students: 0, buyers: 3 })).toBe(1);
-    expect(funnelScale({})).toBe(1);
-    expect(barFraction(3, funnelScale({ students: 0, buyers: 3 }))).toBe(1);
+    expect(
+      funnelScale(FunnelFigures.fromJson({ students: 40, buyers: 30, enrollments: 86, completions: 20 })),
+    ).toBe(86);
+    expect(funnelScale(FunnelFigures.fromJson({ students: 0, buyers: 3 }))).toBe(1);
+    expect(funnelScale(FunnelFigures.fromJson({}))).toBe(1);
+    expect(barFraction(3, funnelScale(FunnelFigures.fromJson({ students: 0, buyers: 3 })))).toBe(1);
   });
 
   it('scales categories by the largest count, never below 1', () => {
-    expect(categoryScale([{ enrollments: 4 }, { enrollments: '9' }])).toBe(9);
-    expect(categoryScale([])).toBe(1);
-    expect(categoryScale([{ enrollments: 0 }])).toBe(1);
+    expect(
+      categoryScale(
+        LearnerAnalytics.fromJson({ category_mix: [{ enrollments: 4 }, { enrollments: '9' }] }).categoryMix,
+      ),
+    ).toBe(9);
+    expect(categoryScale(LearnerAnalytics.fromJson({ category_mix: [] }).categoryMix)).toBe(1);
+    expect(categoryScale(LearnerAnalytics.fromJson({ category_mix: [{ enrollments: 0 }] }).categoryMix)).toBe(
+      1,
+    );
   });
 });
 

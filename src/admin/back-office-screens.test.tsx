@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../app/profile/screen-test-kit';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { formatMoney } from '../core/format';
+import { AdminCourse, AdminOrder } from '../core/records/admin';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { demoStore, resetForLanguage } from '../server/index';
 import { AddStaffDialog } from './add-staff-dialog';
@@ -93,7 +94,9 @@ describe('the decision dialogs offer what the status allows', () => {
     [{ status: 'draft' }, []],
     [{ status: 'rejected' }, []],
     [{ status: 'archived' }, []],
-  ])('course %o', (course, expected) => expect(labels(courseChoices(course))).toEqual(expected));
+  ])('course %o', (course, expected) =>
+    expect(labels(courseChoices(AdminCourse.fromJson(course)))).toEqual(expected),
+  );
 
   it.each([
     [{ status: 'pending' }, ['Not received', 'Mark received']],
@@ -101,7 +104,9 @@ describe('the decision dialogs offer what the status allows', () => {
     [{ status: 'paid' }, []],
     [{ status: 'failed' }, []],
     [{ status: 'refunded' }, []],
-  ])('order %o', (order, expected) => expect(labels(orderChoices(order))).toEqual(expected));
+  ])('order %o', (order, expected) =>
+    expect(labels(orderChoices(AdminOrder.fromJson(order)))).toEqual(expected),
+  );
 });
 
 // Whole screens over the demo server: slow when the machine is busy.

@@ -1,16 +1,16 @@
 import { formatDate, formatMoney, humanizeKey } from '../core/format';
 import { translate } from '../core/i18n/translate';
-import { asIntOrZero, type JsonMap } from '../core/json';
+import { asIntOrZero } from '../core/json';
+import type { AdminCoupon } from '../core/records/admin';
 
 /** Lower case, every run of characters outside a-z and 0-9 one "_": Night Owl! gives night_owl_. */
 export const badgeCode = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '_');
 
 /** The coupon's value, use and expiry: 20% - Used 3/200 - until Jan 31, 2027. */
-export function couponSubtitle(coupon: JsonMap): string {
-  const value =
-    coupon.kind === 'percent' ? `${String(coupon.value ?? '')}%` : formatMoney(asIntOrZero(coupon.value));
-  const used = `${translate('Used')} ${String(coupon.used ?? '')}/${String(coupon.usage_limit ?? '')}`;
-  return `${value} - ${used} - ${translate('until')} ${formatDate(coupon.expires_on)}`;
+export function couponSubtitle(coupon: AdminCoupon): string {
+  const value = coupon.kind === 'percent' ? `${coupon.value}%` : formatMoney(asIntOrZero(coupon.value));
+  const used = `${translate('Used')} ${coupon.used}/${coupon.usageLimit}`;
+  return `${value} - ${used} - ${translate('until')} ${formatDate(coupon.expiresOn)}`;
 }
 
 /** A real number in its shortest form with at least one decimal: 8 gives 8.0. */

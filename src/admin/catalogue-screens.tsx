@@ -6,7 +6,8 @@ import { useStore } from 'jotai';
 import { AsyncValueView, PageScaffold, useMounted } from '../app/components';
 import { promptText, runWithFeedback, showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { asBool, asIntOrZero, asString, type JsonMap } from '../core/json';
+import type { AdminCoupon } from '../core/records/admin';
+import { asString } from '../core/json';
 import { categoryKeys, useCategories } from '../core/state/categories';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { sharedKeys, useBadges } from '../core/state/shared-queries';
@@ -82,9 +83,9 @@ export function AdminCouponsScreen() {
   const refresh = useRefreshAfterAction();
   const coupons = useAdminCoupons();
 
-  const setActive = async (coupon: JsonMap, active: boolean) => {
+  const setActive = async (coupon: AdminCoupon, active: boolean) => {
     const ok = await runWithFeedback(
-      () => store.get(adminRepositoryAtom).setCouponActive(asIntOrZero(coupon.id), active),
+      () => store.get(adminRepositoryAtom).setCouponActive(coupon.id, active),
       { isMounted: () => mounted.current },
     );
     if (ok) refresh(adminKeys.coupons);
@@ -135,11 +136,11 @@ export function AdminCouponsScreen() {
         builder={(rows) => (
           <AdminList label={t('Coupons')} withFab>
             {rows.map((coupon) => {
-              const code = asString(coupon.code);
+              const code = coupon.code;
               return (
                 <Card
                   component="li"
-                  key={asString(coupon.id)}
+                  key={coupon.id}
                   sx={{ p: '8px 8px 8px 14px', display: 'flex', alignItems: 'center', gap: '8px' }}
                 >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -147,7 +148,7 @@ export function AdminCouponsScreen() {
                     <Typography sx={rowText}>{couponSubtitle(coupon)}</Typography>
                   </Box>
                   <Switch
-                    checked={asBool(coupon.active)}
+                    checked={coupon.active}
                     onChange={(_, checked) => void setActive(coupon, checked)}
                     slotProps={{ input: { 'aria-label': code } }}
                   />

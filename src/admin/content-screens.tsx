@@ -12,7 +12,7 @@ import { AsyncValueView, PageScaffold, useMounted } from '../app/components';
 import { ApiError } from '../core/api/api-error';
 import { errorMessageOf, promptText, runWithFeedback, showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { asString, type JsonMap } from '../core/json';
+import { ContentPage, type MessageTemplate } from '../core/records/admin';
 import { adminRepositoryAtom, courseRepositoryAtom } from '../core/state/repositories';
 import { AdminList } from './admin-list';
 import { adminMoreKeys, useMessageTemplates, useRefreshAfterAction } from './more-queries';
@@ -38,26 +38,26 @@ export function PagesAdminScreen() {
   const refresh = useRefreshAfterAction();
 
   const edit = async (slug: string, fallbackTitle: string) => {
-    let page: JsonMap;
+    let page: ContentPage;
     try {
-      page = await store.get(courseRepositoryAtom).page(slug);
+      page = ContentPage.fromJson(await store.get(courseRepositoryAtom).page(slug));
     } catch (error) {
       // Only a page that does not exist yet opens empty; any other failure must not let a save wipe it.
       if (!(error instanceof ApiError && error.status === 404)) {
         if (mounted.current) showSnack(errorMessageOf(error), { error: true });
         return;
       }
-      page = { title: fallbackTitle, body: '' };
+      page = new ContentPage(fallbackTitle, '');
     }
     if (!mounted.current) return;
     const body = await promptText({
       title: fallbackTitle,
-      initial: page.body === undefined || page.body === null ? '' : asString(page.body),
+      initial: page.body,
       action: translate('Save'),
       multiline: true,
     });
     if (body === null || !mounted.current) return;
-    const title = page.title === undefined || page.title === null ? fallbackTitle : asString(page.title);
+    const title = page.title ?? fallbackTitle;
     const ok = await runWithFeedback(() => store.get(adminRepositoryAtom).savePage(slug, title, body), {
       success: translate('Page saved'),
       isMounted: () => mounted.current,
@@ -93,16 +93,16 @@ export function MessageTemplatesScreen() {
   const refresh = useRefreshAfterAction();
   const templates = useMessageTemplates();
 
-  const edit = async (row: JsonMap) => {
-    const key = asString(row.key);
+  const edit = async (row: MessageTemplate) => {
+    const key = row.key;
     const body = await promptText({
       title: key,
-      initial: asString(row.body),
+      initial: row.body,
       action: translate('Save'),
       multiline: true,
     });
     if (body === null || !mounted.current) return;
-    const subject = row.subject === undefined || row.subject === null ? '' : asString(row.subject);
+    const subject = row.subject;
     const ok = await runWithFeedback(
       () => store.get(adminRepositoryAtom).saveTemplate(key, { channel: row.channel, subject, body }),
       { success: translate('Template saved'), isMounted: () => mounted.current },
@@ -118,7 +118,7 @@ export function MessageTemplatesScreen() {
         builder={(rows) => (
           <AdminList label={t('Message templates')}>
             {rows.map((row, i) => {
-              const subject = row.subject === undefined || row.subject === null ? '' : asString(row.subject);
+              const subject = row.subject;
               return (
                 <Card component="li" key={i}>
                   <ListItemButton
@@ -129,8 +129,8 @@ export function MessageTemplatesScreen() {
                       {row.channel === 'whatsapp' ? <ChatOutlined /> : <MailOutlined />}
                     </ListItemIcon>
                     <ListItemText
-                      primary={asString(row.key)}
-                      secondary={`${subject}\n${asString(row.body)}`}
+                      primary={row.key}
+                      secondary={`${subject}\n${row.body}`}
                       slotProps={{
                         primary: { sx: { fontWeight: 700 } },
                         secondary: { sx: threeLines },

@@ -9,9 +9,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { promptText, runWithFeedback } from '../core/feedback/feedback';
 import { formatMoney, humanizeKey } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { asIntOrZero, asMap, itemText, type JsonMap } from '../core/json';
+import type { AdminCourse } from '../core/records/admin';
 import { adminRepositoryAtom } from '../core/state/repositories';
-import { rowId } from './admin-logic';
 import { ChoiceDialog, StatusListTab, type DialogChoice, type FilterChoice } from './admin-parts';
 import { adminKeys, useAdminCourses, useRefreshAfterDecision } from './admin-queries';
 
@@ -26,11 +25,8 @@ export const courseFilters: readonly FilterChoice[] = [
 // Amber 900 reads too faintly on a light dialog; this darker amber keeps the contrast.
 const darkAmber = '#A04A00';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : itemText(value));
-const instructorName = (course: JsonMap) => text(asMap(course.instructor).name);
-
 /** What the dialog offers for a course in its status. */
-export function courseChoices(course: JsonMap): DialogChoice[] {
+export function courseChoices(course: AdminCourse): DialogChoice[] {
   if (course.status === 'pending') {
     return [
       { label: translate('Reject'), choice: 'reject' },
@@ -38,7 +34,7 @@ export function courseChoices(course: JsonMap): DialogChoice[] {
     ];
   }
   if (course.status === 'published') {
-    return [{ label: translate(course.featured === true ? 'Unfeature' : 'Feature'), choice: 'feature' }];
+    return [{ label: translate(course.featured ? 'Unfeature' : 'Feature'), choice: 'feature' }];
   }
   return [];
 }
@@ -51,14 +47,14 @@ export function CourseModerationScreen() {
   const mounted = useMounted();
   const refresh = useRefreshAfterDecision();
   const [status, setStatus] = useState<string | null>('pending');
-  const [open, setOpen] = useState<JsonMap | null>(null);
+  const [open, setOpen] = useState<AdminCourse | null>(null);
   const courses = useAdminCourses(status);
 
-  const act = async (course: JsonMap, choice: string | null) => {
+  const act = async (course: AdminCourse, choice: string | null) => {
     setOpen(null);
     if (choice === null || !mounted.current) return;
     const repository = store.get(adminRepositoryAtom);
-    const id = rowId(course);
+    const id = course.id;
     const isMounted = () => mounted.current;
     let ok = false;
     if (choice === 'approve') {
@@ -79,7 +75,7 @@ export function CourseModerationScreen() {
         isMounted,
       });
     } else if (choice === 'feature') {
-      ok = await runWithFeedback(() => repository.setFeatured(id, course.featured !== true), { isMounted });
+      ok = await runWithFeedback(() => repository.setFeatured(id, !course.featured), { isMounted });
     }
     // Every status list and the overview's queue count may have changed.
     if (ok) refresh(adminKeys.coursesFamily);
@@ -96,12 +92,12 @@ export function CourseModerationScreen() {
       onRetry={() => client.invalidateQueries({ queryKey: adminKeys.courses(status) })}
       emptyTitle={t('No courses here')}
       emptyIcon={SchoolOutlined}
-      renderRow={(course: JsonMap) => <CourseRow key={text(course.id)} course={course} onOpen={setOpen} />}
+      renderRow={(course: AdminCourse) => <CourseRow key={course.id} course={course} onOpen={setOpen} />}
     >
       {open && (
         <ChoiceDialog
           open
-          title={text(open.title)}
+          title={open.title}
           choices={courseChoices(open)}
           onClose={(choice) => void act(open, choice)}
         >
@@ -116,8 +112,8 @@ const CourseRow = memo(function CourseRow({
   course,
   onOpen,
 }: {
-  course: JsonMap;
-  onOpen: (course: JsonMap) => void;
+  course: AdminCourse;
+  onOpen: (course: AdminCourse) => void;
 }) {
   return (
     <Card component="li" sx={{ mb: '8px', contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' }}>
@@ -126,33 +122,31 @@ const CourseRow = memo(function CourseRow({
         sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{text(course.title)}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{course.title}</Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-            {`${instructorName(course)} - ${formatMoney(asIntOrZero(course.price))}`}
+            {`${course.instructorName} - ${formatMoney(course.price)}`}
           </Typography>
         </Box>
-        <StatusChip status={text(course.status)} />
+        <StatusChip status={course.status} />
       </CardActionArea>
     </Card>
   );
 });
 
-function CourseLines({ course }: { course: JsonMap }) {
+function CourseLines({ course }: { course: AdminCourse }) {
   const t = useTranslate();
-  const reason = course.rejection_reason;
+  const reason = course.rejectionReason;
   return (
     <>
-      <Typography>{`${t('by')} ${instructorName(course)} - ${text(course.category)}`}</Typography>
+      <Typography>{`${t('by')} ${course.instructorName} - ${course.category}`}</Typography>
       <Typography>
-        {t(
-          `${asIntOrZero(course.lessons)} lessons - ${formatMoney(asIntOrZero(course.price))} - ${humanizeKey(text(course.status))}`,
-        )}
+        {t(`${course.lessons} lessons - ${formatMoney(course.price)} - ${humanizeKey(course.status)}`)}
       </Typography>
-      {reason !== undefined && reason !== null && (
+      {reason !== null && (
         <Typography
           sx={{ fontWeight: 700, color: (theme) => (theme.palette.mode === 'dark' ? amber[900] : darkAmber) }}
         >
-          {`${t('Previous rejection: ')}${text(reason)}`}
+          {`${t('Previous rejection: ')}${reason}`}
         </Typography>
       )}
     </>

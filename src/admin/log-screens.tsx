@@ -6,7 +6,7 @@ import { AsyncValueView, EmptyState, PageScaffold, StatusChip, useMounted } from
 import { promptText, runWithFeedback } from '../core/feedback/feedback';
 import { formatDate, formatDateTime } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { asIntOrZero, asString, type JsonMap } from '../core/json';
+import type { AdminTicket } from '../core/records/admin';
 import { accountRepositoryAtom } from '../core/state/repositories';
 import { AdminList } from './admin-list';
 import {
@@ -17,8 +17,6 @@ import {
   useRefreshAfterAction,
 } from './more-queries';
 
-const text = (row: JsonMap, key: string) =>
-  row[key] === undefined || row[key] === null ? '' : asString(row[key]);
 const subtitle = { fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line' } as const;
 
 export function AdminTicketsScreen() {
@@ -29,17 +27,17 @@ export function AdminTicketsScreen() {
   const refresh = useRefreshAfterAction();
   const tickets = useAdminTickets();
 
-  const reply = async (row: JsonMap) => {
+  const reply = async (row: AdminTicket) => {
     const body = await promptText({
-      title: `${translate('Reply to')} ${text(row, 'user')}`,
+      title: `${translate('Reply to')} ${row.user}`,
       hint: translate('Write a reply (the ticket becomes Answered)'),
       multiline: true,
     });
     if (body === null || !mounted.current) return;
-    const ok = await runWithFeedback(
-      () => store.get(accountRepositoryAtom).replyToTicket(asIntOrZero(row.id), body),
-      { success: translate('Reply sent'), isMounted: () => mounted.current },
-    );
+    const ok = await runWithFeedback(() => store.get(accountRepositoryAtom).replyToTicket(row.id, body), {
+      success: translate('Reply sent'),
+      isMounted: () => mounted.current,
+    });
     if (ok) refresh(adminMoreKeys.tickets);
   };
 
@@ -51,17 +49,13 @@ export function AdminTicketsScreen() {
         builder={(rows) => (
           <AdminList label={t('Support tickets')}>
             {rows.map((row, i) => (
-              <Card component="li" key={asString(row.id ?? i)}>
+              <Card component="li" key={row.id || i}>
                 <ListItemButton onClick={() => void reply(row)} sx={{ gap: '8px', py: '10px' }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography
-                      sx={{ fontWeight: 700 }}
-                    >{`#${text(row, 'id')} ${text(row, 'subject')}`}</Typography>
-                    <Typography
-                      sx={subtitle}
-                    >{`${text(row, 'user')} - ${formatDate(row.created_at)}`}</Typography>
+                    <Typography sx={{ fontWeight: 700 }}>{`#${row.id} ${row.subject}`}</Typography>
+                    <Typography sx={subtitle}>{`${row.user} - ${formatDate(row.createdAt)}`}</Typography>
                   </Box>
-                  <StatusChip status={text(row, 'status')} />
+                  <StatusChip status={row.status} />
                 </ListItemButton>
               </Card>
             ))}
@@ -90,11 +84,11 @@ export function AuditLogScreen() {
                 sx={{ p: '8px 12px', display: 'flex', gap: '8px', alignItems: 'center' }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700, fontSize: 14.5 }}>{text(row, 'action')}</Typography>
-                  <Typography sx={{ ...subtitle, wordBreak: 'break-word' }}>{text(row, 'detail')}</Typography>
+                  <Typography sx={{ fontWeight: 700, fontSize: 14.5 }}>{row.action}</Typography>
+                  <Typography sx={{ ...subtitle, wordBreak: 'break-word' }}>{row.detail}</Typography>
                 </Box>
                 <Typography sx={{ fontSize: 11, color: 'text.secondary', textAlign: 'right', flexShrink: 0 }}>
-                  {formatDateTime(row.created_at)}
+                  {formatDateTime(row.createdAt)}
                 </Typography>
               </Card>
             ))}
@@ -127,12 +121,12 @@ export function AdminLiveClassesScreen() {
                 >
                   <VideocamOutlined color="primary" aria-hidden />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 700 }}>{text(row, 'title')}</Typography>
+                    <Typography sx={{ fontWeight: 700 }}>{row.title}</Typography>
                     <Typography sx={subtitle}>
-                      {`${formatDateTime(row.starts_at)} - ${t('Capacity')} ${text(row, 'capacity')}`}
+                      {`${formatDateTime(row.startsAt)} - ${t('Capacity')} ${row.capacity}`}
                     </Typography>
                   </Box>
-                  <StatusChip status={text(row, 'status')} />
+                  <StatusChip status={row.status} />
                 </Card>
               ))}
             </AdminList>

@@ -1,8 +1,20 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
-import type { JsonMap } from '../core/json';
+import {
+  AdminTicket,
+  AuditEntry,
+  InstructorApplication,
+  LearnerAnalytics,
+  MessageTemplate,
+  ModeratedReview,
+  PayoutRequest,
+  ReportedThread,
+  RevenueSplit,
+  ScheduledClass,
+} from '../core/records/admin';
 import type { AdminRepository } from '../core/repositories/admin-repository';
+import type { AppStore } from '../core/state/app-store';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { sharedKeys } from '../core/state/shared-queries';
 import { adminKeys, nullWhenForbidden, refreshAfterDecision } from './admin-queries';
@@ -22,42 +34,74 @@ export const adminMoreKeys = {
   page: sharedKeys.page,
 };
 
-type AdminList = {
-  [K in keyof AdminRepository]: AdminRepository[K] extends () => Promise<JsonMap[]> ? K : never;
-}[keyof AdminRepository];
+const admin = (store: AppStore) => store.get(adminRepositoryAtom);
 
-function useAdminList(queryKey: readonly unknown[], member: AdminList) {
-  const store = useStore();
-  // The repository is read when the query runs, so a reload after a language switch uses the rebuilt one.
-  return useQuery({ queryKey, queryFn: () => store.get(adminRepositoryAtom)[member]() });
-}
-
-export const useMessageTemplates = () => useAdminList(adminMoreKeys.templates, 'templates');
-export const useInstructorApplications = () =>
-  useAdminList(adminMoreKeys.applications, 'instructorApplications');
-export const usePayoutRequests = () => useAdminList(adminMoreKeys.payouts, 'payouts');
-export const useAdminReviews = () => useAdminList(adminMoreKeys.reviews, 'reviews');
-export const useReportedThreads = () => useAdminList(adminMoreKeys.threads, 'reportedThreads');
-export const useAdminTickets = () => useAdminList(adminMoreKeys.tickets, 'tickets');
-export const useAuditLog = () => useAdminList(adminMoreKeys.audit, 'auditLog');
-export const useAdminLiveClasses = () => useAdminList(adminMoreKeys.live, 'liveClasses');
-
-export type AnalyticsData = { analytics: JsonMap; revenue: JsonMap | null };
+export type AnalyticsData = { analytics: LearnerAnalytics; revenue: RevenueSplit | null };
 
 /** The learner figures, and the revenue split when the level may read it. */
 export async function loadAnalytics(repository: AdminRepository): Promise<AnalyticsData> {
-  const analytics = await repository.analytics();
+  const analytics = LearnerAnalytics.fromJson(await repository.analytics());
   const revenue = await nullWhenForbidden(() => repository.revenue());
-  return { analytics, revenue };
+  return { analytics, revenue: revenue === null ? null : RevenueSplit.fromJson(revenue) };
 }
 
-export function useAnalytics() {
-  const store = useStore();
-  return useQuery({
-    queryKey: adminMoreKeys.analytics,
-    queryFn: () => loadAnalytics(store.get(adminRepositoryAtom)),
-  });
-}
+// The repository is read when a query runs, so a reload after a language switch uses the rebuilt one.
+
+export const adminMoreQueries = {
+  templates: (store: AppStore) =>
+    queryOptions({
+      queryKey: adminMoreKeys.templates,
+      queryFn: async () => (await admin(store).templates()).map((row) => MessageTemplate.fromJson(row)),
+    }),
+  applications: (store: AppStore) =>
+    queryOptions({
+      queryKey: adminMoreKeys.applications,
+      queryFn: async () =>
+        (await admin(store).instructorApplications()).map((row) => InstructorApplication.fromJson(row)),
+    }),
+  payouts: (store: AppStore) =>
+    queryOptions({
+      queryKey: adminMoreKeys.payouts,
+      queryFn: async () => (await admin(store).payouts()).map((row) => PayoutRequest.fromJson(row)),
+    }),
+  reviews: (store: AppStore) =>
+    queryOptions({
+      queryKey: adminMoreKeys.reviews,
+      queryFn: async () => (await admin(store).reviews()).map((row) => ModeratedReview.fromJson(row)),
+    }),
+  threads: (store: AppStore) =>
+    queryOptions({
+      queryKey: adminMoreKeys.threads,
+      queryFn: async () => (await admin(store).reportedThreads()).map((row) => ReportedThread.fromJson(row)),
+    }),
+  tickets: (store: AppStore) =>
+    queryOptions({
+      queryKey: adminMoreKeys.tickets,
+      queryFn: async () => (await admin(store).tickets()).map((row) => AdminTicket.fromJson(row)),
+    }),
+  audit: (store: AppStore) =>
+    queryOptions({
+      queryKey: adminMoreKeys.audit,
+      queryFn: async () => (await admin(store).auditLog()).map((row) => AuditEntry.fromJson(row)),
+    }),
+  live: (store: AppStore) =>
+    queryOptions({
+      queryKey: adminMoreKeys.live,
+      queryFn: async () => (await admin(store).liveClasses()).map((row) => ScheduledClass.fromJson(row)),
+    }),
+  analytics: (store: AppStore) =>
+    queryOptions({ queryKey: adminMoreKeys.analytics, queryFn: () => loadAnalytics(admin(store)) }),
+};
+
+export const useMessageTemplates = () => useQuery(adminMoreQueries.templates(useStore()));
+export const useInstructorApplications = () => useQuery(adminMoreQueries.applications(useStore()));
+export const usePayoutRequests = () => useQuery(adminMoreQueries.payouts(useStore()));
+export const useAdminReviews = () => useQuery(adminMoreQueries.reviews(useStore()));
+export const useReportedThreads = () => useQuery(adminMoreQueries.threads(useStore()));
+export const useAdminTickets = () => useQuery(adminMoreQueries.tickets(useStore()));
+export const useAuditLog = () => useQuery(adminMoreQueries.audit(useStore()));
+export const useAdminLiveClasses = () => useQuery(adminMoreQueries.live(useStore()));
+export const useAnalytics = () => useQuery(adminMoreQueries.analytics(useStore()));
 
 /** After an action: the changed lists, the overview counters and the audit log, which every action writes to. */
 export function useRefreshAfterAction() {

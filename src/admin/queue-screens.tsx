@@ -11,7 +11,7 @@ import { AsyncValueView, EmptyState, PageScaffold, StatusChip, useMounted } from
 import { promptText, runWithFeedback } from '../core/feedback/feedback';
 import { formatDate, formatMoney } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { asIntOrZero, asString, type JsonMap } from '../core/json';
+import type { InstructorApplication, PayoutRequest, ReportedThread } from '../core/records/admin';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { AdminList } from './admin-list';
 import {
@@ -24,8 +24,6 @@ import {
 } from './more-queries';
 
 const grey = { fontSize: 12.5, color: 'text.secondary' } as const;
-const text = (row: JsonMap, key: string) =>
-  row[key] === undefined || row[key] === null ? '' : asString(row[key]);
 
 /** Runs one decision at a time for the screen; the buttons rest while it is out. */
 function useDecision() {
@@ -41,22 +39,22 @@ function useDecision() {
   return { busy, decide, mounted };
 }
 
-function QueueList({
+function QueueList<T extends { id: number }>({
   label,
   rows,
   empty,
   children,
 }: {
   label: string;
-  rows: readonly JsonMap[];
+  rows: readonly T[];
   empty?: ReactNode;
-  children: (row: JsonMap) => ReactNode;
+  children: (row: T) => ReactNode;
 }) {
   if (rows.length === 0 && empty) return <>{empty}</>;
   return (
     <AdminList label={label}>
       {rows.map((row, i) => (
-        <Card component="li" key={asString(row.id ?? i)} sx={{ p: '12px' }}>
+        <Card component="li" key={row.id || i} sx={{ p: '12px' }}>
           {children(row)}
         </Card>
       ))}
@@ -70,9 +68,9 @@ export function InstructorApplicationsScreen() {
   const client = useQueryClient();
   const applications = useInstructorApplications();
   const { busy, decide } = useDecision();
-  const decideOne = (row: JsonMap, approve: boolean) =>
+  const decideOne = (row: InstructorApplication, approve: boolean) =>
     void decide(
-      () => store.get(adminRepositoryAtom).decideApplication(asIntOrZero(row.id), approve),
+      () => store.get(adminRepositoryAtom).decideApplication(row.id, approve),
       translate(approve ? 'Instructor approved' : 'Application declined'),
       adminMoreKeys.applications,
     );
@@ -89,10 +87,10 @@ export function InstructorApplicationsScreen() {
           >
             {(row) => (
               <>
-                <Typography sx={{ fontWeight: 800 }}>{text(row, 'name')}</Typography>
-                <Typography sx={{ minHeight: '1.5em' }}>{text(row, 'headline')}</Typography>
+                <Typography sx={{ fontWeight: 800 }}>{row.name}</Typography>
+                <Typography sx={{ minHeight: '1.5em' }}>{row.headline}</Typography>
                 <Typography sx={{ ...grey, minHeight: '1.5em', whiteSpace: 'pre-line' }}>
-                  {text(row, 'bio')}
+                  {row.bio}
                 </Typography>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '8px' }}>
                   <Button disabled={busy} onClick={() => decideOne(row, false)} sx={{ width: 'auto' }}>
@@ -124,7 +122,7 @@ export function PayoutRequestsScreen() {
   const payouts = usePayoutRequests();
   const { busy, decide, mounted } = useDecision();
 
-  const reject = async (row: JsonMap) => {
+  const reject = async (row: PayoutRequest) => {
     const reason = await promptText({
       title: translate('Reason for rejecting'),
       action: translate('Reject'),
@@ -132,7 +130,7 @@ export function PayoutRequestsScreen() {
     });
     if (reason === null || !mounted.current) return;
     await decide(
-      () => store.get(adminRepositoryAtom).decidePayout(asIntOrZero(row.id), false, reason),
+      () => store.get(adminRepositoryAtom).decidePayout(row.id, false, reason),
       translate('Payout rejected'),
       adminMoreKeys.payouts,
     );
@@ -155,15 +153,13 @@ export function PayoutRequestsScreen() {
             {(row) => (
               <>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                  <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>
-                    {text(row, 'instructor')}
-                  </Typography>
-                  <StatusChip status={text(row, 'status')} />
+                  <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>{row.instructor}</Typography>
+                  <StatusChip status={row.status} />
                 </Box>
                 <Typography sx={{ mt: '2px' }}>
-                  {`${formatMoney(asIntOrZero(row.amount))} ${t('to')} ${text(row, 'bank_name')} ${text(row, 'bank_account')}`}
+                  {`${formatMoney(row.amount)} ${t('to')} ${row.bankName} ${row.bankAccount}`}
                 </Typography>
-                <Typography sx={grey}>{t(`Requested ${formatDate(row.created_at)}`)}</Typography>
+                <Typography sx={grey}>{t(`Requested ${formatDate(row.createdAt)}`)}</Typography>
                 {row.status === 'requested' && (
                   <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '8px' }}>
                     <Button disabled={busy} onClick={() => void reject(row)} sx={{ width: 'auto' }}>
@@ -174,7 +170,7 @@ export function PayoutRequestsScreen() {
                       disabled={busy}
                       onClick={() =>
                         void decide(
-                          () => store.get(adminRepositoryAtom).decidePayout(asIntOrZero(row.id), true),
+                          () => store.get(adminRepositoryAtom).decidePayout(row.id, true),
                           translate('Marked as paid'),
                           adminMoreKeys.payouts,
                         )
@@ -223,13 +219,13 @@ export function ReviewModerationScreen() {
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 600 }}>
-                      {t(`${text(row, 'student')} - ${text(row, 'rating')} stars`)}
+                      {t(`${row.student} - ${row.rating} stars`)}
                     </Typography>
                     <Typography sx={{ ...grey, fontSize: 13.5, whiteSpace: 'pre-line' }}>
-                      {text(row, 'comment')}
+                      {row.comment}
                     </Typography>
                   </Box>
-                  <StatusChip status={text(row, 'status')} />
+                  <StatusChip status={row.status} />
                   <Tooltip title={label}>
                     <IconButton
                       aria-label={label}
@@ -240,7 +236,7 @@ export function ReviewModerationScreen() {
                           () =>
                             store
                               .get(adminRepositoryAtom)
-                              .moderateReview(asIntOrZero(row.id), published ? 'hidden' : 'published'),
+                              .moderateReview(row.id, published ? 'hidden' : 'published'),
                           null,
                           adminMoreKeys.reviews,
                         )
@@ -265,9 +261,9 @@ export function ReportedDiscussionsScreen() {
   const client = useQueryClient();
   const threads = useReportedThreads();
   const { busy, decide } = useDecision();
-  const moderate = (row: JsonMap, remove: boolean) =>
+  const moderate = (row: ReportedThread, remove: boolean) =>
     void decide(
-      () => store.get(adminRepositoryAtom).moderateThread(asIntOrZero(row.id), remove),
+      () => store.get(adminRepositoryAtom).moderateThread(row.id, remove),
       translate(remove ? 'Post removed' : 'Report cleared'),
       adminMoreKeys.threads,
     );
@@ -290,9 +286,9 @@ export function ReportedDiscussionsScreen() {
           >
             {(row) => (
               <>
-                <Typography sx={{ fontWeight: 800 }}>{text(row, 'title')}</Typography>
-                <Typography sx={grey}>{`${text(row, 'author')} - ${formatDate(row.created_at)}`}</Typography>
-                <Typography sx={{ mt: '4px', whiteSpace: 'pre-line' }}>{text(row, 'body')}</Typography>
+                <Typography sx={{ fontWeight: 800 }}>{row.title}</Typography>
+                <Typography sx={grey}>{`${row.author} - ${formatDate(row.createdAt)}`}</Typography>
+                <Typography sx={{ mt: '4px', whiteSpace: 'pre-line' }}>{row.body}</Typography>
                 <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
                   <Button disabled={busy} onClick={() => moderate(row, false)} sx={{ width: 'auto' }}>
                     {t('Keep')}

@@ -12,11 +12,11 @@ import { SectionHeader } from '../app/components/section-header';
 import { useMounted } from '../app/components/use-mounted';
 import { runWithFeedback } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { itemText, type JsonMap } from '../core/json';
+import type { StaffMember } from '../core/records/admin';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { useSession } from '../core/state/session';
 import { AddStaffDialog } from './add-staff-dialog';
-import { adminLevelLabel, adminLevels, levelOf, permissionMatrix, rowId } from './admin-logic';
+import { adminLevelLabel, adminLevels, levelOf, permissionMatrix } from './admin-logic';
 import { adminKeys, useRefreshAfterDecision, useStaff } from './admin-queries';
 
 const allowedColor = '#43A047';
@@ -47,10 +47,10 @@ export function RolesScreen() {
   const staff = useStaff();
   const [adding, setAdding] = useState(false);
 
-  const changeLevel = async (row: JsonMap, level: string) => {
+  const changeLevel = async (row: StaffMember, level: string) => {
     if (!level) return;
     const ok = await runWithFeedback(
-      () => store.get(adminRepositoryAtom).updateUser(rowId(row), { admin_level: level }),
+      () => store.get(adminRepositoryAtom).updateUser(row.id, { admin_level: level }),
       { success: translate('Level updated'), isMounted: () => mounted.current },
     );
     if (ok) refresh(adminKeys.usersFamily);
@@ -121,9 +121,9 @@ export function RolesScreen() {
             <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
               {rows.map((row) => (
                 <StaffRow
-                  key={itemText(row.id)}
+                  key={row.id}
                   row={row}
-                  editable={isSuper && rowId(row) !== viewerId}
+                  editable={isSuper && row.id !== viewerId}
                   onLevel={changeLevel}
                 />
               ))}
@@ -160,15 +160,14 @@ function StaffRow({
   editable,
   onLevel,
 }: {
-  row: JsonMap;
+  row: StaffMember;
   editable: boolean;
-  onLevel: (row: JsonMap, level: string) => Promise<void>;
+  onLevel: (row: StaffMember, level: string) => Promise<void>;
 }) {
   const t = useTranslate();
-  const name = row.name === undefined || row.name === null ? '' : itemText(row.name);
-  const email = row.email === undefined || row.email === null ? '' : itemText(row.email);
-  const level = levelOf(row.admin_level);
-  const subtitle = row.is_active === true ? email : `${email} - ${t('Suspended')}`;
+  const { name, email } = row;
+  const level = levelOf(row.adminLevel);
+  const subtitle = row.active ? email : `${email} - ${t('Suspended')}`;
   return (
     <Card
       component="li"
@@ -208,7 +207,7 @@ function StaffRow({
           ))}
         </Select>
       ) : (
-        <Chip label={adminLevelLabel(row.admin_level)} sx={{ fontSize: 12 }} />
+        <Chip label={adminLevelLabel(row.adminLevel)} sx={{ fontSize: 12 }} />
       )}
     </Card>
   );

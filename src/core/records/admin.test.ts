@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AdminCourse,
+  AdminOrder,
+  AdminOverview,
+  ContentPage,
+  LearnerAnalytics,
+  PayoutRequest,
+  StaffMember,
+} from './admin';
+
+describe('back-office records', () => {
+  it('read a course for moderation, its instructor from the nested map', () => {
+    const course = AdminCourse.fromJson({
+      id: '7',
+      title: 'Excel',
+      instructor: { name: 'Raka' },
+      lessons: 'many',
+      price: 99000,
+      featured: 'true',
+      rejection_reason: null,
+    });
+    expect(course).toMatchObject({
+      id: 7,
+      instructorName: 'Raka',
+      lessons: 0,
+      price: 99000,
+      featured: false,
+    });
+    expect(course.rejectionReason).toBeNull();
+    expect(AdminCourse.fromJson({ instructor: 'Raka' }).instructorName).toBe('');
+  });
+
+  it('keep an order without student, method or refund reason as having none', () => {
+    const order = AdminOrder.fromJson({ id: 3, number: 'INV-3', total: '15', student: null, method: 2 });
+    expect(order).toMatchObject({ student: null, method: '2', refundReason: null, total: 15 });
+  });
+
+  it('read the overview figures and queues, 0 for a figure of the wrong kind', () => {
+    const overview = AdminOverview.fromJson({
+      days: 7,
+      current: { revenue: 400, orders: 'three', new_users: 3 },
+      previous: 5,
+      pending_courses: 2,
+      open_tickets: 1,
+      top_courses: [{ id: 1, title: null, enrollments: 4 }, 'x'],
+    });
+    expect(overview.current).toMatchObject({ revenue: 400, orders: 0, newUsers: 3 });
+    expect(overview.previous).toMatchObject({ revenue: 0, orders: 0, newUsers: 0 });
+    expect([overview.queue('pending_courses'), overview.queue('pending_payouts')]).toEqual([2, 0]);
+    expect(overview.topCourses).toEqual([{ id: '1', title: '', enrollments: 4 }]);
+  });
+
+  it('read the analytics funnel and the category mix', () => {
+    const analytics = LearnerAnalytics.fromJson({
+      funnel: { students: 40, buyers: '30' },
+      completion_rate: 25,
+      category_mix: [{ category: 'Design', enrollments: 3 }, null],
+    });
+    expect(analytics.funnel).toMatchObject({ students: 40, buyers: 30, enrollments: 0 });
+    expect(analytics.categoryMix).toEqual([{ category: 'Design', enrollments: 3 }]);
+  });
+
+  it('read staff as active only for true, and a payout amount of the wrong kind as 0', () => {
+    expect(
+      StaffMember.fromJson({ id: 2, name: 'Mod', is_active: 'yes', admin_level: 'moderator' }),
+    ).toMatchObject({
+      active: false,
+      adminLevel: 'moderator',
+    });
+    expect(PayoutRequest.fromJson({ id: 1, amount: 'lots', bank_name: null }).amount).toBe(0);
+  });
+
+  it('keep a page without title untitled, and its body as text', () => {
+    expect(ContentPage.fromJson({ body: null })).toEqual(new ContentPage(null, ''));
+    expect(ContentPage.fromJson({ title: 'FAQ', body: 'Q' })).toEqual(new ContentPage('FAQ', 'Q'));
+  });
+});
