@@ -21,16 +21,17 @@ export const discussionQueries = {
           QuestionThread.fromJson(item),
         ),
     }),
+  /** The course of the threads; only an instructor needs it, to know whether it is theirs. */
+  course: (store: AppStore, courseId: number, enabled: boolean) =>
+    queryOptions({ ...catalogQueries.course(store, courseId), enabled }),
   /** The signed-in learner as the store names them now. */
-  me: (store: AppStore) =>
-    queryOptions({ queryKey: discussionKeys.me, queryFn: () => store.get(authRepositoryAtom).me() }),
+  me: (store: AppStore, enabled: boolean) =>
+    queryOptions({ queryKey: discussionKeys.me, queryFn: () => store.get(authRepositoryAtom).me(), enabled }),
 };
 
 export const useCourseThreads = (courseId: number) =>
   useQuery(discussionQueries.threads(useStore(), courseId));
 
-/** The course of the threads, read only when [enabled]. */
 export const useThreadsCourse = (courseId: number, enabled: boolean) =>
-  useQuery({ ...catalogQueries.course(useStore(), courseId), enabled });
-
-export const useViewer = (enabled: boolean) => useQuery({ ...discussionQueries.me(useStore()), enabled });
+  useQuery(discussionQueries.course(useStore(), courseId, enabled));
+export const useViewer = (enabled: boolean) => useQuery(discussionQueries.me(useStore(), enabled));
