@@ -157,14 +157,17 @@ for (const lang of ['id', 'en'] as const) {
       await message.press('Enter');
       await expect(chat.last()).toHaveText(/<b>hello<\/b>$/);
       await expect(chat.last()).toHaveAttribute('aria-setsize', String(Number(lines) + 1));
-      // Every line stays: back at the top is the welcome line.
-      // Scrolled up by the learner's own wheel, which stops the list following new lines.
-      await page.getByRole('list', { name: say(lang, 'Chat') }).hover();
-      await page.mouse.wheel(0, -100_000);
-      await expect(chat.first()).toHaveAttribute('aria-posinset', '1');
-      await expect(chat.first()).toContainText(
-        say(lang, 'Welcome! We will start in a moment. Type your questions in Q&A.'),
-      );
+      // Every line stays: back at the top is the welcome line. A generated line every 4 s scrolls
+      // the chat to its end again, so the look at the top is taken again if one came in between.
+      const list = page.getByRole('list', { name: say(lang, 'Chat') });
+      await expect(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: 0 }));
+        await expect(chat.first()).toHaveAttribute('aria-posinset', '1', { timeout: 1_000 });
+        await expect(chat.first()).toContainText(
+          say(lang, 'Welcome! We will start in a moment. Type your questions in Q&A.'),
+          { timeout: 1_000 },
+        );
+      }).toPass();
 
       await page.getByRole('button', { name: say(lang, 'Q&A'), exact: true }).click();
       await expect(page.getByText(say(lang, 'No questions yet'))).toBeVisible();
