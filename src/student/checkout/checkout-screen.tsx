@@ -20,9 +20,9 @@ import { useTranslate } from '../../core/i18n/translate';
 import { cartIds, clearCart, useCart } from '../../core/state/cart';
 import { useLanguage } from '../../core/state/language';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
-import { paymentMethodsForLanguage, selectedMethod } from './logic';
+import { paymentMethodsForLanguage, selectedMethod } from './checkout-logic';
 import { DemoPaymentSheet, methodIcons, PayIcon } from './payment-sheet';
-import { orderKeys, refreshAfterPurchase } from './queries';
+import { orderKeys, refreshAfterPurchase } from '../catalogue/queries';
 import type { Order } from '../../core/records/catalogue';
 
 interface SheetRequest {

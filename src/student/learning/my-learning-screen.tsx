@@ -16,10 +16,10 @@ import { runWithFeedback } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course } from '../../core/records/course';
 import { learningRepositoryAtom } from '../../core/state/repositories';
-import { ScreenTitle } from './screen-title';
+import { ScreenTitle } from '../catalogue/screen-title';
 import { CourseCard } from '../../app/components/course-card';
-import { percentOf, splitMyLearning } from './logic';
-import { learningKeys, useMyCourses, useWishlist } from './queries';
+import { percentOf, splitMyLearning } from '../catalogue/logic';
+import { learningKeys, useMyCourses, useWishlist } from '../catalogue/queries';
 
 function ProgressMark({ course }: { course: Course }) {
   const t = useTranslate();

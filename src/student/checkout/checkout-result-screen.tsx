@@ -16,7 +16,7 @@ import { formatMoney } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import { removeFromCart } from '../../core/state/cart';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
-import { orderKeys, refreshAfterPurchase, refreshOrder, useOrder } from './queries';
+import { orderKeys, refreshAfterPurchase, refreshOrder, useOrder } from '../catalogue/queries';
 import type { Order } from '../../core/records/catalogue';
 
 function OrderResult({ order }: { order: Order }) {
