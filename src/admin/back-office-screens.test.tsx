@@ -1,7 +1,7 @@
-import { configure, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderScreen } from '../app/profile/screen-test-kit';
+import { describe, expect, it } from 'vitest';
+import { inEnglish, renderScreen } from '../testing/screen-test-kit';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { formatMoney } from '../core/format';
 import { AdminCourse, AdminOrder } from '../core/records/admin';
@@ -18,20 +18,8 @@ import { RolesScreen } from './roles-screen';
 import { UsersScreen } from './users-screen';
 
 // Each answer takes the demo server's latency; a busy machine stretches it.
-configure({ asyncUtilTimeout: 5000 });
 
-beforeEach(() => {
-  setAppLanguage('en');
-  setAppCurrency('USD');
-  resetForLanguage('en');
-  feedbackStore.reset();
-});
-
-afterEach(() => {
-  setAppLanguage('id');
-  setAppCurrency('IDR');
-  resetForLanguage('id');
-});
+inEnglish();
 
 const lastSnack = () => feedbackStore.get().snacks.at(-1);
 const snackText = () => lastSnack()?.message ?? null;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackStore } from '../../core/feedback/feedback-store';
 import { setAppCurrency, setAppLanguage } from '../../core/i18n/language';
 import { resetForLanguage } from '../../server/index';
-import { renderScreen } from '../profile/screen-test-kit';
+import { renderScreen } from '../../testing/screen-test-kit';
 import { AboutScreen } from './about-screen';
 import { BusinessProfileEditorScreen } from './business-profile-editor-screen';
 import { BrandLogo, BrandTitle } from './brand-logo';
