@@ -118,7 +118,7 @@ describe('CourseEditorScreen', () => {
     const view = await renderScreen('/i/course/:id', <CourseEditorScreen id={0} />, {
       signInAs: 'instructor',
     });
-    const repo = view.store.get((await import('./instructor-queries')).instructorRepositoryAtom);
+    const repo = view.store.get((await import('../core/state/repositories')).instructorRepositoryAtom);
     const draft = await repo.createCourse({ title: 'Empty draft', level: 'beginner', price: 149000 });
     view.unmount();
     await openEditor(draft.id);

@@ -20,7 +20,8 @@ import { runWithFeedback, showSnack } from '../core/feedback/feedback';
 import { formatDateTime } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { SubmissionToGrade } from '../core/records/instructor';
-import { instructorKeys, instructorRepositoryAtom, useSubmissionsToGrade } from './instructor-queries';
+import { instructorRepositoryAtom } from '../core/state/repositories';
+import { instructorKeys, useSubmissionsToGrade } from './instructor-queries';
 import { parseTypedWholeNumber } from './studio-logic';
 import { screenReaderOnly } from './lesson-kind';
 

@@ -12,9 +12,10 @@ import { promptText, runWithFeedback } from '../core/feedback/feedback';
 import { formatMoney } from '../core/format';
 import type { InstructorCoupon } from '../core/records/instructor';
 import { translate, useTranslate } from '../core/i18n/translate';
+import { instructorRepositoryAtom } from '../core/state/repositories';
 import { couponBody, couponValueText, parseWholeNumber } from './instructor-business-rules';
 import { useInstructorCoupons } from './instructor-business-queries';
-import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
+import { instructorKeys } from './instructor-queries';
 import { ListFab } from './list-fab';
 
 function CouponCard({ coupon }: { coupon: InstructorCoupon }) {

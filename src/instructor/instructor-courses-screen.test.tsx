@@ -7,8 +7,9 @@ import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { demoStore, resetForLanguage } from '../server/index';
 import { queryClientHolderAtom } from '../core/state/core-atoms';
 import { InstructorCoursesScreen } from './instructor-courses-screen';
-import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
+import { instructorKeys } from './instructor-queries';
 import { InstructorRepository } from '../core/repositories/instructor-repository';
+import { instructorRepositoryAtom } from '../core/state/repositories';
 import { InstructorStudentsScreen } from './instructor-students-screen';
 
 afterEach(() => {

@@ -10,7 +10,8 @@ import { promptText, runWithFeedback } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { Course } from '../core/records/course';
 import { CourseCard } from '../app/components/course-card';
-import { instructorKeys, instructorRepositoryAtom, useInstructorCourses } from './instructor-queries';
+import { instructorRepositoryAtom } from '../core/state/repositories';
+import { instructorKeys, useInstructorCourses } from './instructor-queries';
 import { screenReaderOnly } from './lesson-kind';
 
 /** Every new course starts as a beginner draft at this price, whatever the display currency. */
