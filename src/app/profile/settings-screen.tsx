@@ -39,7 +39,7 @@ import { currentUser, sessionAtom, useSessionActions } from '../../core/state/se
 import { useThemeMode } from '../../core/state/theme-mode';
 import { useMounted } from '../components/use-mounted';
 import { PageScaffold } from '../components/page-scaffold';
-import { plainText } from './plain-text';
+import { readableJson } from '../../core/readable-json';
 import { tourTarget } from './tour-target';
 
 const DANGER_RED = '#B71C1C';
@@ -198,7 +198,7 @@ export function SettingsScreen() {
   const exportData = async () => {
     try {
       const data = await account.exportData();
-      await copyText(plainText(data));
+      await copyText(readableJson(data));
       if (mounted.current) showSnack(t('Your data was copied to the clipboard'));
     } catch (error) {
       if (mounted.current) showSnack(errorMessageOf(error), { error: true });
