@@ -186,11 +186,7 @@ export function SignInScreen() {
             {busy ? <CircularProgress size={20} thickness={4.4} sx={{ color: '#FFFFFF' }} /> : t('Sign in')}
           </Button>
         </form>
-        <Button
-          variant="text"
-          onClick={() => navigate('/forgot')}
-          className="sign-in-forgot"
-        >
+        <Button variant="text" onClick={() => navigate('/forgot')} className="sign-in-forgot">
           {t('Forgot password?')}
         </Button>
         <Button variant="outlined" onClick={() => navigate('/register')} className="sign-in-register">
