@@ -82,16 +82,23 @@ async function confirmImport(count: number) {
   fireEvent.click(within(dialog).getByRole('button', { name: 'Import' }));
 }
 
+/**
+ * Waits for the first row to be sent and for the start's own render (the kinds lock), which a busy
+ * machine can deliver after the send: counts taken before it would charge it to the first answer.
+ */
+async function importStarted(requests: ReturnType<typeof heldRequests>) {
+  await waitFor(() => expect(requests.inFlight()).toBe(1));
+  const kinds = within(screen.getByRole('group', { name: 'Kind' })).getAllByRole('button');
+  await waitFor(() => expect(kinds[0]).toBeDisabled());
+}
+
 describe('the import of many rows', () => {
   it('sends one row at a time and moves the progress with each answer, the page frame drawn only at the end', async () => {
     await renderScreen('/a/import', <CsvImportScreen />, { signInAs: 'admin' });
     pasteAndCheck(coupons(8));
     const requests = heldRequests();
     await confirmImport(8);
-    await waitFor(() => expect(requests.inFlight()).toBe(1));
-    // The start redraws the page once (the kind locks); on a busy machine that render can land after the first send.
-    const kinds = within(screen.getByRole('group', { name: 'Kind' })).getAllByRole('button');
-    await waitFor(() => expect(kinds[0]).toBeDisabled());
+    await importStarted(requests);
     const framesBefore = counts.page;
     for (let answered = 1; answered <= 8; answered++) {
       expect(requests.inFlight()).toBe(1);
@@ -136,7 +143,7 @@ describe('the import of many rows', () => {
     await waitFor(() => expect(cards()).toHaveLength(6));
     const requests = heldRequests();
     await confirmImport(6);
-    await waitFor(() => expect(requests.inFlight()).toBe(1));
+    await importStarted(requests);
     const parts = [
       'ReviewSection',
       'ReviewRows',
