@@ -1,0 +1,87 @@
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { runWithFeedback } from '../../core/feedback/feedback';
+
+export type ActionOptions = {
+  /** Shown once the work succeeds; callers translate it first. */
+  success?: string | null;
+  /**
+   * The queries whose data the work changes, read again after a success. The cache outlives the
+   * screen, so they are refreshed even when the screen has gone meanwhile.
+   */
+  refresh?: readonly QueryKey[];
+  /** false: the run does not count towards `busy` (a copy to the clipboard, a quiet mark). */
+  busy?: boolean;
+};
+
+export type ActionResult<T> = { ok: true; value: T } | { ok: false; value?: undefined };
+
+export interface ScreenAction {
+  /** A run that counts towards it is under way. */
+  busy: boolean;
+  /**
+   * Runs the work: its failure in red, the success message, then the named refreshes. The answer
+   * arrives only while the screen is shown; after it has gone the flow that awaited it just ends.
+   */
+  run<T>(work: () => Promise<T>, options?: ActionOptions): Promise<ActionResult<T>>;
+  /** Waits for a step of a flow (a prompt, a sheet, a read) and goes on only while the screen is shown. */
+  step<T>(waiting: Promise<T>): Promise<T>;
+  /** Reads the named queries again; settles once they have been read. */
+  refresh(keys: readonly QueryKey[]): Promise<void>;
+}
+
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** A screen's actions: busy state, feedback, the refreshes they name, nothing once the screen has gone. */
+export function useAction(): ScreenAction {
+  const client = useQueryClient();
+  const shown = useRef(false);
+  const running = useRef(0);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const handlers = useMemo(() => {
+    const refresh = async (keys: readonly QueryKey[]) => {
+      await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+    };
+    const step = <T>(waiting: Promise<T>): Promise<T> =>
+      waiting.then(
+        (value) => (shown.current ? value : never<T>()),
+        (error: unknown) => (shown.current ? Promise.reject(error) : never<T>()),
+      );
+    const run = async <T>(work: () => Promise<T>, options: ActionOptions = {}): Promise<ActionResult<T>> => {
+      const counts = options.busy ?? true;
+      if (counts) {
+        running.current += 1;
+        if (running.current === 1) setBusy(true);
+      }
+      let value: T | undefined;
+      let ok: boolean;
+      try {
+        ok = await runWithFeedback(
+          async () => {
+            value = await work();
+          },
+          { success: options.success ?? null, isMounted: () => shown.current },
+        );
+      } finally {
+        if (counts) {
+          running.current -= 1;
+          if (running.current === 0 && shown.current) setBusy(false);
+        }
+      }
+      if (ok && options.refresh) void refresh(options.refresh);
+      if (!shown.current) return never();
+      return ok ? { ok: true, value: value as T } : { ok: false };
+    };
+    return { run, step, refresh };
+  }, [client]);
+
+  return { busy, ...handlers };
+}
