@@ -52,8 +52,8 @@ describe('useAction', () => {
     let one!: Promise<unknown>;
     let two!: Promise<unknown>;
     act(() => {
-      one = hook.result.current.run(() => first.promise);
-      two = hook.result.current.run(() => second.promise);
+      one = hook.result.current.run(() => first.promise, { busy: true });
+      two = hook.result.current.run(() => second.promise, { busy: true });
     });
     expect(hook.result.current.busy).toBe(true);
     await act(async () => {
@@ -68,12 +68,12 @@ describe('useAction', () => {
     expect(hook.result.current.busy).toBe(false);
   });
 
-  it('leaves busy alone for a run that asks not to count', async () => {
+  it('leaves busy alone for a run that does not ask for it', async () => {
     const { hook } = setUp();
     const work = deferred<void>();
     let run!: Promise<unknown>;
     act(() => {
-      run = hook.result.current.run(() => work.promise, { busy: false });
+      run = hook.result.current.run(() => work.promise);
     });
     expect(hook.result.current.busy).toBe(false);
     await act(async () => {
@@ -160,7 +160,11 @@ describe('an action on a screen', () => {
   function Screen({ work }: { work: () => Promise<unknown> }) {
     const action = useAction();
     return (
-      <button type="button" disabled={action.busy} onClick={() => void action.run(work, { success: 'Done' })}>
+      <button
+        type="button"
+        disabled={action.busy}
+        onClick={() => void action.run(work, { success: 'Done', busy: true })}
+      >
         Save
       </button>
     );
@@ -180,5 +184,30 @@ describe('an action on a screen', () => {
     await act(async () => work.resolve());
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     expect(await screen.findByText('Done')).toBeInTheDocument();
+  });
+});
+
+describe('an exclusive action', () => {
+  it('refuses a second run while the first is under way, without a message', async () => {
+    const { hook } = setUp();
+    const work = deferred<void>();
+    const second = vi.fn(async () => undefined);
+    let first!: Promise<unknown>;
+    let refused: unknown;
+    await act(async () => {
+      first = hook.result.current.run(() => work.promise, { exclusive: true });
+      refused = await hook.result.current.run(second, { exclusive: true });
+    });
+    expect(refused).toEqual({ ok: false });
+    expect(second).not.toHaveBeenCalled();
+    expect(feedbackStore.get().snacks).toEqual([]);
+    await act(async () => {
+      work.resolve();
+      await first;
+    });
+    await act(async () => {
+      await hook.result.current.run(second, { exclusive: true });
+    });
+    expect(second).toHaveBeenCalledOnce();
   });
 });

@@ -10,8 +10,10 @@ export type ActionOptions = {
    * screen, so they are refreshed even when the screen has gone meanwhile.
    */
   refresh?: readonly QueryKey[];
-  /** false: the run does not count towards `busy` (a copy to the clipboard, a quiet mark). */
+  /** The run marks the screen busy (its button waits); others leave the screen as it is. */
   busy?: boolean;
+  /** Refused, with no feedback, while another run of the screen is under way: a second tap cannot start it twice. */
+  exclusive?: boolean;
 };
 
 export type ActionResult<T> = { ok: true; value: T } | { ok: false; value?: undefined };
@@ -37,6 +39,7 @@ export function useAction(): ScreenAction {
   const client = useQueryClient();
   const shown = useRef(false);
   const running = useRef(0);
+  const busyRuns = useRef(0);
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
@@ -56,10 +59,12 @@ export function useAction(): ScreenAction {
         (error: unknown) => (shown.current ? Promise.reject(error) : never<T>()),
       );
     const run = async <T>(work: () => Promise<T>, options: ActionOptions = {}): Promise<ActionResult<T>> => {
-      const counts = options.busy ?? true;
+      const counts = options.busy ?? false;
+      if (options.exclusive && running.current > 0) return { ok: false };
+      running.current += 1;
       if (counts) {
-        running.current += 1;
-        if (running.current === 1) setBusy(true);
+        busyRuns.current += 1;
+        if (busyRuns.current === 1) setBusy(true);
       }
       let value: T | undefined;
       let ok: boolean;
@@ -71,9 +76,10 @@ export function useAction(): ScreenAction {
           { success: options.success ?? null, isMounted: () => shown.current },
         );
       } finally {
+        running.current -= 1;
         if (counts) {
-          running.current -= 1;
-          if (running.current === 0 && shown.current) setBusy(false);
+          busyRuns.current -= 1;
+          if (busyRuns.current === 0 && shown.current) setBusy(false);
         }
       }
       if (ok && options.refresh) void refresh(options.refresh);
