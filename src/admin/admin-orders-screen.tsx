@@ -4,8 +4,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { PlainStatusChip } from '../app/components/status-chip';
-import { useMounted } from '../app/components/use-mounted';
-import { runWithFeedback } from '../core/feedback/feedback';
+import { useAction } from '../app/components/use-action';
+
 import { formatDate, formatMoney, humanizeKey } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { AdminOrder } from '../core/records/admin';
@@ -13,7 +13,7 @@ import { paymentMethodLabel } from '../core/payment-method';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { ChoiceDialog, StatusListTab, type DialogChoice, type FilterChoice } from './admin-parts';
-import { adminKeys, useAdminOrders, useRefreshAfterDecision } from './admin-queries';
+import { adminKeys, useAdminOrders, decisionRefresh } from './admin-queries';
 
 export const orderFilters: readonly FilterChoice[] = [
   ['All', null],
@@ -55,8 +55,7 @@ export function AdminOrdersScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterDecision();
+  const action = useAction();
   const [status, setStatus] = useState<string | null>(null);
   const [open, setOpen] = useState<AdminOrder | null>(null);
   // The chip marks the tap at once; the list of the new status follows in the background.
@@ -66,14 +65,13 @@ export function AdminOrdersScreen() {
   const act = async (order: AdminOrder, choice: string | null) => {
     setOpen(null);
     const decide = choice === null ? undefined : decisions[choice];
-    if (decide === undefined || !mounted.current) return;
+    if (decide === undefined) return;
     const repository = store.get(adminRepositoryAtom);
-    const ok = await runWithFeedback(() => decide(repository, order.id), {
+    await action.run(() => decide(repository, order.id), {
       success: translate('Done'),
-      isMounted: () => mounted.current,
+      // The order moves between status lists, and the overview's figures and refund count move with it.
+      refresh: decisionRefresh(adminKeys.ordersFamily),
     });
-    // The order moves between status lists, and the overview's figures and refund count move with it.
-    if (ok) refresh(adminKeys.ordersFamily);
   };
 
   const renderOrder = useCallback(

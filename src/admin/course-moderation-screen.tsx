@@ -4,15 +4,15 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useStore } from 'jotai';
 import { memo, useState } from 'react';
 import { StatusChip } from '../app/components/status-chip';
-import { useMounted } from '../app/components/use-mounted';
+import { useAction } from '../app/components/use-action';
 import { useQueryClient } from '@tanstack/react-query';
-import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { promptText } from '../core/feedback/feedback';
 import { formatMoney, humanizeKey } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { AdminCourse } from '../core/records/admin';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { ChoiceDialog, StatusListTab, type DialogChoice, type FilterChoice } from './admin-parts';
-import { adminKeys, useAdminCourses, useRefreshAfterDecision } from './admin-queries';
+import { adminKeys, useAdminCourses, decisionRefresh } from './admin-queries';
 
 export const courseFilters: readonly FilterChoice[] = [
   ['All', null],
@@ -44,41 +44,40 @@ export function CourseModerationScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterDecision();
+  const action = useAction();
   const [status, setStatus] = useState<string | null>('pending');
   const [open, setOpen] = useState<AdminCourse | null>(null);
   const courses = useAdminCourses(status);
 
   const act = async (course: AdminCourse, choice: string | null) => {
     setOpen(null);
-    if (choice === null || !mounted.current) return;
+    if (choice === null) return;
     const repository = store.get(adminRepositoryAtom);
     const id = course.id;
-    const isMounted = () => mounted.current;
-    let ok = false;
+    // Every status list and the overview's queue count may have changed.
+    const refresh = decisionRefresh(adminKeys.coursesFamily);
     if (choice === 'approve') {
-      ok = await runWithFeedback(() => repository.reviewCourse(id, true), {
+      await action.run(() => repository.reviewCourse(id, true), {
         success: translate('Course published'),
-        isMounted,
+        refresh,
       });
     } else if (choice === 'reject') {
-      const reason = await promptText({
-        title: translate('Reason for rejection'),
-        hint: translate('Tell the instructor what to fix'),
-        action: translate('Reject'),
-        multiline: true,
-      });
-      if (reason === null || !mounted.current) return;
-      ok = await runWithFeedback(() => repository.reviewCourse(id, false, reason.trim()), {
+      const reason = await action.step(
+        promptText({
+          title: translate('Reason for rejection'),
+          hint: translate('Tell the instructor what to fix'),
+          action: translate('Reject'),
+          multiline: true,
+        }),
+      );
+      if (reason === null) return;
+      await action.run(() => repository.reviewCourse(id, false, reason.trim()), {
         success: translate('Course rejected. The instructor was notified.'),
-        isMounted,
+        refresh,
       });
     } else if (choice === 'feature') {
-      ok = await runWithFeedback(() => repository.setFeatured(id, !course.featured), { isMounted });
+      await action.run(() => repository.setFeatured(id, !course.featured), { refresh });
     }
-    // Every status list and the overview's queue count may have changed.
-    if (ok) refresh(adminKeys.coursesFamily);
   };
 
   return (
