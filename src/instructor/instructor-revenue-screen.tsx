@@ -6,13 +6,14 @@ import { AsyncValueView } from '../app/components/async-value-view';
 import { SectionHeader } from '../app/components/section-header';
 import { StatCard } from '../app/components/stat-card';
 import { StatusChip } from '../app/components/status-chip';
-import { useMounted } from '../app/components/use-mounted';
-import { runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { readWholeNumber } from '../app/components/field-readers';
+import { useAction } from '../app/components/use-action';
+import { showSnack } from '../core/feedback/feedback';
 import { formatDate, formatMoney } from '../core/format';
 import { appCurrency } from '../core/i18n/language';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { EarningsSummary, Sale } from '../core/records/instructor';
-import { canRequestPayout, parseWholeNumber, payoutPrefill } from './instructor-business-rules';
+import { canRequestPayout, payoutPrefill } from './instructor-business-rules';
 import { StatGrid } from './instructor-dashboard-screen';
 import {
   instructorKeys,
@@ -70,7 +71,7 @@ export function InstructorRevenueScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const revenue = useInstructorRevenue();
   // Start the payouts with the report, so the list does not lag behind it.
   useInstructorPayouts();
@@ -96,14 +97,14 @@ export function InstructorRevenueScreen() {
         onClose={close}
       />
     ));
-    if (form === null || !mounted.current) return;
-    const amount = parseWholeNumber(form.amount) ?? 0;
-    const ok = await runWithFeedback(
+    if (form === null) return;
+    const amount = readWholeNumber(form.amount, { trim: true }) ?? 0;
+    const { ok } = await action.run(
       () =>
         store
           .get(instructorRepositoryAtom)
           .requestPayout(amount, form.bankName.trim(), form.bankAccount.trim()),
-      { success: translate('Payout requested'), isMounted: () => mounted.current },
+      { success: translate('Payout requested') },
     );
     if (ok) {
       void client.invalidateQueries({ queryKey: instructorKeys.revenue });
