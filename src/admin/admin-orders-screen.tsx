@@ -55,28 +55,37 @@ export function AdminOrdersScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const action = useAction();
+  const { run, dialog } = useAction();
   const [status, setStatus] = useState<string | null>(null);
-  const [open, setOpen] = useState<AdminOrder | null>(null);
   // The chip marks the tap at once; the list of the new status follows in the background.
   const listed = useDeferredValue(status);
   const orders = useAdminOrders(listed);
 
-  const act = async (order: AdminOrder, choice: string | null) => {
-    setOpen(null);
-    const decide = choice === null ? undefined : decisions[choice];
-    if (decide === undefined) return;
-    const repository = store.get(adminRepositoryAtom);
-    await action.run(() => decide(repository, order.id), {
-      success: translate('Done'),
-      // The order moves between status lists, and the overview's figures and refund count move with it.
-      refresh: decisionRefresh(adminKeys.ordersFamily),
-    });
-  };
+  const open = useCallback(
+    async (order: AdminOrder) => {
+      const choice = await dialog<string | null>(
+        (close) => (
+          <ChoiceDialog open title={order.number} choices={orderChoices(order)} onClose={close}>
+            <OrderLines order={order} />
+          </ChoiceDialog>
+        ),
+        null,
+      );
+      const decide = choice === null ? undefined : decisions[choice];
+      if (decide === undefined) return;
+      const repository = store.get(adminRepositoryAtom);
+      await run(() => decide(repository, order.id), {
+        success: translate('Done'),
+        // The order moves between status lists, and the overview's figures and refund count move with it.
+        refresh: decisionRefresh(adminKeys.ordersFamily),
+      });
+    },
+    [dialog, run, store],
+  );
 
   const renderOrder = useCallback(
-    (order: AdminOrder) => <OrderRow key={order.id} order={order} onOpen={setOpen} />,
-    [],
+    (order: AdminOrder) => <OrderRow key={order.id} order={order} onOpen={(row) => void open(row)} />,
+    [open],
   );
 
   return (
@@ -91,18 +100,7 @@ export function AdminOrdersScreen() {
       emptyTitle={t('No orders here')}
       emptyIcon={ReceiptLongOutlined}
       renderRow={renderOrder}
-    >
-      {open && (
-        <ChoiceDialog
-          open
-          title={open.number}
-          choices={orderChoices(open)}
-          onClose={(choice) => void act(open, choice)}
-        >
-          <OrderLines order={open} />
-        </ChoiceDialog>
-      )}
-    </StatusListTab>
+    ></StatusListTab>
   );
 }
 

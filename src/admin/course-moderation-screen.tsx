@@ -46,11 +46,17 @@ export function CourseModerationScreen() {
   const client = useQueryClient();
   const action = useAction();
   const [status, setStatus] = useState<string | null>('pending');
-  const [open, setOpen] = useState<AdminCourse | null>(null);
   const courses = useAdminCourses(status);
 
-  const act = async (course: AdminCourse, choice: string | null) => {
-    setOpen(null);
+  const open = async (course: AdminCourse) => {
+    const choice = await action.dialog<string | null>(
+      (close) => (
+        <ChoiceDialog open title={course.title} choices={courseChoices(course)} onClose={close}>
+          <CourseLines course={course} />
+        </ChoiceDialog>
+      ),
+      null,
+    );
     if (choice === null) return;
     const repository = store.get(adminRepositoryAtom);
     const id = course.id;
@@ -91,19 +97,10 @@ export function CourseModerationScreen() {
       onRetry={() => client.invalidateQueries({ queryKey: adminKeys.courses(status) })}
       emptyTitle={t('No courses here')}
       emptyIcon={SchoolOutlined}
-      renderRow={(course: AdminCourse) => <CourseRow key={course.id} course={course} onOpen={setOpen} />}
-    >
-      {open && (
-        <ChoiceDialog
-          open
-          title={open.title}
-          choices={courseChoices(open)}
-          onClose={(choice) => void act(open, choice)}
-        >
-          <CourseLines course={open} />
-        </ChoiceDialog>
+      renderRow={(course: AdminCourse) => (
+        <CourseRow key={course.id} course={course} onOpen={(row) => void open(row)} />
       )}
-    </StatusListTab>
+    ></StatusListTab>
   );
 }
 

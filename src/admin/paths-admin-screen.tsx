@@ -80,13 +80,11 @@ export function PathsAdminScreen() {
   const store = useStore();
   const action = useAction();
   const paths = useLearningPaths();
-  const [picker, setPicker] = useState<{
-    courses: readonly Course[];
-    resolve: (result: { create: boolean; ids: number[] } | null) => void;
-  } | null>(null);
-
   const pick = (courses: readonly Course[]) =>
-    new Promise<{ create: boolean; ids: number[] } | null>((resolve) => setPicker({ courses, resolve }));
+    action.dialog<{ create: boolean; ids: number[] } | null>(
+      (close) => <CoursePickerDialog courses={courses} onClose={close} />,
+      null,
+    );
 
   const create = async () => {
     const title = await action.step(
@@ -107,8 +105,7 @@ export function PathsAdminScreen() {
         ),
     );
     if (courses === null) return;
-    const result = await action.step(pick(courses));
-    setPicker(null);
+    const result = await pick(courses);
     if (result === null || !result.create || result.ids.length === 0) return;
     await action.run(
       () =>
@@ -149,7 +146,6 @@ export function PathsAdminScreen() {
         )}
       />
       <AddButton label={t('New path')} onClick={() => void create()} />
-      {picker && <CoursePickerDialog courses={picker.courses} onClose={(result) => picker.resolve(result)} />}
     </PageScaffold>
   );
 }

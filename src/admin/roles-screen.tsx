@@ -5,7 +5,7 @@ import { Avatar, Box, Card, Chip, MenuItem, Select, Typography } from '@mui/mate
 import { visuallyHidden } from '@mui/utils';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useState } from 'react';
+
 import { AsyncValueView } from '../app/components/async-value-view';
 import { PageScaffold } from '../app/components/page-scaffold';
 import { SectionHeader } from '../app/components/section-header';
@@ -45,7 +45,12 @@ export function RolesScreen() {
   const viewerId = viewer?.id ?? null;
   const isSuper = viewerLevel === 'super';
   const staff = useStaff();
-  const [adding, setAdding] = useState(false);
+
+  const addStaff = async () => {
+    const created = await action.dialog<boolean>((close) => <AddStaffDialog onClose={close} />, false);
+    // The new account belongs in the users list and the new-user count as well as here.
+    if (created) void action.refresh(decisionRefresh(adminKeys.usersFamily));
+  };
 
   const changeLevel = async (row: StaffMember, level: string) => {
     if (!level) return;
@@ -131,16 +136,7 @@ export function RolesScreen() {
         />
       </Box>
       {isSuper && (
-        <AddButton label={t('Add staff')} icon={<PersonAddAlt1Outlined />} onClick={() => setAdding(true)} />
-      )}
-      {adding && (
-        <AddStaffDialog
-          onClose={(created) => {
-            setAdding(false);
-            // The new account belongs in the users list and the new-user count as well as here.
-            if (created) void action.refresh(decisionRefresh(adminKeys.usersFamily));
-          }}
-        />
+        <AddButton label={t('Add staff')} icon={<PersonAddAlt1Outlined />} onClick={() => void addStaff()} />
       )}
     </PageScaffold>
   );

@@ -26,7 +26,6 @@ import {
 import { useInstructorLiveClasses } from './instructor-business-queries';
 import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
 import { AddButton } from '../app/components/add-button';
-import { useDialogSlot } from './use-dialog-slot';
 
 const actionIcons = {
   Start: <PlayArrowRounded />,
@@ -76,7 +75,6 @@ export function InstructorLiveClassesScreen() {
   const client = useQueryClient();
   const action = useAction();
   const classes = useInstructorLiveClasses();
-  const [openDialog, dialog] = useDialogSlot();
   const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.liveClasses });
 
   const schedule = async () => {
@@ -91,21 +89,27 @@ export function InstructorLiveClassesScreen() {
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const suggested = initialClassStart(now);
-    const day = await openDialog<Date | null>((close) => (
-      <PickDateDialog
-        initial={suggested}
-        first={today}
-        last={new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365)}
-        onClose={close}
-      />
-    ));
+    const day = await action.dialog<Date | null>(
+      (close) => (
+        <PickDateDialog
+          initial={suggested}
+          first={today}
+          last={new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365)}
+          onClose={close}
+        />
+      ),
+      null,
+    );
     if (day === null) return;
-    const time = await openDialog<PickedTime | null>((close) => (
-      <PickTimeDialog
-        initial={{ hour: suggested.getHours(), minute: suggested.getMinutes() }}
-        onClose={close}
-      />
-    ));
+    const time = await action.dialog<PickedTime | null>(
+      (close) => (
+        <PickTimeDialog
+          initial={{ hour: suggested.getHours(), minute: suggested.getMinutes() }}
+          onClose={close}
+        />
+      ),
+      null,
+    );
     if (time === null) return;
     const body = liveClassBody(title, startAt(day, time.hour, time.minute));
     const { ok } = await action.run(() => store.get(instructorRepositoryAtom).scheduleLiveClass(body), {
@@ -148,7 +152,6 @@ export function InstructorLiveClassesScreen() {
         />
       </Box>
       <AddButton label={t('Schedule')} icon={<EventRounded />} onClick={() => void schedule()} />
-      {dialog}
     </PageScaffold>
   );
 }

@@ -22,7 +22,6 @@ import {
   useInstructorRevenue,
 } from './instructor-queries';
 import { PayoutRequestDialog, type PayoutForm } from './payout-request-dialog';
-import { useDialogSlot } from './use-dialog-slot';
 
 const rowSx = { p: '12px', mb: '8px', display: 'flex', alignItems: 'center', gap: '8px' } as const;
 const small = { fontSize: 13, color: 'text.secondary' } as const;
@@ -75,7 +74,6 @@ export function InstructorRevenueScreen() {
   const revenue = useInstructorRevenue();
   // Start the payouts with the report, so the list does not lag behind it.
   useInstructorPayouts();
-  const [openDialog, dialog] = useDialogSlot();
   const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.revenue });
 
   const requestPayout = async (summary: EarningsSummary) => {
@@ -86,17 +84,20 @@ export function InstructorRevenueScreen() {
       );
       return;
     }
-    const form = await openDialog<PayoutForm | null>((close) => (
-      <PayoutRequestDialog
-        available={summary.available}
-        initial={{
-          amount: String(payoutPrefill(summary.available, appCurrency())),
-          bankName: translate('BCA'),
-          bankAccount: '',
-        }}
-        onClose={close}
-      />
-    ));
+    const form = await action.dialog<PayoutForm | null>(
+      (close) => (
+        <PayoutRequestDialog
+          available={summary.available}
+          initial={{
+            amount: String(payoutPrefill(summary.available, appCurrency())),
+            bankName: translate('BCA'),
+            bankAccount: '',
+          }}
+          onClose={close}
+        />
+      ),
+      null,
+    );
     if (form === null) return;
     const amount = readWholeNumber(form.amount, { trim: true }) ?? 0;
     const { ok } = await action.run(
@@ -150,7 +151,6 @@ export function InstructorRevenueScreen() {
           </>
         )}
       />
-      {dialog}
     </Box>
   );
 }

@@ -1,4 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
+import { createStore, Provider } from 'jotai';
+import { queryClientHolderAtom } from '../../core/state/core-atoms';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -23,11 +25,13 @@ function deferred<T>() {
 function setUp() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
   const invalidated = vi.spyOn(client, 'invalidateQueries');
+  const store = createStore();
+  store.set(queryClientHolderAtom, client);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
+    <Provider store={store}>
       {children}
       <FeedbackHost />
-    </QueryClientProvider>
+    </Provider>
   );
   const hook = renderHook(() => useAction(), { wrapper });
   const keys = () => invalidated.mock.calls.map(([filters]) => filters?.queryKey);
@@ -171,13 +175,13 @@ describe('an action on a screen', () => {
   }
 
   it('disables its button while the work runs, then shows the message', async () => {
-    const client = new QueryClient();
     const work = deferred<void>();
+    // No query client: an entry page acts before the query library has loaded.
     render(
-      <QueryClientProvider client={client}>
+      <Provider store={createStore()}>
         <Screen work={() => work.promise} />
         <FeedbackHost />
-      </QueryClientProvider>,
+      </Provider>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
@@ -209,5 +213,44 @@ describe('an exclusive action', () => {
       await hook.result.current.run(second, { exclusive: true });
     });
     expect(second).toHaveBeenCalledOnce();
+  });
+});
+
+describe("an action's dialog", () => {
+  function Ask({ close }: { close: (value: string | null) => void }) {
+    return (
+      <div role="dialog" aria-label="Pick">
+        <button type="button" onClick={() => close('kept')}>
+          Keep
+        </button>
+      </div>
+    );
+  }
+
+  it('answers with the value the dialog closes with, and takes the dialog away', async () => {
+    const { hook } = setUp();
+    let answer!: Promise<string | null>;
+    act(() => {
+      answer = hook.result.current.dialog<string | null>((close) => <Ask close={close} />, null);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Keep' }));
+    await expect(answer).resolves.toBe('kept');
+    expect(screen.queryByRole('dialog', { name: 'Pick' })).toBeNull();
+  });
+
+  it('goes with the screen, and the flow that waited on it ends', async () => {
+    const { hook } = setUp();
+    const next = vi.fn();
+    act(() => {
+      void hook.result.current.dialog<string | null>((close) => <Ask close={close} />, null).then(next);
+    });
+    expect(await screen.findByRole('dialog', { name: 'Pick' })).toBeInTheDocument();
+    act(() => hook.unmount());
+    // The host outlives the screen; the dialog must still have left it.
+    expect(feedbackStore.get().dialogs).toEqual([]);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(next).not.toHaveBeenCalled();
   });
 });

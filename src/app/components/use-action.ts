@@ -1,6 +1,8 @@
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { runWithFeedback } from '../../core/feedback/feedback';
+import type { QueryKey } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { runWithFeedback, showDialog } from '../../core/feedback/feedback';
+import { queryClientHolderAtom } from '../../core/state/core-atoms';
 
 export type ActionOptions = {
   /** Shown once the work succeeds; callers translate it first. */
@@ -30,28 +32,39 @@ export interface ScreenAction {
   step<T>(waiting: Promise<T>): Promise<T>;
   /** Reads the named queries again; settles once they have been read. */
   refresh(keys: readonly QueryKey[]): Promise<void>;
+  /**
+   * Opens a dialog of the screen's own (see `openDialog`) and waits for its answer; the dialog
+   * goes with the screen, and the flow that waited on it ends.
+   */
+  dialog<T>(render: (close: (value: T) => void) => ReactNode, dismissed: T): Promise<T>;
 }
 
 const never = <T>() => new Promise<T>(() => undefined);
 
 /** A screen's actions: busy state, feedback, the refreshes they name, nothing once the screen has gone. */
 export function useAction(): ScreenAction {
-  const client = useQueryClient();
+  // The client is looked up when a refresh runs: the entry pages act before the query library loads.
+  const store = useStore();
   const shown = useRef(false);
   const running = useRef(0);
   const busyRuns = useRef(0);
+  const dialogs = useRef(new Set<() => void>());
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     shown.current = true;
+    const open = dialogs.current;
     return () => {
       shown.current = false;
+      for (const dismiss of open) dismiss();
+      open.clear();
     };
   }, []);
 
   const handlers = useMemo(() => {
     const refresh = async (keys: readonly QueryKey[]) => {
-      await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+      const client = store.get(queryClientHolderAtom);
+      if (client) await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
     };
     const step = <T>(waiting: Promise<T>): Promise<T> =>
       waiting.then(
@@ -86,8 +99,13 @@ export function useAction(): ScreenAction {
       if (!shown.current) return never();
       return ok ? { ok: true, value: value as T } : { ok: false };
     };
-    return { run, step, refresh };
-  }, [client]);
+    const dialog = <T>(render: (close: (value: T) => void) => ReactNode, dismissed: T): Promise<T> => {
+      const shownDialog = showDialog(render, dismissed);
+      dialogs.current.add(shownDialog.dismiss);
+      return step(shownDialog.result.finally(() => dialogs.current.delete(shownDialog.dismiss)));
+    };
+    return { run, step, refresh, dialog };
+  }, [store]);
 
   return { busy, ...handlers };
 }
