@@ -83,9 +83,11 @@ export function AdminOrdersScreen() {
     [dialog, run, store],
   );
 
+  // One handler for every row, so a memoised card is not drawn again for a new one.
+  const openRow = useCallback((order: AdminOrder) => void open(order), [open]);
   const renderOrder = useCallback(
-    (order: AdminOrder) => <OrderRow key={order.id} order={order} onOpen={(row) => void open(row)} />,
-    [open],
+    (order: AdminOrder) => <OrderRow key={order.id} order={order} onOpen={openRow} />,
+    [openRow],
   );
 
   return (

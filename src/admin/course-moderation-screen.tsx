@@ -2,7 +2,7 @@ import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import { amber } from '@mui/material/colors';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useStore } from 'jotai';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StatusChip } from '../app/components/status-chip';
 import { useAction } from '../app/components/use-action';
 import { useQueryClient } from '@tanstack/react-query';
@@ -44,47 +44,52 @@ export function CourseModerationScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const action = useAction();
+  const { dialog, run, step } = useAction();
   const [status, setStatus] = useState<string | null>('pending');
   const courses = useAdminCourses(status);
 
-  const open = async (course: AdminCourse) => {
-    const choice = await action.dialog<string | null>(
-      (close) => (
-        <ChoiceDialog open title={course.title} choices={courseChoices(course)} onClose={close}>
-          <CourseLines course={course} />
-        </ChoiceDialog>
-      ),
-      null,
-    );
-    if (choice === null) return;
-    const repository = store.get(adminRepositoryAtom);
-    const id = course.id;
-    // Every status list and the overview's queue count may have changed.
-    const refresh = decisionRefresh(adminKeys.coursesFamily);
-    if (choice === 'approve') {
-      await action.run(() => repository.reviewCourse(id, true), {
-        success: translate('Course published'),
-        refresh,
-      });
-    } else if (choice === 'reject') {
-      const reason = await action.step(
-        promptText({
-          title: translate('Reason for rejection'),
-          hint: translate('Tell the instructor what to fix'),
-          action: translate('Reject'),
-          multiline: true,
-        }),
+  // One handler for every row, so a memoised row is not drawn again for a new one.
+  const open = useCallback(
+    async (course: AdminCourse) => {
+      const choice = await dialog<string | null>(
+        (close) => (
+          <ChoiceDialog open title={course.title} choices={courseChoices(course)} onClose={close}>
+            <CourseLines course={course} />
+          </ChoiceDialog>
+        ),
+        null,
       );
-      if (reason === null) return;
-      await action.run(() => repository.reviewCourse(id, false, reason.trim()), {
-        success: translate('Course rejected. The instructor was notified.'),
-        refresh,
-      });
-    } else if (choice === 'feature') {
-      await action.run(() => repository.setFeatured(id, !course.featured), { refresh });
-    }
-  };
+      if (choice === null) return;
+      const repository = store.get(adminRepositoryAtom);
+      const id = course.id;
+      // Every status list and the overview's queue count may have changed.
+      const refresh = decisionRefresh(adminKeys.coursesFamily);
+      if (choice === 'approve') {
+        await run(() => repository.reviewCourse(id, true), {
+          success: translate('Course published'),
+          refresh,
+        });
+      } else if (choice === 'reject') {
+        const reason = await step(
+          promptText({
+            title: translate('Reason for rejection'),
+            hint: translate('Tell the instructor what to fix'),
+            action: translate('Reject'),
+            multiline: true,
+          }),
+        );
+        if (reason === null) return;
+        await run(() => repository.reviewCourse(id, false, reason.trim()), {
+          success: translate('Course rejected. The instructor was notified.'),
+          refresh,
+        });
+      } else if (choice === 'feature') {
+        await run(() => repository.setFeatured(id, !course.featured), { refresh });
+      }
+    },
+    [dialog, run, step, store],
+  );
+  const openRow = useCallback((course: AdminCourse) => void open(course), [open]);
 
   return (
     <StatusListTab
@@ -97,9 +102,7 @@ export function CourseModerationScreen() {
       onRetry={() => client.invalidateQueries({ queryKey: adminKeys.courses(status) })}
       emptyTitle={t('No courses here')}
       emptyIcon={SchoolOutlined}
-      renderRow={(course: AdminCourse) => (
-        <CourseRow key={course.id} course={course} onOpen={(row) => void open(row)} />
-      )}
+      renderRow={(course: AdminCourse) => <CourseRow key={course.id} course={course} onOpen={openRow} />}
     ></StatusListTab>
   );
 }
