@@ -49,7 +49,6 @@ export function CourseEditorScreen({ id }: { id: number }) {
   // Each reload is a load of its own, so the newest one wins; the course stays shown until it
   // arrives, so the page neither blinks nor jumps back to its top after each change.
   const [reloads, setReloads] = useState(0);
-  const [addingTo, setAddingTo] = useState<CourseSection | null>(null);
   const course = useEditedCourse(id, reloads);
 
   // Back on the course list, the list shows what was changed here.
@@ -120,8 +119,11 @@ export function CourseEditorScreen({ id }: { id: number }) {
     await change(() => repo().addSection(id, text));
   };
 
-  const finishAddLesson = async (section: CourseSection, lesson: NewLesson | null) => {
-    setAddingTo(null);
+  const addLesson = async (section: CourseSection) => {
+    const lesson = await action.dialog<NewLesson | null>(
+      (close) => <AddLessonDialog onClose={close} />,
+      null,
+    );
     const title = lesson?.title.trim() ?? '';
     if (lesson === null || title === '') return;
     await change(() => repo().addLesson(section.id, title, lesson.kind));
@@ -344,7 +346,7 @@ export function CourseEditorScreen({ id }: { id: number }) {
                 </List>
                 <Button
                   startIcon={<Add />}
-                  onClick={() => setAddingTo(section)}
+                  onClick={() => void addLesson(section)}
                   sx={{ minHeight: 44, width: 'auto' }}
                 >
                   {t('Add lesson')}
@@ -364,7 +366,6 @@ export function CourseEditorScreen({ id }: { id: number }) {
           </Box>
         )}
       />
-      {addingTo !== null && <AddLessonDialog onClose={(lesson) => void finishAddLesson(addingTo, lesson)} />}
     </PageScaffold>
   );
 }

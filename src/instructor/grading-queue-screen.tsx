@@ -93,10 +93,12 @@ export function GradingQueueScreen() {
   const store = useStore();
   const action = useAction();
   const queue = useSubmissionsToGrade();
-  const [open, setOpen] = useState<SubmissionToGrade | null>(null);
 
-  const grade = async (submission: SubmissionToGrade, result: GradeChoice | null) => {
-    setOpen(null);
+  const open = async (submission: SubmissionToGrade) => {
+    const result = await action.dialog<GradeChoice | null>(
+      (close) => <GradeSubmissionDialog submission={submission} onClose={close} />,
+      null,
+    );
     if (result === null) return;
     const id = submission.id;
     const feedback = result.feedback.trim();
@@ -145,7 +147,7 @@ export function GradingQueueScreen() {
               {list.map((submission) => (
                 <Card component="li" key={submission.id} sx={{ mb: '10px' }}>
                   <CardActionArea
-                    onClick={() => setOpen(submission)}
+                    onClick={() => void open(submission)}
                     sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}
                   >
                     <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -177,9 +179,6 @@ export function GradingQueueScreen() {
           )
         }
       />
-      {open !== null && (
-        <GradeSubmissionDialog submission={open} onClose={(result) => void grade(open, result)} />
-      )}
     </Box>
   );
 }

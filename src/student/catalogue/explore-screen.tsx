@@ -22,7 +22,7 @@ import { useTranslate } from '../../core/i18n/translate';
 import { asInt, itemText } from '../../core/json';
 import { useCategories } from '../../core/state/categories';
 import { CourseCard } from '../../app/components/course-card';
-import { ScreenTitle } from './screen-title';
+import { HiddenHeading } from '../../app/components/hidden-heading';
 import { catalogKeys, useCatalogFilter, useCatalogPage, useSetCatalogFilter } from './queries';
 import type { CatalogFilter, CatalogFilterChange, CoursePage } from '../../core/records/catalogue';
 
@@ -150,7 +150,7 @@ export function ExploreScreen() {
 
   return (
     <Box sx={{ p: '14px' }}>
-      <ScreenTitle>{t('Explore')}</ScreenTitle>
+      <HiddenHeading>{t('Explore')}</HiddenHeading>
       <SearchField initial={initialQuery} onSubmit={onSubmit} />
       <Box
         role="group"

@@ -16,7 +16,7 @@ import { PageScaffold } from '../../app/components/page-scaffold';
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course } from '../../core/records/course';
 import { learningRepositoryAtom } from '../../core/state/repositories';
-import { ScreenTitle } from './screen-title';
+import { HiddenHeading } from '../../app/components/hidden-heading';
 import { CourseCard } from '../../app/components/course-card';
 import { percentOf, splitMyLearning } from './logic';
 import { learningKeys, useMyCourses, useWishlist } from './queries';
@@ -49,7 +49,7 @@ export function MyLearningScreen() {
 
   return (
     <Box sx={{ p: '14px' }}>
-      <ScreenTitle>{t('My learning')}</ScreenTitle>
+      <HiddenHeading>{t('My learning')}</HiddenHeading>
       <ToggleButtonGroup
         exclusive
         fullWidth
