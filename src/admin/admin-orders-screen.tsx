@@ -5,7 +5,6 @@ import { useStore } from 'jotai';
 import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { PlainStatusChip } from '../app/components/status-chip';
 import { useAction } from '../app/components/use-action';
-
 import { formatDate, formatMoney, humanizeKey } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { AdminOrder } from '../core/records/admin';

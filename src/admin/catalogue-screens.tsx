@@ -1,7 +1,6 @@
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import MilitaryTechOutlined from '@mui/icons-material/MilitaryTechOutlined';
 import { Box, Card, Chip, Switch, Typography } from '@mui/material';
-
 import { useStore } from 'jotai';
 import {
   AddButton,

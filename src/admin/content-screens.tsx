@@ -5,7 +5,6 @@ import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import { Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { AsyncValueView, PageScaffold, useAction } from '../app/components';

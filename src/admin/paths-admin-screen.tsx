@@ -11,7 +11,6 @@ import {
   FormControlLabel,
   Typography,
 } from '@mui/material';
-
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { AddButton, AsyncValueView, PageScaffold, useAction } from '../app/components';

@@ -5,13 +5,11 @@ import { Avatar, Box, Card, Chip, MenuItem, Select, Typography } from '@mui/mate
 import { visuallyHidden } from '@mui/utils';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-
 import { AsyncValueView } from '../app/components/async-value-view';
 import { PageScaffold } from '../app/components/page-scaffold';
 import { SectionHeader } from '../app/components/section-header';
 import { AddButton } from '../app/components/add-button';
 import { useAction } from '../app/components/use-action';
-
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { StaffMember } from '../core/records/admin';
 import { adminRepositoryAtom } from '../core/state/repositories';

@@ -1,6 +1,5 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
-
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { PageScaffold, QueryPage, readWholeNumber, useAction } from '../app/components';

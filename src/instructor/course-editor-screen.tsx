@@ -4,7 +4,6 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import DragIndicator from '@mui/icons-material/DragIndicator';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
-
 import SellOutlined from '@mui/icons-material/SellOutlined';
 import TitleOutlined from '@mui/icons-material/TitleOutlined';
 import {

@@ -10,7 +10,6 @@ import { AddButton } from '../app/components/add-button';
 import { readWholeNumber } from '../app/components/field-readers';
 import { promptTwoSteps } from '../app/components/prompt-steps';
 import { useAction } from '../app/components/use-action';
-
 import { formatMoney } from '../core/format';
 import type { InstructorCoupon } from '../core/records/instructor';
 import { translate, useTranslate } from '../core/i18n/translate';

@@ -7,7 +7,6 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-
 import { RoleMenu, type MenuEntry } from '../app/shells/menu-tile';
 import { useTranslate } from '../core/i18n/translate';
 import { HiddenHeading } from '../app/components/hidden-heading';

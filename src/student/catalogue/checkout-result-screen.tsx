@@ -3,13 +3,10 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { Box, Button, Card, CircularProgress, Divider, Typography } from '@mui/material';
-
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-
 import { KeyValueRow } from '../../app/components/key-value-row';
 import { useAction } from '../../app/components/use-action';
-
 import { formatMoney } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import { removeFromCart } from '../../core/state/cart';

@@ -8,7 +8,6 @@ import {
   RadioGroup,
   Typography,
 } from '@mui/material';
-
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';

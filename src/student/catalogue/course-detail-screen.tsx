@@ -37,7 +37,6 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';

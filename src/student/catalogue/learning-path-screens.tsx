@@ -24,7 +24,6 @@ import { PathStepNode } from '../../app/components/path-step-node';
 import { useAction } from '../../app/components/use-action';
 import { PathMapLinks } from '../../app/painters/path-map';
 import { PageScaffold } from '../../app/components/page-scaffold';
-
 import { formatDuration, formatMoney, humanizeKey } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course } from '../../core/records/course';

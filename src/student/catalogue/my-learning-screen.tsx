@@ -12,7 +12,6 @@ import { AsyncValueView } from '../../app/components/async-value-view';
 import { EmptyState } from '../../app/components/empty-state';
 import { useAction } from '../../app/components/use-action';
 import { PageScaffold } from '../../app/components/page-scaffold';
-
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course } from '../../core/records/course';
 import { learningRepositoryAtom } from '../../core/state/repositories';

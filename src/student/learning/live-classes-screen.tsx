@@ -1,6 +1,5 @@
 import LiveTvRounded from '@mui/icons-material/LiveTvRounded';
 import { Box, Button, Card, Typography } from '@mui/material';
-
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';

@@ -17,7 +17,6 @@ import { EmptyState } from '../../app/components/empty-state';
 import { PageScaffold } from '../../app/components/page-scaffold';
 import { visuallyHidden } from '../../app/components/hidden-heading';
 import { useAction } from '../../app/components/use-action';
-
 import { formatDateTime } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import type { AppNotification } from '../../core/records/notification';

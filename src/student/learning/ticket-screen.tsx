@@ -1,9 +1,7 @@
 import ReplyRounded from '@mui/icons-material/ReplyRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-
 import { useStore } from 'jotai';
-
 import { StatusChip } from '../../app/components/status-chip';
 import { QueryPage } from '../../app/components/query-page';
 import { useAction } from '../../app/components/use-action';
