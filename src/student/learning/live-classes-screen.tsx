@@ -12,7 +12,7 @@ import { formatDateTime } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import type { LiveClass } from '../../core/records/community';
 import { learningRepositoryAtom } from '../../core/state/repositories';
-import { PullToRefresh } from '../catalogue/pull-to-refresh';
+import { PullToRefresh } from '../../app/components/pull-to-refresh';
 import { liveRefresh, useLiveClasses, useMyLiveClasses } from './live-queries';
 
 /** The learner's registration per class; a later entry of one id replaces an earlier one. */
