@@ -153,6 +153,29 @@ describe('useAction', () => {
     expect(next).not.toHaveBeenCalled();
   });
 
+  it('tells a long work that the screen has gone, so it can stop early, and still refreshes what it changed', async () => {
+    const { hook, keys } = setUp();
+    const sent = deferred<void>();
+    const seen: boolean[] = [];
+    act(() => {
+      void hook.result.current.run(
+        async (gone) => {
+          seen.push(gone.aborted);
+          await sent.promise;
+          seen.push(gone.aborted);
+        },
+        { refresh: [['coupons']] },
+      );
+    });
+    hook.unmount();
+    await act(async () => {
+      sent.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(seen).toEqual([false, true]);
+    expect(keys()).toEqual([['coupons']]);
+  });
+
   it('passes a step through while the screen is shown', async () => {
     const { hook } = setUp();
     await expect(hook.result.current.step(Promise.resolve('typed'))).resolves.toBe('typed');

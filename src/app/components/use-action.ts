@@ -26,8 +26,9 @@ export interface ScreenAction {
   /**
    * Runs the work: its failure in red, the success message, then the named refreshes. The answer
    * arrives only while the screen is shown; after it has gone the flow that awaited it just ends.
+   * `gone` is aborted when the screen goes, so a long work (a run of many requests) can stop early.
    */
-  run<T>(work: () => Promise<T>, options?: ActionOptions): Promise<ActionResult<T>>;
+  run<T>(work: (gone: AbortSignal) => Promise<T>, options?: ActionOptions): Promise<ActionResult<T>>;
   /** Waits for a step of a flow (a prompt, a sheet, a read) and goes on only while the screen is shown. */
   step<T>(waiting: Promise<T>): Promise<T>;
   /** Reads the named queries again; settles once they have been read. */
@@ -49,13 +50,17 @@ export function useAction(): ScreenAction {
   const running = useRef(0);
   const busyRuns = useRef(0);
   const dialogs = useRef(new Set<() => void>());
+  const leaving = useRef<AbortController | null>(null);
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     shown.current = true;
+    if (leaving.current?.signal.aborted !== false) leaving.current = new AbortController();
+    const controller = leaving.current;
     const open = dialogs.current;
     return () => {
       shown.current = false;
+      controller.abort();
       for (const dismiss of open) dismiss();
       open.clear();
     };
@@ -71,7 +76,12 @@ export function useAction(): ScreenAction {
         (value) => (shown.current ? value : never<T>()),
         (error: unknown) => (shown.current ? Promise.reject(error) : never<T>()),
       );
-    const run = async <T>(work: () => Promise<T>, options: ActionOptions = {}): Promise<ActionResult<T>> => {
+    const run = async <T>(
+      work: (gone: AbortSignal) => Promise<T>,
+      options: ActionOptions = {},
+    ): Promise<ActionResult<T>> => {
+      // A run started before the screen first showed gets the controller its showing keeps.
+      const gone = (leaving.current ??= new AbortController()).signal;
       const counts = options.busy ?? false;
       if (options.exclusive && running.current > 0) return { ok: false };
       running.current += 1;
@@ -84,7 +94,7 @@ export function useAction(): ScreenAction {
       try {
         ok = await runWithFeedback(
           async () => {
-            value = await work();
+            value = await work(gone);
           },
           { success: options.success ?? null, isMounted: () => shown.current },
         );
