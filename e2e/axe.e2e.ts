@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { seriousViolations } from './axe-audit';
 import { openInApp, pathsOf, roles, say, settle, signedOutPaths, signInAs, startIn } from './screen-walk';
 
 /**
@@ -13,23 +13,7 @@ type Finding = string;
 /** Serious and critical violations of what the page shows now, of the given rules or all. */
 async function audit(page: Page, screen: string, rules?: string[]): Promise<Finding[]> {
   await settle(page);
-  // Two rules are off by default in axe: the name-versus-visible-text rule, which speech users
-  // rely on, and the 24 px target size of WCAG 2.2, which a thumb on a phone needs.
-  const builder = new AxeBuilder({ page }).options({
-    rules: {
-      'label-content-name-mismatch': { enabled: true },
-      'target-size': { enabled: true },
-    },
-  });
-  const result = await (rules ? builder.withRules(rules) : builder).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => {
-      const nodes = v.nodes
-        .slice(0, 3)
-        .map((n) => `${n.html.slice(0, 400)} (${n.failureSummary?.split('\n')[1]?.trim() ?? ''})`);
-      return `${screen}: ${v.id} (${v.impact}, ${v.nodes.length} nodes) ${nodes.join(' | ')}`;
-    });
+  return (await seriousViolations(page, { rules, detail: true })).map((line) => `${screen}: ${line}`);
 }
 
 for (const language of ['id', 'en'] as const) {

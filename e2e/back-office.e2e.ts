@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './axe-audit';
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { provideSeedSet } from '../src/server/core/seed-sets';
@@ -46,13 +46,7 @@ async function signIn(page: Page, lang: Lang, account: string) {
 }
 
 async function expectNoSeriousAxe(page: Page, where: string) {
-  // A dialog fading in would be judged at part of its opacity.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious, `${where}: serious axe violations`).toEqual([]);
+  expect(await seriousViolations(page), `${where}: serious axe violations`).toEqual([]);
 }
 
 /** Waits until the list shows only rows of one status, and gives their count. */

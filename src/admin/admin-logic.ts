@@ -1,5 +1,5 @@
 import { translate } from '../core/i18n/translate';
-import { asInt, itemText, type JsonMap } from '../core/json';
+import type { UserAccount } from '../core/records/admin';
 
 export { changeLabel } from './change-label';
 
@@ -32,18 +32,12 @@ export const permissionMatrix: readonly (readonly [feature: string, moderator: b
     ['Manage users and staff accounts', false, false],
   ];
 
-/** A row's id as a whole number: a number, else its text parsed, else 0. */
-export function rowId(row: JsonMap): number {
-  return asInt(row.id);
-}
-
-/** The users list's second line: the e-mail, then the role label and the stored level in brackets. */
-export function accountRoleLine(row: JsonMap): string {
-  const role = itemText(row.role ?? '');
+/** The users list's second line: the role label, then the stored level in brackets. */
+export function accountRoleLine(account: UserAccount): string {
+  const role = account.role;
   const label =
     role === '' ? '' : translate(role.charAt(0).toUpperCase() + role.slice(1).replaceAll('_', ' '));
-  const level = row.admin_level;
-  const bracket = level === undefined || level === null ? '' : ` (${itemText(level)})`;
+  const bracket = account.adminLevel === null ? '' : ` (${account.adminLevel})`;
   return `${label}${bracket}`;
 }
 

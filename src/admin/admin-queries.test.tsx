@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetForLanguage } from '../server/index';
-import { StaffMember } from '../core/records/admin';
+import { AdminOverview, StaffMember, UserPage } from '../core/records/admin';
 import { ApiError } from '../core/api/api-error';
 import { TokenStore } from '../core/api/token-store';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
@@ -96,7 +96,7 @@ describe('loadReports', () => {
 
   it('fails whole when the overview or the users fail, and reads missing items as none', async () => {
     const ok = {
-      overview: () => Promise.resolve({ days: 7 }),
+      overview: () => Promise.resolve(AdminOverview.fromJson({ days: 7 })),
       orders: forbidden,
       revenue: forbidden,
       payouts: forbidden,
@@ -110,8 +110,15 @@ describe('loadReports', () => {
     await expect(
       loadReports(fakeRepository({ ...ok, orders: () => Promise.reject(new ApiError('x', 500)) }), 7),
     ).rejects.toMatchObject({ status: 500 });
-    const reports = await loadReports(fakeRepository({ ...ok, users: () => Promise.resolve({}) }), 7);
-    expect(reports).toEqual({ overview: { days: 7 }, orders: null, revenue: null, payouts: null, users: [] });
+    const users = () => Promise.resolve(UserPage.fromJson({}));
+    const reports = await loadReports(fakeRepository({ ...ok, users }), 7);
+    expect(reports).toMatchObject({
+      overview: { days: 7 },
+      orders: null,
+      revenue: null,
+      payouts: null,
+      users: [],
+    });
   });
 
   it('asks for every part at once rather than one after another', async () => {
@@ -123,11 +130,11 @@ describe('loadReports', () => {
     };
     const loading = loadReports(
       fakeRepository({
-        overview: held('overview', { days: 7 }),
+        overview: held('overview', AdminOverview.fromJson({ days: 7 })),
         orders: held('orders', []),
         revenue: held('revenue', {}),
         payouts: held('payouts', []),
-        users: held('users', { items: [] }),
+        users: held('users', UserPage.fromJson({ items: [] })),
       }),
       7,
     );
@@ -149,8 +156,9 @@ describe('loadStaff', () => {
       expect.arrayContaining(['super', 'moderator', 'finance']),
     );
     const shared: JsonMap = { id: 1, role: 'admin', name: 'Ayu', is_active: true };
-    const read = await loadStaff(fakeRepository({ users: () => Promise.resolve({ items: [shared, 3] }) }));
-    expect(read).toEqual([new StaffMember(1, 'Ayu', '', undefined, true)]);
+    const page = UserPage.fromJson({ items: [shared, 3] });
+    const read = await loadStaff(fakeRepository({ users: () => Promise.resolve(page) }));
+    expect(read).toEqual([new StaffMember(1, 'Ayu', '', null, true)]);
   });
 });
 
@@ -188,8 +196,8 @@ describe('the admin list hooks', () => {
         found.result.current.isSuccess && overview.result.current.isSuccess && staff.result.current.isSuccess,
       ).toBe(true),
     );
-    const items = found.result.current.data?.items as JsonMap[];
-    expect(items.map((u) => u.username)).toContain('moderator');
+    const items = found.result.current.data?.items ?? [];
+    expect(items.map((u) => u.email.split('@')[0])).toContain('moderator');
     expect(overview.result.current.data?.days).toBe(30);
     expect(queryClient.getQueryData(adminKeys.overviewByDays(30))).toBe(overview.result.current.data);
   });

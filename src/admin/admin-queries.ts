@@ -2,8 +2,14 @@ import { queryOptions, useQuery, useQueryClient, type QueryKey } from '@tanstack
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { ApiError } from '../core/api/api-error';
-import { asMapList, copyJsonMap, type JsonMap } from '../core/json';
-import { AdminCoupon, AdminCourse, AdminOrder, AdminOverview, StaffMember } from '../core/records/admin';
+import {
+  AdminOrder,
+  AdminOverview,
+  PayoutRequest,
+  RevenueSplit,
+  StaffMember,
+  UserAccount,
+} from '../core/records/admin';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import type { AppStore } from '../core/state/app-store';
 import { adminRepositoryAtom } from '../core/state/repositories';
@@ -34,11 +40,11 @@ export const adminKeys = {
 
 /** The reports screen's data; a part the signed-in level may not read is null. */
 export type ReportsData = {
-  overview: JsonMap;
-  orders: JsonMap[] | null;
-  revenue: JsonMap | null;
-  payouts: JsonMap[] | null;
-  users: JsonMap[];
+  overview: AdminOverview;
+  orders: AdminOrder[] | null;
+  revenue: RevenueSplit | null;
+  payouts: PayoutRequest[] | null;
+  users: readonly UserAccount[];
 };
 
 /** Runs one load; a 403 refusal gives null, any other failure passes on. */
@@ -51,11 +57,6 @@ export async function nullWhenForbidden<T>(load: () => Promise<T>): Promise<T | 
   }
 }
 
-/** The "items" of a user search, each as its own map; missing gives an empty list. */
-export function userItems(answer: JsonMap): JsonMap[] {
-  return asMapList(answer.items).map(copyJsonMap);
-}
-
 /** One call after another, in this order; only orders, revenue and payouts may be refused. */
 export async function loadReports(repository: AdminRepository, days: number): Promise<ReportsData> {
   // The requests are independent: asked together, the page waits for one round trip, not five.
@@ -64,14 +65,15 @@ export async function loadReports(repository: AdminRepository, days: number): Pr
     nullWhenForbidden(() => repository.orders()),
     nullWhenForbidden(() => repository.revenue()),
     nullWhenForbidden(() => repository.payouts()),
-    repository.users().then(userItems),
+    repository.users().then((page) => page.items),
   ]);
   return { overview, orders, revenue, payouts, users };
 }
 
 /** The admin accounts of the users list, read as staff. */
 export async function loadStaff(repository: AdminRepository): Promise<StaffMember[]> {
-  return userItems(await repository.users(null, 'admin')).map((row) => StaffMember.fromJson(row));
+  const page = await repository.users(null, 'admin');
+  return page.items.map((a) => new StaffMember(a.id, a.name, a.email, a.adminLevel, a.active));
 }
 
 const admin = (store: AppStore) => store.get(adminRepositoryAtom);
@@ -82,17 +84,17 @@ export const adminQueries = {
   courses: (store: AppStore, status: string | null) =>
     queryOptions({
       queryKey: adminKeys.courses(status),
-      queryFn: async () => (await admin(store).courses(status)).map((row) => AdminCourse.fromJson(row)),
+      queryFn: () => admin(store).courses(status),
     }),
   orders: (store: AppStore, status: string | null) =>
     queryOptions({
       queryKey: adminKeys.orders(status),
-      queryFn: async () => (await admin(store).orders(status)).map((row) => AdminOrder.fromJson(row)),
+      queryFn: () => admin(store).orders(status),
     }),
   overview: (store: AppStore, days: number) =>
     queryOptions({
       queryKey: adminKeys.overviewByDays(days),
-      queryFn: async () => AdminOverview.fromJson(await admin(store).overview(days)),
+      queryFn: () => admin(store).overview(days),
     }),
   reports: (store: AppStore, days: number) =>
     queryOptions({ queryKey: adminKeys.reports(days), queryFn: () => loadReports(admin(store), days) }),
@@ -106,7 +108,7 @@ export const adminQueries = {
   coupons: (store: AppStore) =>
     queryOptions({
       queryKey: adminKeys.coupons,
-      queryFn: async () => (await admin(store).coupons()).map((row) => AdminCoupon.fromJson(row)),
+      queryFn: () => admin(store).coupons(),
     }),
 };
 

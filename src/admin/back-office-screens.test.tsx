@@ -1,10 +1,11 @@
-import { configure, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderScreen } from '../app/profile/screen-test-kit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inEnglish, renderScreen } from '../testing/screen-test-kit';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { formatMoney } from '../core/format';
-import { AdminCourse, AdminOrder } from '../core/records/admin';
+import { AdminCourse, AdminOrder, AdminOverview, UserAccount, UserPage } from '../core/records/admin';
+import { AdminRepository } from '../core/repositories/admin-repository';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { demoStore, resetForLanguage } from '../server/index';
 import { AddStaffDialog } from './add-staff-dialog';
@@ -17,21 +18,9 @@ import { ReportsScreen } from './reports-screen';
 import { RolesScreen } from './roles-screen';
 import { UsersScreen } from './users-screen';
 
-// Each answer takes the demo server's latency; a busy machine stretches it.
-configure({ asyncUtilTimeout: 5000 });
+inEnglish();
 
-beforeEach(() => {
-  setAppLanguage('en');
-  setAppCurrency('USD');
-  resetForLanguage('en');
-  feedbackStore.reset();
-});
-
-afterEach(() => {
-  setAppLanguage('id');
-  setAppCurrency('IDR');
-  resetForLanguage('id');
-});
+afterEach(() => vi.restoreAllMocks());
 
 const lastSnack = () => feedbackStore.get().snacks.at(-1);
 const snackText = () => lastSnack()?.message ?? null;
@@ -63,7 +52,9 @@ describe('account texts and the staff form check', () => {
     [{ role: 'admin', admin_level: 'auditor' }, 'Admin (auditor)'],
     [{ role: '', admin_level: 'moderator' }, ' (moderator)'],
     [{ role: 'student', admin_level: null }, 'Student'],
-  ])('%o reads %s', (row, line) => expect(accountRoleLine(row)).toBe(line));
+  ])('%o reads %s', (row, line) =>
+    expect(accountRoleLine(UserAccount.fromJson({ id: 1, ...row }))).toBe(line),
+  );
 
   it('labels a missing or former level as super', () => {
     expect([null, undefined, 'auditor', 'super', 'moderator', 'finance'].map(adminLevelLabel)).toEqual([
@@ -348,6 +339,27 @@ describe('UsersScreen', () => {
     await waitFor(() => expect(snackText()).toBe('Requires admin level: super'));
     expect(screen.getByRole('switch', { name: String(student.name) })).toBeChecked();
     expect(student.is_active).toBe(true);
+  });
+});
+
+describe('a malformed answer', () => {
+  it.each([
+    [
+      'users items that are not a list',
+      'users',
+      () => UserPage.fromJson({ items: { id: 1 } }),
+      <UsersScreen />,
+    ],
+    [
+      'a revenue series that is not a list',
+      'overview',
+      () => AdminOverview.fromJson({ series: 5 }),
+      <ReportsScreen />,
+    ],
+  ] as const)('fails the load with a retry: %s', async (_, call, read, view) => {
+    vi.spyOn(AdminRepository.prototype, call).mockImplementation(async () => read() as never);
+    await renderScreen('/a/x', view, { signInAs: 'admin' });
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 });
 

@@ -13,7 +13,6 @@ import {
 import { promptText, showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { AdminCoupon } from '../core/records/admin';
-import { asString } from '../core/json';
 import { categoryKeys, useCategories } from '../core/state/categories';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { sharedKeys, useBadges } from '../core/state/shared-queries';
@@ -52,15 +51,15 @@ export function CategoriesScreen() {
         onRetry={() => categories.refetch()}
         builder={(rows) => (
           <AdminList label={t('Categories')} withFab>
-            {rows.map((row, i) => (
+            {rows.map((category) => (
               <Card
                 component="li"
-                key={i}
+                key={category.id}
                 sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '12px' }}
               >
                 <CategoryOutlined color="primary" aria-hidden />
-                <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>{asString(row.name)}</Typography>
-                <Chip size="small" label={t(`${asString(row.courses)} courses`)} />
+                <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>{category.name}</Typography>
+                <Chip size="small" label={t(`${category.courses} courses`)} />
               </Card>
             ))}
           </AdminList>

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../app/profile/screen-test-kit';
+import { renderScreen } from '../testing/screen-test-kit';
 import { translate } from '../core/i18n/translate';
 import { sessionAtom } from '../core/state/session';
 import { AdminMoreScreen, adminMenu } from './admin-more-screen';

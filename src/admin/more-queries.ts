@@ -1,17 +1,6 @@
 import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import {
-  AdminTicket,
-  AuditEntry,
-  InstructorApplication,
-  LearnerAnalytics,
-  MessageTemplate,
-  ModeratedReview,
-  PayoutRequest,
-  ReportedThread,
-  RevenueSplit,
-  ScheduledClass,
-} from '../core/records/admin';
+import type { LearnerAnalytics, RevenueSplit } from '../core/records/admin';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import type { AppStore } from '../core/state/app-store';
 import { adminRepositoryAtom } from '../core/state/repositories';
@@ -39,9 +28,9 @@ export type AnalyticsData = { analytics: LearnerAnalytics; revenue: RevenueSplit
 
 /** The learner figures, and the revenue split when the level may read it. */
 export async function loadAnalytics(repository: AdminRepository): Promise<AnalyticsData> {
-  const analytics = LearnerAnalytics.fromJson(await repository.analytics());
+  const analytics = await repository.analytics();
   const revenue = await nullWhenForbidden(() => repository.revenue());
-  return { analytics, revenue: revenue === null ? null : RevenueSplit.fromJson(revenue) };
+  return { analytics, revenue };
 }
 
 // The repository is read when a query runs, so a reload after a language switch uses the rebuilt one.
@@ -50,43 +39,42 @@ export const adminMoreQueries = {
   templates: (store: AppStore) =>
     queryOptions({
       queryKey: adminMoreKeys.templates,
-      queryFn: async () => (await admin(store).templates()).map((row) => MessageTemplate.fromJson(row)),
+      queryFn: () => admin(store).templates(),
     }),
   applications: (store: AppStore) =>
     queryOptions({
       queryKey: adminMoreKeys.applications,
-      queryFn: async () =>
-        (await admin(store).instructorApplications()).map((row) => InstructorApplication.fromJson(row)),
+      queryFn: () => admin(store).instructorApplications(),
     }),
   payouts: (store: AppStore) =>
     queryOptions({
       queryKey: adminMoreKeys.payouts,
-      queryFn: async () => (await admin(store).payouts()).map((row) => PayoutRequest.fromJson(row)),
+      queryFn: () => admin(store).payouts(),
     }),
   reviews: (store: AppStore) =>
     queryOptions({
       queryKey: adminMoreKeys.reviews,
-      queryFn: async () => (await admin(store).reviews()).map((row) => ModeratedReview.fromJson(row)),
+      queryFn: () => admin(store).reviews(),
     }),
   threads: (store: AppStore) =>
     queryOptions({
       queryKey: adminMoreKeys.threads,
-      queryFn: async () => (await admin(store).reportedThreads()).map((row) => ReportedThread.fromJson(row)),
+      queryFn: () => admin(store).reportedThreads(),
     }),
   tickets: (store: AppStore) =>
     queryOptions({
       queryKey: adminMoreKeys.tickets,
-      queryFn: async () => (await admin(store).tickets()).map((row) => AdminTicket.fromJson(row)),
+      queryFn: () => admin(store).tickets(),
     }),
   audit: (store: AppStore) =>
     queryOptions({
       queryKey: adminMoreKeys.audit,
-      queryFn: async () => (await admin(store).auditLog()).map((row) => AuditEntry.fromJson(row)),
+      queryFn: () => admin(store).auditLog(),
     }),
   live: (store: AppStore) =>
     queryOptions({
       queryKey: adminMoreKeys.live,
-      queryFn: async () => (await admin(store).liveClasses()).map((row) => ScheduledClass.fromJson(row)),
+      queryFn: () => admin(store).liveClasses(),
     }),
   analytics: (store: AppStore) =>
     queryOptions({ queryKey: adminMoreKeys.analytics, queryFn: () => loadAnalytics(admin(store)) }),

@@ -1,14 +1,10 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../app/profile/screen-test-kit';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { inEnglish, renderScreen } from '../testing/screen-test-kit';
 import { feedbackStore } from '../core/feedback/feedback-store';
-import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
-import { demoStore, resetForLanguage } from '../server/index';
+import { demoStore } from '../server/index';
 import { AdminOrdersScreen } from './admin-orders-screen';
 import { UsersScreen } from './users-screen';
-
-// Each answer takes the demo server's latency; a busy machine stretches it.
-configure({ asyncUtilTimeout: 5000 });
 
 // A card's renders are counted by the line each card draws once per render: an order's date, an
 // account's role line.
@@ -36,18 +32,7 @@ vi.mock('./admin-logic', async (importOriginal) => {
   };
 });
 
-beforeEach(() => {
-  setAppLanguage('en');
-  setAppCurrency('USD');
-  resetForLanguage('en');
-  feedbackStore.reset();
-});
-
-afterEach(() => {
-  setAppLanguage('id');
-  setAppCurrency('IDR');
-  resetForLanguage('id');
-});
+inEnglish();
 
 // Plain selectors: a role query over a list of a hundred cards is slow enough to starve the waits.
 const listed = () => document.querySelectorAll('li');

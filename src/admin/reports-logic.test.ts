@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AdminOrder, DailyRevenue, UserAccount } from '../core/records/admin';
 import { toCsv } from './csv';
 import {
   averageOrder,
@@ -33,7 +34,8 @@ const orders = [
   { number: 'INV-5', total: 999, status: 'paid', method: 'card' },
   { number: 'INV-6', total: 999, status: 'paid', method: 'card', created_at: 'yesterday' },
   { number: 'INV-7', total: 999, status: 'paid', method: 'card', created_at: '2026-11-01T09:00:00' },
-];
+].map((order) => AdminOrder.fromJson(order));
+const paid = (total: number, status = 'paid') => AdminOrder.fromJson({ total, status });
 
 describe('the period breakdowns', () => {
   const period = ordersInPeriod(orders, 7, now);
@@ -59,18 +61,13 @@ describe('the period breakdowns', () => {
 
   it('rounds the average paid order half away from zero, 0 without paid orders', () => {
     expect(averageOrder(period)).toBe(42);
-    expect(
-      averageOrder([
-        { total: 3, status: 'paid' },
-        { total: 4, status: 'paid' },
-      ]),
-    ).toBe(4);
-    expect(averageOrder([{ total: 3, status: 'pending' }])).toBe(0);
+    expect(averageOrder([paid(3), paid(4)])).toBe(4);
+    expect(averageOrder([paid(3, 'pending')])).toBe(0);
   });
 });
 
 describe('exports', () => {
-  const series = Array.from({ length: 7 }, (_, i) => ({ date: `2026-12-1${i}`, revenue: i * 10 }));
+  const series = Array.from({ length: 7 }, (_, i) => new DailyRevenue(`2026-12-1${i}`, i * 10));
 
   it('offers only daily revenue and users without the finance parts', () => {
     const titles = exportTables({ series, periodOrders: null, payouts: null, users: [] }).map((t) => t.title);
@@ -108,7 +105,16 @@ describe('exports', () => {
       series: [],
       periodOrders: null,
       payouts: null,
-      users: [{ name: '=cmd|calc', email: 'x@y.z', role: 'student', admin_level: null, is_active: true }],
+      users: [
+        UserAccount.fromJson({
+          id: 1,
+          name: '=cmd|calc',
+          email: 'x@y.z',
+          role: 'student',
+          admin_level: null,
+          is_active: true,
+        }),
+      ],
     });
     expect(toCsv(users.header, exportCells(users)).split('\n')[1]).toBe("'=cmd|calc,x@y.z,student,,true,");
   });

@@ -16,8 +16,8 @@ import {
 import { errorMessageOf, showSnack } from '../core/feedback/feedback';
 import { formatMoney } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { asIntOrZero, asMap, asMapList, type JsonMap } from '../core/json';
 import { paymentMethodLabel } from '../core/payment-method';
+import type { AdminOrder, PeriodFigures, RevenueSplit } from '../core/records/admin';
 import { copyText } from '../core/platform/services';
 import { toCsv } from './csv';
 import { adminKeys, useReports, type ReportsData } from './admin-queries';
@@ -67,12 +67,10 @@ function ReportsBody({
 }) {
   const t = useTranslate();
   const mounted = useMounted();
-  const current = asMap(data.overview.current);
-  const previous = asMap(data.overview.previous);
-  const series = asMapList(data.overview.series);
+  const { current, previous, series } = data.overview;
   const periodOrders = data.orders === null ? null : ordersInPeriod(data.orders, days, new Date());
-  const figure = (key: string) => asIntOrZero(current[key]);
-  const change = (key: string) => changeLabel(figure(key), asIntOrZero(previous[key]));
+  const figure = (key: keyof PeriodFigures) => current[key];
+  const change = (key: keyof PeriodFigures) => changeLabel(current[key], previous[key]);
   const tables = exportTables({ series, periodOrders, payouts: data.payouts, users: data.users });
 
   const copyCsv = async (table: ExportTable) => {
@@ -93,7 +91,7 @@ function ReportsBody({
         <StatCard label={t('Revenue')} value={formatMoney(figure('revenue'))} caption={change('revenue')} />
         <StatCard label={t('Orders')} value={String(figure('orders'))} caption={change('orders')} />
         <StatCard label={t('Average order')} value={formatMoney(averageOrder(periodOrders ?? []))} />
-        <StatCard label={t('New users')} value={String(figure('new_users'))} caption={change('new_users')} />
+        <StatCard label={t('New users')} value={String(figure('newUsers'))} caption={change('newUsers')} />
       </Box>
       <SectionHeader title={t('Daily revenue')} />
       <Card sx={{ p: '12px' }}>
@@ -130,7 +128,7 @@ function ReportsBody({
   );
 }
 
-function OrderBreakdowns({ orders }: { orders: readonly JsonMap[] }) {
+function OrderBreakdowns({ orders }: { orders: readonly AdminOrder[] }) {
   const t = useTranslate();
   const statuses = byStatus(orders);
   const methods = paidByMethod(orders);
@@ -165,16 +163,16 @@ function OrderBreakdowns({ orders }: { orders: readonly JsonMap[] }) {
   );
 }
 
-export function RevenueSplitCard({ revenue }: { revenue: JsonMap }) {
+export function RevenueSplitCard({ revenue }: { revenue: RevenueSplit }) {
   const t = useTranslate();
-  const amount = (key: string) => formatMoney(asIntOrZero(revenue[key]));
+  const amount = (key: keyof RevenueSplit) => formatMoney(revenue[key]);
   return (
     <>
       <SectionHeader title={t('Revenue split')} />
       <Card sx={{ p: '12px' }}>
         <KeyValueRow label={t('Gross sales')} value={amount('gross')} />
-        <KeyValueRow label={t('Instructor share')} value={amount('instructor_net')} />
-        <KeyValueRow label={t('Platform fee')} value={amount('platform_fee')} emphasis />
+        <KeyValueRow label={t('Instructor share')} value={amount('instructorNet')} />
+        <KeyValueRow label={t('Platform fee')} value={amount('platformFee')} emphasis />
         <KeyValueRow label={t('PPN included')} value={amount('tax')} />
       </Card>
     </>

@@ -2,19 +2,17 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, InputAdornment, Switch, TextField } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { memo, useCallback, useId, useMemo, useState } from 'react';
+import { memo, useCallback, useId, useState } from 'react';
 import { AsyncValueView } from '../app/components/async-value-view';
 import { PageScaffold } from '../app/components/page-scaffold';
 import { useMounted } from '../app/components/use-mounted';
 import { runWithFeedback } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { isJsonMap, itemText, type JsonMap } from '../core/json';
+import type { UserAccount, UserPage } from '../core/records/admin';
 import { adminRepositoryAtom } from '../core/state/repositories';
-import { accountRoleLine, rowId } from './admin-logic';
+import { accountRoleLine } from './admin-logic';
 import { DeferredList } from './admin-parts';
 import { adminKeys, useAdminUsers, useRefreshAfterDecision } from './admin-queries';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : itemText(value));
 
 /** Every account, searched by name or e-mail, with a switch to suspend or restore it. */
 export function UsersScreen() {
@@ -28,9 +26,9 @@ export function UsersScreen() {
   const users = useAdminUsers(query);
 
   const setActive = useCallback(
-    async (row: JsonMap, active: boolean) => {
+    async (account: UserAccount, active: boolean) => {
       const ok = await runWithFeedback(
-        () => store.get(adminRepositoryAtom).updateUser(rowId(row), { is_active: active }),
+        () => store.get(adminRepositoryAtom).updateUser(account.id, { is_active: active }),
         {
           success: translate(active ? 'Account activated' : 'Account suspended'),
           isMounted: () => mounted.current,
@@ -74,7 +72,7 @@ export function UsersScreen() {
           <AsyncValueView
             value={users}
             onRetry={() => client.invalidateQueries({ queryKey: adminKeys.users(query) })}
-            builder={(data) => <UserList answer={data} onSwitch={setActive} />}
+            builder={(page) => <UserList page={page} onSwitch={setActive} />}
           />
         </Box>
       </Box>
@@ -83,43 +81,42 @@ export function UsersScreen() {
 }
 
 function UserList({
-  answer,
+  page,
   onSwitch,
 }: {
-  answer: JsonMap;
-  onSwitch: (row: JsonMap, active: boolean) => Promise<void>;
+  page: UserPage;
+  onSwitch: (account: UserAccount, active: boolean) => Promise<void>;
 }) {
-  // The rows as the query keeps them: an account a refetch left unchanged keeps its object, so its
-  // row is not drawn again.
-  const rows = useMemo(() => (Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : []), [answer]);
+  // The accounts as the query keeps them: one a refetch left unchanged keeps its record, so its row
+  // is not drawn again.
   const render = useCallback(
-    (row: JsonMap) => <UserRow key={text(row.id)} row={row} onSwitch={onSwitch} />,
+    (account: UserAccount) => <UserRow key={account.id} account={account} onSwitch={onSwitch} />,
     [onSwitch],
   );
-  return <DeferredList items={rows} render={render} />;
+  return <DeferredList items={page.items} render={render} />;
 }
 
 /** One account's card; the list's root styles its parts, so only the switch is a component. */
 const UserRow = memo(function UserRow({
-  row,
+  account,
   onSwitch,
 }: {
-  row: JsonMap;
-  onSwitch: (row: JsonMap, active: boolean) => Promise<void>;
+  account: UserAccount;
+  onSwitch: (account: UserAccount, active: boolean) => Promise<void>;
 }) {
   const nameId = useId();
   return (
     <li className="record-card person">
       <div className="record-body">
         <p id={nameId} className="record-title">
-          {text(row.name)}
+          {account.name}
         </p>
-        <p className="record-line wrap">{text(row.email)}</p>
-        <p className="record-line">{accountRoleLine(row)}</p>
+        <p className="record-line wrap">{account.email}</p>
+        <p className="record-line">{accountRoleLine(account)}</p>
       </div>
       <Switch
-        checked={row.is_active === true}
-        onChange={(_, checked) => void onSwitch(row, checked)}
+        checked={account.active}
+        onChange={(_, checked) => void onSwitch(account, checked)}
         slotProps={{ input: { 'aria-labelledby': nameId } }}
       />
     </li>

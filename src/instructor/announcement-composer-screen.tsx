@@ -6,8 +6,9 @@ import { PageScaffold } from '../app/components/page-scaffold';
 import { useAction } from '../app/components/use-action';
 import { showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
+import { instructorRepositoryAtom } from '../core/state/repositories';
 import { announcementReady } from './instructor-business-rules';
-import { instructorRepositoryAtom, useInstructorCourses } from './instructor-queries';
+import { useInstructorCourses } from './instructor-queries';
 
 /** One message to every learner of a published course of the instructor's. */
 export function AnnouncementComposerScreen() {

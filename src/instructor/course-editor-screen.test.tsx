@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../app/profile/screen-test-kit';
+import { renderScreen } from '../testing/screen-test-kit';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { demoStore, resetForLanguage } from '../server/index';
@@ -118,7 +118,7 @@ describe('CourseEditorScreen', () => {
     const view = await renderScreen('/i/course/:id', <CourseEditorScreen id={0} />, {
       signInAs: 'instructor',
     });
-    const repo = view.store.get((await import('./instructor-queries')).instructorRepositoryAtom);
+    const repo = view.store.get((await import('../core/state/repositories')).instructorRepositoryAtom);
     const draft = await repo.createCourse({ title: 'Empty draft', level: 'beginner', price: 149000 });
     view.unmount();
     await openEditor(draft.id);

@@ -29,8 +29,9 @@ import { confirmAction, promptText, showSnack } from '../core/feedback/feedback'
 import { formatMoney, humanizeKey } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { Course, CourseSection, Lesson } from '../core/records/course';
+import { instructorRepositoryAtom } from '../core/state/repositories';
 import { AddLessonDialog, type NewLesson } from './add-lesson-dialog';
-import { instructorKeys, instructorRepositoryAtom, useEditedCourse } from './instructor-queries';
+import { instructorKeys, useEditedCourse } from './instructor-queries';
 import { LessonKindIcon, lessonLine } from './lesson-kind';
 import { parseQuizLines, summaryOf } from './studio-logic';
 

@@ -32,7 +32,7 @@ import { cardBorder, surfaceColor } from '../app/theme';
 import { errorMessageOf } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { CourseSection, type Lesson } from '../core/records/course';
-import { courseRepositoryAtom } from '../core/state/repositories';
+import { courseRepositoryAtom, instructorRepositoryAtom } from '../core/state/repositories';
 import { useStoreValue } from '../core/state/value-store';
 import {
   createCarryStore,
@@ -49,7 +49,6 @@ import {
   useCarrySensors,
   verticalOnly,
 } from './drag-sensors';
-import { instructorRepositoryAtom } from './instructor-queries';
 import { LessonKindIcon, lessonLine } from './lesson-kind';
 import { moved } from './studio-logic';
 

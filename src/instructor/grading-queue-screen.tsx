@@ -21,7 +21,8 @@ import { showSnack } from '../core/feedback/feedback';
 import { formatDateTime } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { SubmissionToGrade } from '../core/records/instructor';
-import { instructorKeys, instructorRepositoryAtom, useSubmissionsToGrade } from './instructor-queries';
+import { instructorRepositoryAtom } from '../core/state/repositories';
+import { instructorKeys, useSubmissionsToGrade } from './instructor-queries';
 import { HiddenHeading } from '../app/components/hidden-heading';
 
 export type GradeChoice = { choice: 'grade' | 'revision'; score: string; feedback: string };

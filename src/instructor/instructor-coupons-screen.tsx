@@ -13,9 +13,10 @@ import { useAction } from '../app/components/use-action';
 import { formatMoney } from '../core/format';
 import type { InstructorCoupon } from '../core/records/instructor';
 import { translate, useTranslate } from '../core/i18n/translate';
+import { instructorRepositoryAtom } from '../core/state/repositories';
 import { couponBody, couponValueText } from './instructor-business-rules';
 import { useInstructorCoupons } from './instructor-business-queries';
-import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
+import { instructorKeys } from './instructor-queries';
 
 function CouponCard({ coupon }: { coupon: InstructorCoupon }) {
   const t = useTranslate();

@@ -1,14 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../app/profile/screen-test-kit';
+import { renderScreen } from '../testing/screen-test-kit';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import { demoStore, resetForLanguage } from '../server/index';
 import { queryClientHolderAtom } from '../core/state/core-atoms';
 import { InstructorCoursesScreen } from './instructor-courses-screen';
-import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
+import { instructorKeys } from './instructor-queries';
 import { InstructorRepository } from '../core/repositories/instructor-repository';
+import { instructorRepositoryAtom } from '../core/state/repositories';
 import { InstructorStudentsScreen } from './instructor-students-screen';
 
 afterEach(() => {

@@ -9,7 +9,8 @@ import { promptText } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { Course } from '../core/records/course';
 import { CourseCard } from '../app/components/course-card';
-import { instructorKeys, instructorRepositoryAtom, useInstructorCourses } from './instructor-queries';
+import { instructorRepositoryAtom } from '../core/state/repositories';
+import { instructorKeys, useInstructorCourses } from './instructor-queries';
 import { AddButton } from '../app/components/add-button';
 import { HiddenHeading } from '../app/components/hidden-heading';
 

@@ -15,6 +15,7 @@ import { promptText } from '../core/feedback/feedback';
 import { formatDateTime } from '../core/format';
 import type { InstructorLiveClass } from '../core/records/instructor';
 import { translate, useTranslate } from '../core/i18n/translate';
+import { instructorRepositoryAtom } from '../core/state/repositories';
 import { PickDateDialog, PickTimeDialog, type PickedTime } from './date-time-pickers';
 import {
   initialClassStart,
@@ -24,7 +25,7 @@ import {
   type LiveAction,
 } from './instructor-business-rules';
 import { useInstructorLiveClasses } from './instructor-business-queries';
-import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
+import { instructorKeys } from './instructor-queries';
 import { AddButton } from '../app/components/add-button';
 
 const actionIcons = {

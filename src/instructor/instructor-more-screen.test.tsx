@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../app/profile/screen-test-kit';
+import { renderScreen } from '../testing/screen-test-kit';
 import { entryAt } from '../app/router/page-table';
 import { screenRegistry } from '../app/router/screen-registry';
 import { translate } from '../core/i18n/translate';

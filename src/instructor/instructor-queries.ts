@@ -2,13 +2,7 @@ import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query'
 import { useStore } from 'jotai';
 import type { CourseAnalytics, CourseStudent } from '../core/records/instructor';
 import type { AppStore } from '../core/state/app-store';
-import {
-  courseRepositoryAtom,
-  instructorRepositoryAtom,
-  useInstructorRepository,
-} from '../core/state/repositories';
-
-export { instructorRepositoryAtom, useInstructorRepository };
+import { courseRepositoryAtom, instructorRepositoryAtom } from '../core/state/repositories';
 
 /** Query keys of the studio; every one starts with "instructor". */
 export const instructorKeys = {

@@ -13,14 +13,10 @@ import { formatDate, formatMoney } from '../core/format';
 import { appCurrency } from '../core/i18n/language';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { EarningsSummary, Sale } from '../core/records/instructor';
+import { instructorRepositoryAtom } from '../core/state/repositories';
 import { canRequestPayout, payoutPrefill } from './instructor-business-rules';
 import { StatGrid } from './instructor-dashboard-screen';
-import {
-  instructorKeys,
-  instructorRepositoryAtom,
-  useInstructorPayouts,
-  useInstructorRevenue,
-} from './instructor-queries';
+import { instructorKeys, useInstructorPayouts, useInstructorRevenue } from './instructor-queries';
 import { PayoutRequestDialog, type PayoutForm } from './payout-request-dialog';
 
 const rowSx = { p: '12px', mb: '8px', display: 'flex', alignItems: 'center', gap: '8px' } as const;

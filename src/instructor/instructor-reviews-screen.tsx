@@ -12,7 +12,8 @@ import { useAction } from '../app/components/use-action';
 import { promptText } from '../core/feedback/feedback';
 import type { InstructorReview } from '../core/records/instructor';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { instructorKeys, instructorRepositoryAtom } from './instructor-queries';
+import { instructorRepositoryAtom } from '../core/state/repositories';
+import { instructorKeys } from './instructor-queries';
 import { useInstructorReviews } from './instructor-business-queries';
 
 function ReviewCard({ review, onReply }: { review: InstructorReview; onReply: () => void }) {

@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedbackStore } from '../../core/feedback/feedback-store';
 import { setAppCurrency, setAppLanguage } from '../../core/i18n/language';
+import { CourseRepository } from '../../core/repositories/course-repository';
 import { resetForLanguage } from '../../server/index';
-import { renderScreen } from '../profile/screen-test-kit';
+import { renderScreen } from '../../testing/screen-test-kit';
 import { AboutScreen } from './about-screen';
 import { BusinessProfileEditorScreen } from './business-profile-editor-screen';
 import { BrandLogo, BrandTitle } from './brand-logo';
@@ -37,9 +38,13 @@ const profile = (json: Record<string, unknown>) =>
   BusinessProfile.fromJson({ ...indonesianDefaultProfile.toJson(), ...json });
 
 async function about(shown: BusinessProfile) {
+  const load = vi.spyOn(CourseRepository.prototype, 'businessProfile');
   const view = await renderScreen('/about', <AboutScreen />);
-  // The background load would replace the profile under test; let it land first.
-  await waitFor(() => expect(view.store.get(businessProfileAtom)).not.toBe(indonesianDefaultProfile));
+  // The background load would replace the profile under test: let its answer land first. Its
+  // own continuation was queued before this one, so the server's profile is in force after it.
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  await load.mock.results[0].value;
+  expect(view.store.get(businessProfileAtom)).not.toBe(indonesianDefaultProfile);
   saveBusinessProfile(view.store, shown);
   await screen.findByText(shown.displayName);
   return view;

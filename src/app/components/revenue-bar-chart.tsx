@@ -7,6 +7,12 @@ import { plainText } from '../profile/plain-text';
 import { FitText } from './fit-text';
 import { useGrowIn } from './grow-in';
 
+/** A day of revenue; the parts are read leniently, whatever their type. */
+export interface RevenueRow {
+  readonly date?: unknown;
+  readonly revenue?: unknown;
+}
+
 export interface RevenueBucket {
   date: string;
   sum: number;
@@ -18,13 +24,13 @@ const STUB = 3;
 const MAX_BARS = 30;
 const ENTRY_MS = 700;
 
-function dateOf(row: Record<string, unknown>): string {
+function dateOf(row: RevenueRow): string {
   const value = row.date;
   return typeof value === 'string' ? value : plainText(value);
 }
 
 /** Numbers truncate; a text counts only when it is a whole number; anything else is 0. */
-export function revenueOf(row: Record<string, unknown>): number {
+export function revenueOf(row: RevenueRow): number {
   const value = row.revenue;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
   if (value === undefined) return 0;
@@ -33,7 +39,7 @@ export function revenueOf(row: Record<string, unknown>): number {
 }
 
 /** At most 30 buckets, each dated by its first row. */
-export function revenueBuckets(rows: readonly Record<string, unknown>[]): RevenueBucket[] {
+export function revenueBuckets(rows: readonly RevenueRow[]): RevenueBucket[] {
   const size = Math.ceil(rows.length / MAX_BARS);
   const buckets: RevenueBucket[] = [];
   for (let start = 0; start < rows.length; start += size) {
@@ -63,7 +69,7 @@ const rise = {
   easing: ENTRY_EASING,
 };
 
-export function RevenueBarChart({ rows }: { rows: readonly Record<string, unknown>[] }) {
+export function RevenueBarChart({ rows }: { rows: readonly RevenueRow[] }) {
   const t = useTranslate();
   const area = useRef<HTMLDivElement>(null);
   // Held here, not in the bars: rows that go empty and come back do not replay the entry.
@@ -98,13 +104,7 @@ interface Pointed {
   bar: HTMLElement;
 }
 
-function Bars({
-  rows,
-  area,
-}: {
-  rows: readonly Record<string, unknown>[];
-  area: RefObject<HTMLDivElement | null>;
-}) {
+function Bars({ rows, area }: { rows: readonly RevenueRow[]; area: RefObject<HTMLDivElement | null> }) {
   const t = useTranslate();
   const theme = useTheme();
   const buckets = revenueBuckets(rows);

@@ -6,7 +6,7 @@ import { setAppLanguage } from '../../core/i18n/language';
 import { currentUser } from '../../core/state/session';
 import { demoStore } from '../../server/index';
 import { EditProfileScreen } from './edit-profile-screen';
-import { renderScreen } from './screen-test-kit';
+import { renderScreen } from '../../testing/screen-test-kit';
 
 afterEach(() => {
   feedbackStore.reset();

@@ -9,7 +9,7 @@ import { currentUser } from '../../core/state/session';
 import { themeModeAtom } from '../../core/state/theme-mode';
 import { renders } from '../../testing/render-counter';
 import { resetForLanguage } from '../../server/index';
-import { renderScreen } from './screen-test-kit';
+import { renderScreen } from '../../testing/screen-test-kit';
 import { SettingsScreen } from './settings-screen';
 
 afterEach(() => {

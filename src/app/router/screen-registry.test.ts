@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { adminMenu } from '../../admin/admin-more-screen';
 import { instructorMenu } from '../../instructor/instructor-more-screen';
-import { profileMenu } from '../../student/learning/student-profile-screen';
+import { profileMenu } from '../../student/account/student-profile-screen';
 import { entryPages } from './entry-pages';
 import { entryAt } from './page-table';
 import { pathInt, pathText } from './route-args';

@@ -15,36 +15,36 @@ export const screenRegistry = {
     import('../../student/catalogue/explore-screen').then((m) => m.ExploreScreen),
   ),
   MyLearningScreen: tab('student', '/s/learn', () =>
-    import('../../student/catalogue/my-learning-screen').then((m) => m.MyLearningScreen),
+    import('../../student/learning/my-learning-screen').then((m) => m.MyLearningScreen),
   ),
   LiveClassesScreen: tab('student', '/s/live', () =>
-    import('../../student/learning/live-classes-screen').then((m) => m.LiveClassesScreen),
+    import('../../student/community/live-classes-screen').then((m) => m.LiveClassesScreen),
   ),
   StudentProfileScreen: tab('student', '/s/me', () =>
-    import('../../student/learning/student-profile-screen').then((m) => m.StudentProfileScreen),
+    import('../../student/account/student-profile-screen').then((m) => m.StudentProfileScreen),
   ),
   CourseDetailScreen: page(
     '/course/:id',
     () => import('../../student/catalogue/course-detail-screen').then((m) => m.CourseDetailScreen),
     { id: pathInt('id') },
   ),
-  CartScreen: page('/cart', () => import('../../student/catalogue/cart-screen').then((m) => m.CartScreen)),
+  CartScreen: page('/cart', () => import('../../student/checkout/cart-screen').then((m) => m.CartScreen)),
   CheckoutScreen: page(
     '/checkout',
-    () => import('../../student/catalogue/checkout-screen').then((m) => m.CheckoutScreen),
+    () => import('../../student/checkout/checkout-screen').then((m) => m.CheckoutScreen),
     { coupon: queryText('coupon') },
   ),
   CheckoutResultScreen: page(
     '/result/:id',
-    () => import('../../student/catalogue/checkout-result-screen').then((m) => m.CheckoutResultScreen),
+    () => import('../../student/checkout/checkout-result-screen').then((m) => m.CheckoutResultScreen),
     { id: pathInt('id') },
   ),
   MyOrdersScreen: page('/orders', () =>
-    import('../../student/catalogue/orders-screens').then((m) => m.MyOrdersScreen),
+    import('../../student/checkout/orders-screens').then((m) => m.MyOrdersScreen),
   ),
   InvoiceScreen: page(
     '/order/:id',
-    () => import('../../student/catalogue/orders-screens').then((m) => m.InvoiceScreen),
+    () => import('../../student/checkout/orders-screens').then((m) => m.InvoiceScreen),
     { id: pathInt('id') },
   ),
   MyCourseScreen: page(
@@ -69,7 +69,7 @@ export const screenRegistry = {
   ),
   CourseQaScreen: page(
     '/discussion/:id',
-    () => import('../../student/learning/discussion-screen').then((m) => m.CourseQaScreen),
+    () => import('../../student/community/discussion-screen').then((m) => m.CourseQaScreen),
     { id: pathInt('id') },
   ),
   CertificatesScreen: page('/certificates', () =>
@@ -82,7 +82,7 @@ export const screenRegistry = {
   ),
   LiveRoomScreen: page(
     '/live-room',
-    () => import('../../student/learning/live-room-screen').then((m) => m.LiveRoomScreen),
+    () => import('../../student/community/live-room-screen').then((m) => m.LiveRoomScreen),
     { title: queryTextOrEmpty('title'), url: queryText('url'), who: queryTextOrEmpty('who') },
   ),
   LearningPathsScreen: page('/paths', () =>
@@ -94,25 +94,25 @@ export const screenRegistry = {
     { id: pathInt('id') },
   ),
   NotificationsScreen: page('/notifications', () =>
-    import('../../student/learning/notifications-screen').then((m) => m.NotificationsScreen),
+    import('../../student/account/notifications-screen').then((m) => m.NotificationsScreen),
   ),
   BadgesScreen: page('/badges', () =>
     import('../../student/learning/badges-screen').then((m) => m.BadgesScreen),
   ),
   WishlistScreen: page('/wishlist', () =>
-    import('../../student/catalogue/my-learning-screen').then((m) => m.WishlistScreen),
+    import('../../student/learning/my-learning-screen').then((m) => m.WishlistScreen),
   ),
   SettingsScreen: page('/settings', () => import('../profile/settings-screen').then((m) => m.SettingsScreen)),
   AboutScreen: page('/about', () => import('../brand/about-screen').then((m) => m.AboutScreen)),
-  HelpScreen: page('/help', () => import('../../student/learning/help-screen').then((m) => m.HelpScreen)),
+  HelpScreen: page('/help', () => import('../../student/account/help-screen').then((m) => m.HelpScreen)),
   TicketScreen: page(
     '/ticket/:id',
-    () => import('../../student/learning/ticket-screen').then((m) => m.TicketScreen),
+    () => import('../../student/account/ticket-screen').then((m) => m.TicketScreen),
     { id: pathInt('id') },
   ),
   ContentPageScreen: page(
     '/page/:slug',
-    () => import('../../student/learning/content-page-screen').then((m) => m.ContentPageScreen),
+    () => import('../../student/account/content-page-screen').then((m) => m.ContentPageScreen),
     { slug: pathText('slug') },
   ),
   EditProfileScreen: page('/profile/edit', () =>

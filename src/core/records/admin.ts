@@ -1,4 +1,4 @@
-import { asBool, asInt, asIntOrZero, asMap, asMapList, asString, type JsonMap } from '../json';
+import { asBool, asInt, asIntOrZero, asMap, asMapList, asString, intOrNone, type JsonMap } from '../json';
 
 // The back office's answers. A text the server left out reads as the empty text and a figure of the
 // wrong kind as 0; a list entry that is not a map is left out.
@@ -6,6 +6,21 @@ import { asBool, asInt, asIntOrZero, asMap, asMapList, asString, type JsonMap } 
 /** A text kept as absent when the server sent none or null, so that a screen can leave its line out. */
 function optionalText(value: unknown): string | null {
   return value === undefined || value === null ? null : asString(value);
+}
+
+/** The maps of the list under `key`; absent reads as none, anything but a list fails the read. */
+function mapsUnder(json: JsonMap, key: string): JsonMap[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return asMapList(value);
+}
+
+/** An id that later requests carry: anything but a whole number fails the read. */
+function requiredId(json: JsonMap): number {
+  const id = intOrNone(json, 'id');
+  if (id === null) throw new TypeError('"id" is missing');
+  return id;
 }
 
 export class AdminCourse {
@@ -46,6 +61,8 @@ export class AdminOrder {
     readonly status: string,
     readonly method: string | null,
     readonly refundReason: string | null,
+    readonly discount: string | null,
+    readonly paidAt: string | null,
   ) {}
 
   static fromJson(json: JsonMap): AdminOrder {
@@ -58,6 +75,8 @@ export class AdminOrder {
       asString(json.status),
       optionalText(json.method),
       optionalText(json.refund_reason),
+      optionalText(json.discount),
+      optionalText(json.paid_at),
     );
   }
 }
@@ -86,6 +105,18 @@ export class AdminCoupon {
       asString(json.expires_on),
       asBool(json.active),
     );
+  }
+}
+
+/** One day of the revenue series; a sum that is not a whole number reads as 0. */
+export class DailyRevenue {
+  constructor(
+    readonly date: string,
+    readonly revenue: number,
+  ) {}
+
+  static fromJson(json: JsonMap): DailyRevenue {
+    return new DailyRevenue(asString(json.date), asInt(json.revenue));
   }
 }
 
@@ -125,6 +156,8 @@ export class AdminOverview {
     /** What waits in each queue, by the server's key. */
     readonly queues: Readonly<Record<string, number>>,
     readonly topCourses: readonly { id: string; title: string; enrollments: number }[],
+    /** The period's revenue day by day, oldest first. */
+    readonly series: readonly DailyRevenue[],
   ) {}
 
   static fromJson(json: JsonMap): AdminOverview {
@@ -143,6 +176,7 @@ export class AdminOverview {
         title: asString(course.title),
         enrollments: asIntOrZero(course.enrollments),
       })),
+      mapsUnder(json, 'series').map((day) => DailyRevenue.fromJson(day)),
     );
   }
 
@@ -205,6 +239,46 @@ export class RevenueSplit {
       asIntOrZero(json.instructor_net),
       asIntOrZero(json.platform_fee),
       asIntOrZero(json.tax),
+    );
+  }
+}
+
+/** One account of the users list; the level as stored, absent for one without. */
+export class UserAccount {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly email: string,
+    readonly role: string,
+    readonly adminLevel: string | null,
+    readonly active: boolean,
+    readonly createdAt: string,
+  ) {}
+
+  static fromJson(json: JsonMap): UserAccount {
+    return new UserAccount(
+      requiredId(json),
+      asString(json.name),
+      asString(json.email),
+      asString(json.role),
+      optionalText(json.admin_level),
+      asBool(json.is_active),
+      asString(json.created_at),
+    );
+  }
+}
+
+/** A page of the users search: missing items read as none, items that are not a list fail the read. */
+export class UserPage {
+  constructor(
+    readonly items: readonly UserAccount[],
+    readonly total: number,
+  ) {}
+
+  static fromJson(json: JsonMap): UserPage {
+    return new UserPage(
+      mapsUnder(json, 'items').map((item) => UserAccount.fromJson(item)),
+      asIntOrZero(json.total),
     );
   }
 }

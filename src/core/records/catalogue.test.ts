@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { CourseRepository } from '../../core/repositories/course-repository';
 import type { ApiClient } from '../../core/api/api-client';
-import { CatalogFilter, CoursePage, LearningPath, Order, ReviewSummary } from './catalogue';
+import { CatalogFilter, Category, CoursePage, LearningPath, Order, ReviewSummary } from './catalogue';
+
+describe('Category', () => {
+  it('reads the name and the course count, a count of the wrong kind as 0', () => {
+    expect(Category.fromJson({ id: 3, name: 'Design', courses: 'many' })).toEqual(
+      new Category(3, 'Design', 0),
+    );
+    expect(Category.fromJson({ id: 4, name: null, courses: 12 })).toEqual(new Category(4, '', 12));
+  });
+
+  it('fails on an id that cannot filter the search', () => {
+    for (const id of ['3', 3.5, null])
+      expect(() => Category.fromJson({ id, name: 'Design' }), String(id)).toThrow(TypeError);
+  });
+});
 
 describe('CoursePage', () => {
   it.each([

@@ -1,4 +1,15 @@
-import { asDouble, asInt, asMap, asMapList, asString, isJsonMap, textOrNone, type JsonMap } from '../json';
+import {
+  asDouble,
+  asInt,
+  asIntOrZero,
+  asMap,
+  asMapList,
+  asString,
+  intOrNone,
+  isJsonMap,
+  textOrNone,
+  type JsonMap,
+} from '../json';
 import { Course, CourseProgress } from './course';
 
 /** A number is truncated, null or absence gives 0, any other value fails the read. */
@@ -6,6 +17,22 @@ export function totalOf(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) || 0;
   throw new TypeError('"total" is not a number');
+}
+
+/** A catalogue category; its id filters the search, so one that is not a whole number fails the read. */
+export class Category {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    /** How many published courses it holds. */
+    readonly courses: number,
+  ) {}
+
+  static fromJson(json: JsonMap): Category {
+    const id = intOrNone(json, 'id');
+    if (id === null) throw new TypeError('"id" is missing');
+    return new Category(id, asString(json.name), asIntOrZero(json.courses));
+  }
 }
 
 /** One page of catalogue results; total counts every match on the server. */

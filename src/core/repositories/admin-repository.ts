@@ -1,40 +1,60 @@
 import { seg, type ApiClient, type Query } from '../api/api-client';
 import { asMap, asMapList, itemText, type JsonMap } from '../json';
+import {
+  AdminCoupon,
+  AdminCourse,
+  AdminOrder,
+  AdminOverview,
+  AdminTicket,
+  AuditEntry,
+  InstructorApplication,
+  LearnerAnalytics,
+  MessageTemplate,
+  ModeratedReview,
+  PayoutRequest,
+  ReportedThread,
+  RevenueSplit,
+  ScheduledClass,
+  UserPage,
+} from '../records/admin';
 
-/** Every call under "/admin". Answers stay maps: the screens read the keys they need. */
+/** Every call under "/admin". Answers are read into records; a malformed one fails the call. */
 export class AdminRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async courses(status?: string | null): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/admin/courses', status ? { status } : null));
+  async courses(status?: string | null): Promise<AdminCourse[]> {
+    const answer = await this.api.get('/admin/courses', status ? { status } : null);
+    return asMapList(answer).map((row) => AdminCourse.fromJson(row));
   }
 
   /** {"items", "total"}; "q" only for a non-empty search. */
-  async users(search?: string | null, role?: string | null): Promise<JsonMap> {
+  async users(search?: string | null, role?: string | null): Promise<UserPage> {
     const query: Query = {};
     if (search) query.q = search;
     if (role) query.role = role;
-    return asMap(await this.api.get('/admin/users', query));
+    return UserPage.fromJson(asMap(await this.api.get('/admin/users', query)));
   }
 
-  async coupons(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/admin/coupons'));
+  async coupons(): Promise<AdminCoupon[]> {
+    return asMapList(await this.api.get('/admin/coupons')).map((row) => AdminCoupon.fromJson(row));
   }
 
-  async orders(status?: string | null): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/admin/orders', status ? { status } : null));
+  async orders(status?: string | null): Promise<AdminOrder[]> {
+    return asMapList(await this.api.get('/admin/orders', status ? { status } : null)).map((row) =>
+      AdminOrder.fromJson(row),
+    );
   }
 
-  async overview(days = 30): Promise<JsonMap> {
-    return asMap(await this.api.get('/admin/overview', { days }));
+  async overview(days = 30): Promise<AdminOverview> {
+    return AdminOverview.fromJson(asMap(await this.api.get('/admin/overview', { days })));
   }
 
-  async payouts(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/admin/payouts'));
+  async payouts(): Promise<PayoutRequest[]> {
+    return asMapList(await this.api.get('/admin/payouts')).map((row) => PayoutRequest.fromJson(row));
   }
 
-  async revenue(): Promise<JsonMap> {
-    return asMap(await this.api.get('/admin/revenue'));
+  async revenue(): Promise<RevenueSplit> {
+    return RevenueSplit.fromJson(asMap(await this.api.get('/admin/revenue')));
   }
 
   /** Every value as text, numbers included. */
@@ -43,36 +63,38 @@ export class AdminRepository {
     return new Map(Object.entries(answer).map(([key, value]) => [key, itemText(value)]));
   }
 
-  async analytics(): Promise<JsonMap> {
-    return asMap(await this.api.get('/admin/analytics'));
+  async analytics(): Promise<LearnerAnalytics> {
+    return LearnerAnalytics.fromJson(asMap(await this.api.get('/admin/analytics')));
   }
 
-  async instructorApplications(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/admin/instructor-applications'));
+  async instructorApplications(): Promise<InstructorApplication[]> {
+    return asMapList(await this.api.get('/admin/instructor-applications')).map((row) =>
+      InstructorApplication.fromJson(row),
+    );
   }
 
-  async auditLog(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/admin/audit'));
+  async auditLog(): Promise<AuditEntry[]> {
+    return asMapList(await this.api.get('/admin/audit')).map((row) => AuditEntry.fromJson(row));
   }
 
-  async liveClasses(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/admin/live'));
+  async liveClasses(): Promise<ScheduledClass[]> {
+    return asMapList(await this.api.get('/admin/live')).map((row) => ScheduledClass.fromJson(row));
   }
 
-  async reviews(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/admin/reviews'));
+  async reviews(): Promise<ModeratedReview[]> {
+    return asMapList(await this.api.get('/admin/reviews')).map((row) => ModeratedReview.fromJson(row));
   }
 
-  async templates(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/admin/templates'));
+  async templates(): Promise<MessageTemplate[]> {
+    return asMapList(await this.api.get('/admin/templates')).map((row) => MessageTemplate.fromJson(row));
   }
 
-  async reportedThreads(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/admin/threads'));
+  async reportedThreads(): Promise<ReportedThread[]> {
+    return asMapList(await this.api.get('/admin/threads')).map((row) => ReportedThread.fromJson(row));
   }
 
-  async tickets(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/admin/tickets'));
+  async tickets(): Promise<AdminTicket[]> {
+    return asMapList(await this.api.get('/admin/tickets')).map((row) => AdminTicket.fromJson(row));
   }
 
   async setFeatured(courseId: number, featured: boolean): Promise<void> {

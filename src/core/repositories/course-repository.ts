@@ -2,7 +2,7 @@ import { seg, type ApiClient, type Query } from '../api/api-client';
 import { appLanguage } from '../i18n/language';
 import { asMap, asMapList, type JsonMap } from '../json';
 import { Course } from '../records/course';
-import { CoursePage, LearningPath, ReviewSummary } from '../records/catalogue';
+import { Category, CoursePage, LearningPath, ReviewSummary } from '../records/catalogue';
 
 export interface CourseSearch {
   query?: string | null;
@@ -16,8 +16,8 @@ export interface CourseSearch {
 export class CourseRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async categories(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/categories'));
+  async categories(): Promise<Category[]> {
+    return asMapList(await this.api.get('/categories')).map((row) => Category.fromJson(row));
   }
 
   async businessProfile(): Promise<JsonMap> {

@@ -6,7 +6,6 @@ import { resetForLanguage } from '../../server/index';
 import { TokenStore } from '../api/token-store';
 import { feedbackStore } from '../feedback/feedback-store';
 import { setAppCurrency, setAppLanguage } from '../i18n/language';
-import { asString } from '../json';
 import { Preferences } from '../platform/preferences';
 import { createAppStore } from './app-store';
 import { useCategories } from './categories';
@@ -23,7 +22,7 @@ function Lists() {
   return (
     <div>
       <p>user {session.user?.name ?? 'none'}</p>
-      <p>categories {(categories.data ?? []).map((c) => asString(c.name)).join(', ')}</p>
+      <p>categories {(categories.data ?? []).map((c) => c.name).join(', ')}</p>
       <p>first {feed.data?.items[0]?.title ?? '-'}</p>
     </div>
   );
@@ -48,9 +47,7 @@ describe('shared lists across a language switch', () => {
     const queryClient = createQueryClient();
     const store = createAppStore(Preferences.inMemory(), queryClient);
     await signIn(store, 'student', 'student');
-    const idNames = (await store.get(courseRepositoryAtom).categories())
-      .map((c) => asString(c.name))
-      .join(', ');
+    const idNames = (await store.get(courseRepositoryAtom).categories()).map((c) => c.name).join(', ');
     render(
       <QueryClientProvider client={queryClient}>
         <Provider store={store}>
@@ -62,9 +59,7 @@ describe('shared lists across a language switch', () => {
     const idTitle = (await screen.findByText(/^first (?!-)/)).textContent;
 
     act(() => setLanguage(store, 'en'));
-    const enNames = (await store.get(courseRepositoryAtom).categories())
-      .map((c) => asString(c.name))
-      .join(', ');
+    const enNames = (await store.get(courseRepositoryAtom).categories()).map((c) => c.name).join(', ');
     expect(enNames).not.toBe(idNames);
     await screen.findByText(`categories ${enNames}`);
     await waitFor(() => expect(screen.getByText(/^first /).textContent).not.toBe(idTitle));

@@ -19,7 +19,6 @@ import { memo, useState } from 'react';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { EmptyState } from '../../app/components/empty-state';
 import { useTranslate } from '../../core/i18n/translate';
-import { asInt, itemText } from '../../core/json';
 import { useCategories } from '../../core/state/categories';
 import { CourseCard } from '../../app/components/course-card';
 import { HiddenHeading } from '../../app/components/hidden-heading';
@@ -164,12 +163,12 @@ export function ExploreScreen() {
           onClick={() => change({ clearCategory: true })}
         />
         {categories.data?.map((category) => {
-          const id = asInt(category.id);
+          const id = category.id;
           const selected = filter.categoryId === id;
           return (
             <Chip
               key={id}
-              label={itemText(category.name)}
+              label={category.name}
               color={selected ? 'primary' : 'default'}
               aria-pressed={selected}
               onClick={() => change({ categoryId: id })}

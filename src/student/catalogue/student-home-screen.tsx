@@ -23,7 +23,6 @@ import { SectionHeader } from '../../app/components/section-header';
 import { colorToHex } from '../../app/brand/business-profile-record';
 import { useBusinessProfile } from '../../app/brand/business-profile';
 import { useTranslate } from '../../core/i18n/translate';
-import { asInt, itemText } from '../../core/json';
 import { useCategories } from '../../core/state/categories';
 import { useSession } from '../../core/state/session';
 import { CourseCard } from '../../app/components/course-card';
@@ -192,10 +191,10 @@ export function StudentHomeScreen() {
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             {categories.data.map((category) => (
               <Chip
-                key={asInt(category.id)}
-                label={itemText(category.name)}
+                key={category.id}
+                label={category.name}
                 onClick={() => {
-                  setFilter(new CatalogFilter('', 'popular', asInt(category.id)));
+                  setFilter(new CatalogFilter('', 'popular', category.id));
                   void navigate('/s/explore', { replace: true });
                 }}
               />

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../app/profile/screen-test-kit';
+import { renderScreen } from '../../testing/screen-test-kit';
 import { translate as t } from '../../core/i18n/translate';
 import * as services from '../../core/platform/services';
 import { LearningRepository } from '../../core/repositories/learning-repository';

@@ -5,7 +5,7 @@ import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../app/profile/screen-test-kit';
+import { renderScreen } from '../../testing/screen-test-kit';
 import { translate as t } from '../../core/i18n/translate';
 import * as services from '../../core/platform/services';
 import { AccountRepository } from '../../core/repositories/account-repository';

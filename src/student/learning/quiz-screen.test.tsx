@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Activity, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../app/profile/screen-test-kit';
+import { renderScreen } from '../../testing/screen-test-kit';
 import { translate as t } from '../../core/i18n/translate';
 import { LearningRepository } from '../../core/repositories/learning-repository';
 import { demoStore, resetForLanguage, type Row } from '../../server/index';

@@ -16,8 +16,8 @@ import type { CartQuote } from '../../core/records/cart-quote';
 import { cartIds, removeFromCart, useCart } from '../../core/state/cart';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
 import { CourseCard } from '../../app/components/course-card';
-import { checkoutPath } from './logic';
-import { useCartCourses } from './queries';
+import { checkoutPath } from './checkout-logic';
+import { useCartCourses } from '../catalogue/queries';
 
 export function CartScreen() {
   const t = useTranslate();

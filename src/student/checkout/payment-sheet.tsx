@@ -12,7 +12,7 @@ import { PaymentQr } from '../../app/painters/payment-qr';
 import { formatMoney } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import { copyText } from '../../core/platform/services';
-import { accountNumber } from './logic';
+import { accountNumber } from './checkout-logic';
 
 export const PayIcon = LockRounded;
 

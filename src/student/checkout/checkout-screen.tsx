@@ -18,10 +18,9 @@ import { useTranslate } from '../../core/i18n/translate';
 import { cartIds, clearCart, useCart } from '../../core/state/cart';
 import { useLanguage } from '../../core/state/language';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
-import { paymentMethodsForLanguage, selectedMethod } from './logic';
+import { paymentMethodsForLanguage, selectedMethod } from './checkout-logic';
 import { DemoPaymentSheet, methodIcons, PayIcon } from './payment-sheet';
-import { orderKeys, purchaseRefresh } from './queries';
-import type {} from '../../core/records/catalogue';
+import { orderKeys, purchaseRefresh } from '../catalogue/queries';
 
 interface SheetRequest {
   method: string;

@@ -17,8 +17,8 @@ import { translate, useTranslate } from '../../core/i18n/translate';
 import { copyText } from '../../core/platform/services';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
 import { paymentMethodLabel } from '../../core/payment-method';
-import { receiptText } from './logic';
-import { orderKeys, orderRefresh, useOrder, useOrders } from './queries';
+import { receiptText } from './checkout-logic';
+import { orderKeys, orderRefresh, useOrder, useOrders } from '../catalogue/queries';
 import type { Order } from '../../core/records/catalogue';
 
 const ShareIcon = IosShareRounded;

@@ -17,8 +17,8 @@ import type { Course } from '../../core/records/course';
 import { learningRepositoryAtom } from '../../core/state/repositories';
 import { HiddenHeading } from '../../app/components/hidden-heading';
 import { CourseCard } from '../../app/components/course-card';
-import { percentOf, splitMyLearning } from './logic';
-import { learningKeys, useMyCourses, useWishlist } from './queries';
+import { percentOf, splitMyLearning } from '../catalogue/logic';
+import { learningKeys, useMyCourses, useWishlist } from '../catalogue/queries';
 
 function ProgressMark({ course }: { course: Course }) {
   const t = useTranslate();

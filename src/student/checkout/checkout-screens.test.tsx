@@ -15,13 +15,13 @@ import { createQueryClient } from '../../core/state/query-client';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
 import { currentUser, signIn } from '../../core/state/session';
 import { demoStore, resetForLanguage } from '../../server/index';
-import { StudentProfileScreen } from '../learning/student-profile-screen';
+import { StudentProfileScreen } from '../account/student-profile-screen';
 import { CartScreen } from './cart-screen';
 import { CheckoutScreen } from './checkout-screen';
-import { WishlistScreen } from './my-learning-screen';
+import { WishlistScreen } from '../learning/my-learning-screen';
 import { CheckoutResultScreen } from './checkout-result-screen';
 import { InvoiceScreen, MyOrdersScreen } from './orders-screens';
-import { orderKeys } from './queries';
+import { orderKeys } from '../catalogue/queries';
 import { queryClientHolderAtom } from '../../core/state/core-atoms';
 
 beforeAll(() => resetForLanguage('id'));

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderScreen } from '../../app/profile/screen-test-kit';
+import { renderScreen } from '../../testing/screen-test-kit';
 import { translate as t } from '../../core/i18n/translate';
 import { demoStore, resetForLanguage } from '../../server/index';
 import { ContentPageScreen } from './content-page-screen';

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { seriousViolations } from './axe-audit';
 import { expect, test, type Page } from '@playwright/test';
 import { translateIn } from './texts';
 
@@ -43,16 +43,11 @@ async function back(page: Page, lang: Lang) {
 const snack = (page: Page) => page.locator('.MuiSnackbar-root');
 
 async function expectNoSeriousAxe(page: Page) {
-  // A snackbar fading in or out is measured half transparent; it is checked where it rests.
-  const result = await new AxeBuilder({ page })
-    .exclude('.MuiSnackbar-root')
-    .exclude('.MuiSnackbarContent-root')
-    .analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  if (process.env.AXE_DEBUG)
-    for (const v of serious)
-      for (const n of v.nodes) console.log(v.id, n.html.slice(0, 160), n.failureSummary?.slice(0, 300));
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  // A snackbar is left out: it hides on a timer, so it may be caught fading out.
+  const serious = await seriousViolations(page, {
+    exclude: ['.MuiSnackbar-root', '.MuiSnackbarContent-root'],
+  });
+  expect(serious).toEqual([]);
 }
 
 for (const lang of ['en', 'id'] as const) {

@@ -11,7 +11,7 @@ import { formatMoney } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import { removeFromCart } from '../../core/state/cart';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
-import { orderRefresh, purchaseRefresh, useOrder } from './queries';
+import { orderRefresh, purchaseRefresh, useOrder } from '../catalogue/queries';
 import { QueryPage } from '../../app/components/query-page';
 import type { Order } from '../../core/records/catalogue';
 

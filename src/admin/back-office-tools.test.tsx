@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { barFraction } from '../app/components';
-import { renderScreen } from '../app/profile/screen-test-kit';
+import { inEnglish, renderScreen } from '../testing/screen-test-kit';
 import { ApiError } from '../core/api/api-error';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { CourseRepository } from '../core/repositories/course-repository';
-import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
-import { demoStore, resetForLanguage } from '../server/index';
+import { setAppLanguage } from '../core/i18n/language';
+import { demoStore } from '../server/index';
 import { AnalyticsScreen, categoryScale, funnelScale } from './analytics-screen';
 import { AdminCoupon, FunnelFigures, LearnerAnalytics } from '../core/records/admin';
 import { BadgesAdminScreen, AdminCouponsScreen } from './catalogue-screens';
@@ -17,18 +17,7 @@ import { toggleSelection } from './paths-admin-screen';
 import { PayoutRequestsScreen } from './queue-screens';
 import { BroadcastScreen, broadcastReady, settingsProblem } from './settings-screens';
 
-beforeEach(() => {
-  setAppLanguage('en');
-  setAppCurrency('USD');
-  resetForLanguage('en');
-  feedbackStore.reset();
-});
-
-afterEach(() => {
-  setAppLanguage('id');
-  setAppCurrency('IDR');
-  resetForLanguage('id');
-});
+inEnglish();
 
 const snackText = () => feedbackStore.get().snacks.at(-1)?.message ?? null;
 
