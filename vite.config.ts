@@ -87,7 +87,7 @@ export default defineConfig(({ command }) => ({
           include: ['src/server/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['src/server/test-setup.ts'],
-          benchmark: { include: ['src/server/**/*.bench.ts'] },
+          benchmark: { include: ['src/server/**/*.bench.ts', 'src/core/api/*.bench.ts'] },
         },
       },
       {

@@ -1,5 +1,5 @@
 import { appLanguage } from '../../core/i18n/language';
-import { plainText } from '../profile/plain-text';
+import { readableJson } from '../../core/readable-json';
 
 /** An opaque colour as a 32-bit ARGB number (alpha in the top byte). */
 export type ArgbColor = number;
@@ -65,7 +65,7 @@ type JsonMap = Record<string, unknown>;
 function textOf(json: JsonMap, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : plainText(value);
+  return typeof value === 'string' ? value : readableJson(value);
 }
 
 /** A key that must hold a text when present; any other JSON type fails the whole reading. */
@@ -80,7 +80,7 @@ function textMapOf(json: JsonMap, key: string): ReadonlyMap<string, string> {
   const value = json[key];
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return new Map();
   return new Map(
-    Object.entries(value as JsonMap).map(([k, v]) => [k, typeof v === 'string' ? v : plainText(v)]),
+    Object.entries(value as JsonMap).map(([k, v]) => [k, typeof v === 'string' ? v : readableJson(v)]),
   );
 }
 

@@ -3,7 +3,7 @@ import { alpha, styled, useTheme } from '@mui/material/styles';
 import { useRef, useState, type RefObject } from 'react';
 import { formatDate, formatMoney } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
-import { plainText } from '../profile/plain-text';
+import { readableJson } from '../../core/readable-json';
 import { FitText } from './fit-text';
 import { useGrowIn } from './grow-in';
 
@@ -26,7 +26,7 @@ const ENTRY_MS = 700;
 
 function dateOf(row: RevenueRow): string {
   const value = row.date;
-  return typeof value === 'string' ? value : plainText(value);
+  return typeof value === 'string' ? value : readableJson(value);
 }
 
 /** Numbers truncate; a text counts only when it is a whole number; anything else is 0. */
@@ -34,7 +34,7 @@ export function revenueOf(row: RevenueRow): number {
   const value = row.revenue;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
   if (value === undefined) return 0;
-  const text = plainText(value).trim();
+  const text = readableJson(value).trim();
   return /^[+-]?\d+$/.test(text) ? parseInt(text, 10) : 0;
 }
 

@@ -34,7 +34,7 @@ import { useThemeMode } from '../../core/state/theme-mode';
 import { promptTwoSteps } from '../components/prompt-steps';
 import { useAction } from '../components/use-action';
 import { PageScaffold } from '../components/page-scaffold';
-import { plainText } from './plain-text';
+import { readableJson } from '../../core/readable-json';
 import { tourTarget } from './tour-target';
 
 const DANGER_RED = '#B71C1C';
@@ -192,7 +192,7 @@ export function SettingsScreen() {
   };
 
   const exportData = async () => {
-    await action.run(async () => copyText(plainText(await account.exportData())), {
+    await action.run(async () => copyText(readableJson(await account.exportData())), {
       success: t('Your data was copied to the clipboard'),
     });
   };

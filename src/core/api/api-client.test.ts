@@ -86,6 +86,45 @@ describe('the request time-out', () => {
   });
 });
 
+describe('ApiClient on the demo transport itself', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("answers, refuses with the server's own text, and refreshes a forged token once", async () => {
+    const { refresh } = await signInAs('admin');
+    const expired = vi.fn();
+    const client = new ApiClient(tokens, expired);
+    const coupon = { code: 'ONCE1', kind: 'percent', value: 10 };
+    expect(await client.post('/admin/coupons', coupon)).toMatchObject({ code: 'ONCE1', active: true });
+    await expect(client.post('/admin/coupons', coupon)).rejects.toMatchObject({ status: 400 });
+    await tokens.save('demo-a-1.forged', refresh);
+    expect(await client.get('/admin/coupons')).toEqual(
+      expect.arrayContaining([expect.objectContaining({ code: 'ONCE1' })]),
+    );
+    expect(await tokens.accessToken()).toMatch(/^demo-a-1\.(?!forged)/);
+    await tokens.save('demo-a-1.forged', 'demo-r-1.forged');
+    await expect(client.get('/admin/coupons')).rejects.toMatchObject({
+      status: 401,
+      message: 'Not authenticated',
+    });
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the server's pause as the only clock of a request once the server is ready", async () => {
+    await signInAs('admin');
+    const client = new ApiClient(tokens);
+    await client.get('/categories');
+    vi.useFakeTimers();
+    const outcome = vi.fn();
+    client.get('/categories').then(outcome, outcome);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.runAllTimersAsync();
+    expect(outcome).toHaveBeenCalledWith(expect.any(Array));
+  });
+});
+
 describe('ApiClient against the demo server', () => {
   it('sends the bearer token and answers the decoded body', async () => {
     const { access } = await signInAs('student');

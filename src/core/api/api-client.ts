@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { translate } from '../i18n/translate';
 import { ApiError } from './api-error';
-import { demoTransport } from './demo-transport';
+import { demoServerReady, demoTransport } from './demo-transport';
 import type { HttpLayer } from './http-client';
 import { apiBaseUrl, requestTimeoutMs } from './request-limits';
 import { TokenStore } from './token-store';
@@ -22,6 +22,7 @@ export type Query = Record<string, string | number | boolean | null | undefined>
 /** The one REST client: bearer tokens, one shared refresh on 401, failures as ApiError. */
 export class ApiClient {
   private layer: Promise<HttpLayer> | null = null;
+  private loadedLayer: HttpLayer | null = null;
   private pendingRefresh: Promise<boolean> | null = null;
 
   constructor(
@@ -32,9 +33,10 @@ export class ApiClient {
   ) {}
 
   private httpLayer(): Promise<HttpLayer> {
-    this.layer ??= import('./http-client').then((module) =>
-      module.createHttpLayer(this, apiBaseUrl, this.adapter, demoTransport),
-    );
+    this.layer ??= import('./http-client').then((module) => {
+      this.loadedLayer = module.createHttpLayer(this, apiBaseUrl, this.adapter, demoTransport);
+      return this.loadedLayer;
+    });
     return this.layer;
   }
 
@@ -62,8 +64,18 @@ export class ApiClient {
    * the transport, and a custom one may never answer, so the client cuts it off itself.
    */
   private async send(
-    run: (http: AxiosInstance, signal: AbortSignal) => Promise<{ data: unknown }>,
+    run: (http: AxiosInstance, signal: AbortSignal | undefined) => Promise<{ data: unknown }>,
   ): Promise<unknown> {
+    const loaded = this.loadedLayer;
+    // The demo server, loaded and idle, answers right after its pause and cannot hang: no clock to
+    // start and stop for every request.
+    if (loaded && this.adapter === demoTransport && demoServerReady()) {
+      try {
+        return (await run(loaded.http, undefined)).data ?? null;
+      } catch (error) {
+        throw loaded.failure(error);
+      }
+    }
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {

@@ -82,6 +82,20 @@ describe('the demo transport', () => {
     expect(server.calls).toEqual(['load id', 'reset id', 'load en', 'reset en', 'answer /me']);
   });
 
+  it('once ready, a request asked during a switch to a language not yet loaded waits for it', async () => {
+    vi.resetModules();
+    const server = fakeServer();
+    server.release();
+    const { demoServerReady, demoTransport, prepareDemoServer } = await import('./demo-transport');
+    await prepareDemoServer('en');
+    expect(demoServerReady()).toBe(true);
+    void prepareDemoServer('id');
+    expect(demoServerReady()).toBe(false);
+    await demoTransport(request('/me'));
+    expect(server.calls).toEqual(['load en', 'reset en', 'load id', 'reset id', 'answer /me']);
+    expect(demoServerReady()).toBe(true);
+  });
+
   it('reseeds at once once the server and the data set are in memory', async () => {
     vi.resetModules();
     const server = fakeServer();

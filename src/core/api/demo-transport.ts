@@ -52,11 +52,22 @@ export function startDemoServer(): void {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The server is loaded and no language change is under way: a request waits out its pause alone. */
+export function demoServerReady(): boolean {
+  return started && loadedServer !== null && pendingSteps === 0;
+}
+
 /**
  * The HTTP client's transport: the in-process demo server, reached once it is ready. The server's
  * pause runs from the request on, alongside the load: only what the load left of it is waited out.
  */
 export const demoTransport: AxiosAdapter = async (config) => {
+  // Ready (every request after start-up): nothing to wait for but the pause.
+  const ready = loadedServer;
+  if (ready && demoServerReady()) {
+    await sleep(ready.DEMO_LATENCY_MS);
+    return ready.settle(ready.answer(config), config);
+  }
   const asked = Date.now();
   startDemoServer();
   const server = await preparing.then(loadDemoServer);

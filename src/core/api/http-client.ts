@@ -34,11 +34,16 @@ export function createHttpLayer(
 ): HttpLayer {
   const http = axios.create({ baseURL, timeout: requestTimeoutMs, responseType: 'json', adapter });
 
-  http.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
-    const token = await owner.tokens.accessToken();
-    if (token && config.noAuth !== true) config.headers.set('Authorization', `Bearer ${token}`);
-    return config;
-  });
+  // Synchronous, so axios hands the request to the transport in the same turn, not after a chain of promises.
+  http.interceptors.request.use(
+    (config: InternalAxiosRequestConfig) => {
+      const token = owner.tokens.currentAccessToken();
+      if (token && config.noAuth !== true) config.headers.set('Authorization', `Bearer ${token}`);
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
 
   http.interceptors.response.use(undefined, async (error: unknown): Promise<AxiosResponse> => {
     if (!(error instanceof AxiosError) || !error.config) throw error;

@@ -7,6 +7,11 @@ export class TokenStore {
     return access;
   }
 
+  /** The access token as it is now, for a reader that cannot wait (every request reads it). */
+  currentAccessToken(): string | null {
+    return access;
+  }
+
   async refreshToken(): Promise<string | null> {
     return refresh;
   }

@@ -1,12 +1,7 @@
-import { rows as learningRows } from './added/learning';
-import { rows as communityRows } from './added/community';
-import { rows as studioRows } from './added/studio';
-import { rows as studioBusinessRows } from './added/studio-business';
-import { rows as backOfficeRows } from './added/back-office';
-import { rows as backOfficeMoreRows } from './added/back-office-more';
-import { rows as fixesRows } from './added/fixes';
-import { rows as pageStackRows } from './added/page-stack';
-import { rows as screenTextRows } from './added/screen-texts';
+import { rows as studentRows } from './family-rows/student';
+import { rows as studioRows } from './family-rows/studio';
+import { rows as backOfficeRows } from './family-rows/back-office';
+import { rows as sharedRows } from './family-rows/shared';
 
 // English-to-Indonesian texts. Keys match whole and exactly; rows whose value equals the key keep the
 // patterns off them. Eight keys with a trailing blank stand beside their trimmed form.
@@ -896,15 +891,10 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Sort', 'Urutkan'],
   ['The Google Maps link must start with https://', 'Tautan Google Maps harus diawali https://'],
   // Each screen family keeps its own texts in a file of its own.
-  ...learningRows,
-  ...communityRows,
+  ...studentRows,
   ...studioRows,
-  ...studioBusinessRows,
   ...backOfficeRows,
-  ...backOfficeMoreRows,
-  ...fixesRows,
-  ...pageStackRows,
-  ...screenTextRows,
+  ...sharedRows,
 ];
 
 export const translationTable: ReadonlyMap<string, string> = new Map([...rows, ...addedRows]);

@@ -14,13 +14,50 @@ export const DEMO_LATENCY_MS = 120;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A path the URL parser would hand back as it is: no dots, escapes, query or fragment. */
+const PLAIN_PATH = /^\/(?!\/)[A-Za-z0-9_\-/]*$/;
+
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+function hasParams(params: Record<string, unknown> | undefined): boolean {
+  if (!params) return false;
+  for (const key in params) if (params[key] !== undefined && params[key] !== null) return true;
+  return false;
+}
+
+/** The path and query as the server reads them; a plain path without params skips the URL parser. */
+function pathAndQuery(config: InternalAxiosRequestConfig): [string, Record<string, string>] {
+  const base = config.baseURL ?? '';
+  const url = config.url ?? '';
+  if (PLAIN_PATH.test(url) && !hasParams(config.params as Record<string, unknown> | undefined)) {
+    const prefix = basePathOf(base);
+    if (prefix !== null) return [prefix + url, Object.create(null) as Record<string, string>];
+  }
+  const uri = requestUri(config);
+  return [decodePathKeepingSlashes(uri.pathname), queryOf(uri)];
+}
+
+let lastBase: string | undefined;
+let lastBasePath: string | null = null;
+
+/** The base URL's path without its trailing slashes, worked out once per base; null when it is not plain. */
+function basePathOf(base: string): string | null {
+  if (base !== lastBase) {
+    lastBase = base;
+    lastBasePath = null;
+    if (base === '') lastBasePath = '';
+    else if (ABSOLUTE.test(base) && !/[?#]/.test(base)) {
+      const path = new URL(base).pathname.replace(/\/+$/, '');
+      if (path === '' || PLAIN_PATH.test(path)) lastBasePath = path;
+    }
+  }
+  return lastBasePath;
+}
+
 function requestUri(config: InternalAxiosRequestConfig): URL {
   const base = config.baseURL ?? '';
   const url = config.url ?? '';
-  const joined =
-    /^[a-z][a-z0-9+.-]*:\/\//i.test(url) || !base
-      ? url
-      : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  const joined = ABSOLUTE.test(url) || !base ? url : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
   const uri = new URL(joined, 'http://localhost');
   const params = config.params as Record<string, unknown> | undefined;
   if (params) {
@@ -99,11 +136,11 @@ async function respond(config: InternalAxiosRequestConfig): Promise<AxiosRespons
 /** The answer without the simulated latency, for a transport that waits out the pause itself. */
 export function answer(config: InternalAxiosRequestConfig): AxiosResponse<string> {
   try {
-    const uri = requestUri(config);
+    const [path, query] = pathAndQuery(config);
     const value = DemoServer.dispatch(
       (config.method ?? 'get').toUpperCase(),
-      decodePathKeepingSlashes(uri.pathname),
-      queryOf(uri),
+      path,
+      query,
       bodyOf(config.data),
       headerText(config, 'Authorization'),
     );

@@ -58,4 +58,20 @@ describe('the route table', () => {
     table.onPost(patterns[0], noop);
     expect(shadowedRoutes(table)).toHaveLength(expected);
   });
+
+  it('matches the first route of the method and length in table order, routes added later included', () => {
+    const table = new RouteTable();
+    const first = () => 'first';
+    const second = () => 'second';
+    const late = () => 'late';
+    table.onGet('/courses/{id}', first);
+    table.onGet('/courses/featured', second);
+    table.onPost('/courses/{id}', second);
+    expect(table.match('GET', '/courses/featured')).toEqual({ handler: first, params: { id: 'featured' } });
+    expect(table.match('POST', '/courses/7')?.handler).toBe(second);
+    expect(table.match('GET', '/courses/7/reviews')).toBeNull();
+    table.onGet('/courses/{id}/reviews', late);
+    expect(table.match('GET', '/courses/7/reviews')).toEqual({ handler: late, params: { id: '7' } });
+    expect(table.match('PUT', '/courses/7')).toBeNull();
+  });
 });

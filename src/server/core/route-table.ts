@@ -20,9 +20,26 @@ const isParameter = (segment: string) => segment.startsWith('{');
 
 export class RouteTable {
   readonly routes: Route[] = [];
+  /** The routes by method and segment count, in table order; rebuilt after an add. */
+  private byShape: Map<string, Route[]> | null = null;
 
   add(method: string, pattern: string, handler: Handler): void {
     this.routes.push({ method, segments: cut(pattern), handler });
+    this.byShape = null;
+  }
+
+  private candidates(method: string, length: number): readonly Route[] {
+    if (!this.byShape) {
+      const shapes = new Map<string, Route[]>();
+      for (const route of this.routes) {
+        const key = `${route.method} ${route.segments.length}`;
+        const list = shapes.get(key);
+        if (list) list.push(route);
+        else shapes.set(key, [route]);
+      }
+      this.byShape = shapes;
+    }
+    return this.byShape.get(`${method} ${length}`) ?? [];
   }
 
   onGet(pattern: string, handler: Handler): void {
@@ -47,8 +64,7 @@ export class RouteTable {
 
   match(method: string, path: string): RouteMatch | null {
     const pieces = cut(path);
-    for (const route of this.routes) {
-      if (route.method !== method || route.segments.length !== pieces.length) continue;
+    for (const route of this.candidates(method, pieces.length)) {
       // A null-prototype map: parameter names come from patterns, values from the request.
       const params: Record<string, string> = Object.create(null);
       let passed = true;

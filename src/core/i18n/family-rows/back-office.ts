@@ -1,7 +1,11 @@
-/** Indonesian texts of the back office more screens that the main table lacks. */
+/** Indonesian texts of the admin back office. */
 export const rows: ReadonlyArray<readonly [string, string]> = [
+  ['Course status', 'Status kursus'],
+  ['Order status', 'Status pesanan'],
+  ['Permission', 'Izin'],
+  ['Allowed', 'Diizinkan'],
+  ['Not allowed', 'Tidak diizinkan'],
   ['Period', 'Periode'],
-  ['Kind', 'Jenis'],
   ['Refund only up to progress (%)', 'Refund hanya sampai progres (%)'],
   ['Each setting must be a whole number of 0 or more', 'Setiap pengaturan harus bilangan bulat 0 atau lebih'],
   ['Percentages cannot exceed 100', 'Persentase tidak boleh lebih dari 100'],

@@ -1,7 +1,8 @@
-/** Indonesian texts that screens pass the translator and the main table lacked. */
+/** Indonesian texts that more than one family shows, or that the app's own parts show. */
 export const rows: ReadonlyArray<readonly [string, string]> = [
-  // The group name of the students screen's filter chips.
-  ['Filter', 'Saring'],
+  // The import kinds of the back office and the lesson kinds of the studio.
+  ['Kind', 'Jenis'],
+  ['Website', 'Situs web'],
   // Kept as they are, so the patterns stay off them.
   ['Status', 'Status'],
   ['E-wallet', 'E-wallet'],

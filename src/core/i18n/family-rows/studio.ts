@@ -1,6 +1,5 @@
-/** Indonesian texts of the studio screens that the main table lacks. */
+/** Indonesian texts of the instructor's studio. */
 export const rows: ReadonlyArray<readonly [string, string]> = [
-  ['Kind', 'Jenis'],
   ['Price must be a whole number of 0 or more', 'Harga harus bilangan bulat 0 atau lebih'],
   ['sortable', 'dapat diurutkan'],
   ['Move lesson', 'Pindahkan pelajaran'],
@@ -15,4 +14,10 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Score must be a whole number of 0 or more', 'Nilai harus bilangan bulat 0 atau lebih'],
   [' and its lessons?', ' beserta pelajarannya?'],
+  ['Min payout', 'Min. tarik'],
+  ['average', 'rata-rata'],
+  ['Template', 'Templat'],
+  ['Ended', 'Selesai'],
+  // The group name of the students screen's filter chips.
+  ['Filter', 'Saring'],
 ];

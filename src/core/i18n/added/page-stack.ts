@@ -1,2 +1,0 @@
-/** Indonesian texts of the page stack screens that the main table lacks. */
-export const rows: ReadonlyArray<readonly [string, string]> = [];
