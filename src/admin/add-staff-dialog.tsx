@@ -12,8 +12,8 @@ import {
 } from '@mui/material';
 import { useStore } from 'jotai';
 import { useId, useState } from 'react';
-import { useMounted } from '../app/components/use-mounted';
-import { runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { useAction } from '../app/components/use-action';
+import { showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { adminLevelLabel, adminLevels, levelOf, staffFormValid, type AdminLevel } from './admin-logic';
@@ -22,14 +22,14 @@ import { adminLevelLabel, adminLevels, levelOf, staffFormValid, type AdminLevel 
 export function AddStaffDialog({ onClose }: { onClose: (created: boolean) => void }) {
   const t = useTranslate();
   const store = useStore();
-  const mounted = useMounted();
+  const action = useAction();
   const titleId = useId();
   const levelId = useId();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [level, setLevel] = useState<AdminLevel>('moderator');
-  const [saving, setSaving] = useState(false);
+  const saving = action.busy;
 
   const submit = async () => {
     if (!staffFormValid({ name, email, password })) {
@@ -38,13 +38,10 @@ export function AddStaffDialog({ onClose }: { onClose: (created: boolean) => voi
       });
       return;
     }
-    setSaving(true);
-    const ok = await runWithFeedback(
+    const { ok } = await action.run(
       () => store.get(adminRepositoryAtom).createStaff(name.trim(), email.trim(), password, level),
-      { success: translate('Staff account created'), isMounted: () => mounted.current },
+      { success: translate('Staff account created'), busy: true },
     );
-    if (!mounted.current) return;
-    setSaving(false);
     if (ok) onClose(true);
   };
 

@@ -21,7 +21,7 @@ import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { RoleMenu, type MenuEntry } from '../app/shells/menu-tile';
 import { useTranslate } from '../core/i18n/translate';
-import { TabHeading } from './admin-parts';
+import { HiddenHeading } from '../app/components/hidden-heading';
 
 export const adminMenu: readonly MenuEntry[] = [
   { label: 'Users', route: '/a/users', icon: <PeopleOutlined /> },
@@ -55,7 +55,7 @@ export function AdminMoreScreen() {
   const t = useTranslate();
   return (
     <>
-      <TabHeading title={t('More')} />
+      <HiddenHeading>{t('More')}</HiddenHeading>
       <RoleMenu entries={adminMenu} />
     </>
   );

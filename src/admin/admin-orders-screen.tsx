@@ -4,8 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { PlainStatusChip } from '../app/components/status-chip';
-import { useMounted } from '../app/components/use-mounted';
-import { runWithFeedback } from '../core/feedback/feedback';
+import { useAction } from '../app/components/use-action';
 import { formatDate, formatMoney, humanizeKey } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { AdminOrder } from '../core/records/admin';
@@ -13,7 +12,7 @@ import { paymentMethodLabel } from '../core/payment-method';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { ChoiceDialog, StatusListTab, type DialogChoice, type FilterChoice } from './admin-parts';
-import { adminKeys, useAdminOrders, useRefreshAfterDecision } from './admin-queries';
+import { adminKeys, useAdminOrders, decisionRefresh } from './admin-queries';
 
 export const orderFilters: readonly FilterChoice[] = [
   ['All', null],
@@ -55,30 +54,39 @@ export function AdminOrdersScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterDecision();
+  const { run, dialog } = useAction();
   const [status, setStatus] = useState<string | null>(null);
-  const [open, setOpen] = useState<AdminOrder | null>(null);
   // The chip marks the tap at once; the list of the new status follows in the background.
   const listed = useDeferredValue(status);
   const orders = useAdminOrders(listed);
 
-  const act = async (order: AdminOrder, choice: string | null) => {
-    setOpen(null);
-    const decide = choice === null ? undefined : decisions[choice];
-    if (decide === undefined || !mounted.current) return;
-    const repository = store.get(adminRepositoryAtom);
-    const ok = await runWithFeedback(() => decide(repository, order.id), {
-      success: translate('Done'),
-      isMounted: () => mounted.current,
-    });
-    // The order moves between status lists, and the overview's figures and refund count move with it.
-    if (ok) refresh(adminKeys.ordersFamily);
-  };
+  const open = useCallback(
+    async (order: AdminOrder) => {
+      const choice = await dialog<string | null>(
+        (close) => (
+          <ChoiceDialog open title={order.number} choices={orderChoices(order)} onClose={close}>
+            <OrderLines order={order} />
+          </ChoiceDialog>
+        ),
+        null,
+      );
+      const decide = choice === null ? undefined : decisions[choice];
+      if (decide === undefined) return;
+      const repository = store.get(adminRepositoryAtom);
+      await run(() => decide(repository, order.id), {
+        success: translate('Done'),
+        // The order moves between status lists, and the overview's figures and refund count move with it.
+        refresh: decisionRefresh(adminKeys.ordersFamily),
+      });
+    },
+    [dialog, run, store],
+  );
 
+  // One handler for every row, so a memoised card is not drawn again for a new one.
+  const openRow = useCallback((order: AdminOrder) => void open(order), [open]);
   const renderOrder = useCallback(
-    (order: AdminOrder) => <OrderRow key={order.id} order={order} onOpen={setOpen} />,
-    [],
+    (order: AdminOrder) => <OrderRow key={order.id} order={order} onOpen={openRow} />,
+    [openRow],
   );
 
   return (
@@ -93,18 +101,7 @@ export function AdminOrdersScreen() {
       emptyTitle={t('No orders here')}
       emptyIcon={ReceiptLongOutlined}
       renderRow={renderOrder}
-    >
-      {open && (
-        <ChoiceDialog
-          open
-          title={open.number}
-          choices={orderChoices(open)}
-          onClose={(choice) => void act(open, choice)}
-        >
-          <OrderLines order={open} />
-        </ChoiceDialog>
-      )}
-    </StatusListTab>
+    ></StatusListTab>
   );
 }
 

@@ -2,17 +2,7 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
 import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
-import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
-import {
-  Box,
-  Button,
-  Card,
-  Chip,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Card, Chip, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -24,7 +14,8 @@ import { useTranslate } from '../core/i18n/translate';
 import type { AdminOverview } from '../core/records/admin';
 import { changeLabel } from './change-label';
 import { PeriodChoice } from './period-choice';
-import { TabHeading } from './admin-parts';
+import { HiddenHeading } from '../app/components/hidden-heading';
+import { OpenStudentAppButton } from '../app/components/open-student-app-button';
 import { adminKeys, useAdminOverviewByDays } from './admin-queries';
 
 type Queue = { title: string; key: string; route: string; push: boolean; icon: ReactNode };
@@ -68,7 +59,7 @@ export function AdminOverviewScreen() {
   const overview = useAdminOverviewByDays(days);
   return (
     <Box sx={{ p: '14px' }}>
-      <TabHeading title={t('Overview')} />
+      <HiddenHeading>{t('Overview')}</HiddenHeading>
       <AsyncValueView
         value={overview}
         onRetry={() => client.invalidateQueries({ queryKey: adminKeys.overviewByDays(days) })}
@@ -140,14 +131,7 @@ function OverviewBody({
           ))}
         </Box>
       )}
-      <Button
-        variant="text"
-        startIcon={<SchoolOutlined />}
-        onClick={() => void navigate('/s/home', { replace: true })}
-        sx={{ mt: '8px', minHeight: 44 }}
-      >
-        {t('Open the student app')}
-      </Button>
+      <OpenStudentAppButton />
     </>
   );
 }

@@ -1,31 +1,13 @@
-import {
-  Box,
-  Button,
-  Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useDeferredValue, useId, type ReactNode } from 'react';
-import { visuallyHidden } from '@mui/utils';
+import { HiddenHeading } from '../app/components/hidden-heading';
 import { AsyncValueView, type AsyncValue } from '../app/components/async-value-view';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { EmptyState } from '../app/components/empty-state';
 import { statusChipClasses } from '../app/components/status-chip';
 import { cardBorder, surfaceColor } from '../app/theme';
 import { useTranslate } from '../core/i18n/translate';
-
-/** The level-one heading of a shell tab, whose visible title is the shell's app bar. */
-export function TabHeading({ title }: { title: string }) {
-  return (
-    <Typography component="h1" sx={visuallyHidden}>
-      {title}
-    </Typography>
-  );
-}
 
 export type FilterChoice = readonly [label: string, key: string | null];
 
@@ -237,7 +219,7 @@ export function StatusListTab<T>({
 }) {
   return (
     <Box>
-      <TabHeading title={title} />
+      <HiddenHeading>{title}</HiddenHeading>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 1, bgcolor: 'background.default' }}>
         <FilterChips label={filterLabel} choices={filters} selected={status} onSelect={onStatus} />
       </Box>

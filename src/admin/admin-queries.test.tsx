@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -21,7 +21,7 @@ import {
   loadReports,
   loadStaff,
   nullWhenForbidden,
-  refreshAfterDecision,
+  decisionRefresh,
   useAdminCourses,
   useAdminOrders,
   useAdminOverview,
@@ -215,10 +215,13 @@ describe('the admin list hooks', () => {
       adminKeys.staff,
     ];
     for (const key of keys) queryClient.setQueryData(key, []);
-    refreshAfterDecision(queryClient, adminKeys.coursesFamily);
+    const refresh = (...families: readonly QueryKey[]) => {
+      for (const queryKey of decisionRefresh(...families)) void queryClient.invalidateQueries({ queryKey });
+    };
+    refresh(adminKeys.coursesFamily);
     const stale = keys.filter((key) => queryClient.getQueryState(key)?.isInvalidated);
     expect(stale).toEqual(keys.slice(0, 5));
-    refreshAfterDecision(queryClient, adminKeys.usersFamily);
+    refresh(adminKeys.usersFamily);
     expect(queryClient.getQueryState(adminKeys.staff)?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(adminKeys.users(''))?.isInvalidated).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { ApiError } from '../core/api/api-error';
@@ -127,19 +127,19 @@ export const useAdminCoupons = () => useQuery(adminQueries.coupons(useStore()));
  * After a back-office decision: every entry of the changed list families, and the overview and
  * reports, whose counters and figures the decision may have moved.
  */
-export function refreshAfterDecision(
-  client: QueryClient,
-  ...families: readonly (readonly unknown[])[]
-): void {
-  for (const queryKey of [...families, adminKeys.overviewFamily, adminKeys.reportsFamily]) {
-    void client.invalidateQueries({ queryKey });
-  }
-}
+export const decisionRefresh = (...families: readonly QueryKey[]): QueryKey[] => [
+  ...families,
+  adminKeys.overviewFamily,
+  adminKeys.reportsFamily,
+];
 
+/** The users list still refreshes by hand; its screen moves to the action hook next. */
 export function useRefreshAfterDecision() {
   const client = useQueryClient();
   return useCallback(
-    (...families: readonly (readonly unknown[])[]) => refreshAfterDecision(client, ...families),
+    (...families: readonly QueryKey[]) => {
+      for (const queryKey of decisionRefresh(...families)) void client.invalidateQueries({ queryKey });
+    },
     [client],
   );
 }

@@ -1,20 +1,11 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import { Box, Card, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
-import {
-  AsyncValueView,
-  barFraction,
-  KeyValueRow,
-  PageScaffold,
-  RoundedBar,
-  SectionHeader,
-  SplitBar,
-} from '../app/components';
+import { barFraction, KeyValueRow, QueryPage, RoundedBar, SectionHeader, SplitBar } from '../app/components';
 import { formatMoney } from '../core/format';
 import { useTranslate } from '../core/i18n/translate';
 import type { FunnelFigures, LearnerAnalytics, RevenueSplit } from '../core/records/admin';
-import { adminMoreKeys, useAnalytics, type AnalyticsData } from './more-queries';
+import { useAnalytics, type AnalyticsData } from './more-queries';
 
 export const funnelRows = [
   { label: 'Students', key: 'students' },
@@ -36,16 +27,11 @@ export function categoryScale(mix: LearnerAnalytics['categoryMix']): number {
 
 export function AnalyticsScreen() {
   const t = useTranslate();
-  const client = useQueryClient();
   const analytics = useAnalytics();
   return (
-    <PageScaffold title={t('Analytics and revenue split')}>
-      <AsyncValueView
-        value={analytics}
-        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.analytics })}
-        builder={(data) => <AnalyticsBody data={data} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Analytics and revenue split')} query={analytics}>
+      {(data) => <AnalyticsBody data={data} />}
+    </QueryPage>
   );
 }
 

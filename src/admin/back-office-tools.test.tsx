@@ -9,7 +9,7 @@ import { setAppLanguage } from '../core/i18n/language';
 import { demoStore } from '../server/index';
 import { AnalyticsScreen, categoryScale, funnelScale } from './analytics-screen';
 import { AdminCoupon, FunnelFigures, LearnerAnalytics } from '../core/records/admin';
-import { BadgesAdminScreen, AdminCouponsScreen, typedWhole } from './catalogue-screens';
+import { BadgesAdminScreen, AdminCouponsScreen } from './catalogue-screens';
 import { badgeCode, couponExpiry, couponSubtitle, hoursText, pathSubtitle } from './catalogue-logic';
 import { PagesAdminScreen } from './content-screens';
 import { CsvImportScreen } from './csv-import-screen';
@@ -68,18 +68,6 @@ describe('catalogue texts', () => {
     let selection: number[] = [];
     for (const id of [4, 7, 4, 9, 4]) selection = toggleSelection(selection, id);
     expect(selection).toEqual([7, 9, 4]);
-  });
-
-  it.each([
-    ['20', 20],
-    ['-5', -5],
-    ['0', 0],
-    ['2.5', null],
-    ['abc', null],
-    [null, null],
-    ['99999999999999999999', null],
-  ])('reads %j as the whole number %j', (text, value) => {
-    expect(typedWhole(text)).toBe(value);
   });
 });
 

@@ -1,58 +1,54 @@
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import MilitaryTechOutlined from '@mui/icons-material/MilitaryTechOutlined';
 import { Box, Card, Chip, Switch, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { AsyncValueView, PageScaffold, useMounted } from '../app/components';
-import { promptText, runWithFeedback, showSnack } from '../core/feedback/feedback';
+import {
+  AddButton,
+  AsyncValueView,
+  PageScaffold,
+  promptTwoSteps,
+  readWholeNumber,
+  useAction,
+} from '../app/components';
+import { promptText, showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { AdminCoupon } from '../core/records/admin';
 import { categoryKeys, useCategories } from '../core/state/categories';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { sharedKeys, useBadges } from '../core/state/shared-queries';
-import { AddFab, AdminList } from './admin-list';
+import { AdminList } from './admin-list';
 import { adminKeys, useAdminCoupons } from './admin-queries';
 import { badgeCode, couponExpiry, couponSubtitle } from './catalogue-logic';
-import { useRefreshAfterAction } from './more-queries';
-
-const WHOLE = /^[+-]?\d+$/;
-
-/** A typed whole number, or null when the text is not one. */
-export function typedWhole(text: string | null): number | null {
-  if (text === null || !WHOLE.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
+import { actionRefresh } from './more-queries';
 
 const rowText = { fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line' } as const;
 
 export function CategoriesScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterAction();
+  const action = useAction();
   const categories = useCategories();
 
   const add = async () => {
-    const name = await promptText({
-      title: translate('New category'),
-      action: translate('Add'),
-      multiline: false,
-    });
-    if (name === null || !mounted.current) return;
-    const ok = await runWithFeedback(() => store.get(adminRepositoryAtom).createCategory(name, 'book'), {
+    const name = await action.step(
+      promptText({
+        title: translate('New category'),
+        action: translate('Add'),
+        multiline: false,
+      }),
+    );
+    if (name === null) return;
+    await action.run(() => store.get(adminRepositoryAtom).createCategory(name, 'book'), {
       success: translate('Category added'),
-      isMounted: () => mounted.current,
+      refresh: actionRefresh(categoryKeys.all),
     });
-    if (ok) refresh(categoryKeys.all);
   };
 
   return (
     <PageScaffold title={t('Categories')}>
       <AsyncValueView
         value={categories}
-        onRetry={() => client.invalidateQueries({ queryKey: categoryKeys.all })}
+        onRetry={() => categories.refetch()}
         builder={(rows) => (
           <AdminList label={t('Categories')} withFab>
             {rows.map((category) => (
@@ -69,7 +65,7 @@ export function CategoriesScreen() {
           </AdminList>
         )}
       />
-      <AddFab label={t('Add')} onClick={() => void add()} />
+      <AddButton label={t('Add')} onClick={() => void add()} />
     </PageScaffold>
   );
 }
@@ -77,42 +73,37 @@ export function CategoriesScreen() {
 export function AdminCouponsScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterAction();
+  const action = useAction();
   const coupons = useAdminCoupons();
 
   const setActive = async (coupon: AdminCoupon, active: boolean) => {
-    const ok = await runWithFeedback(
-      () => store.get(adminRepositoryAtom).setCouponActive(coupon.id, active),
-      { isMounted: () => mounted.current },
-    );
-    if (ok) refresh(adminKeys.coupons);
+    await action.run(() => store.get(adminRepositoryAtom).setCouponActive(coupon.id, active), {
+      refresh: actionRefresh(adminKeys.coupons),
+    });
   };
 
   const create = async () => {
-    const code = await promptText({
-      title: translate('Coupon code'),
-      hint: 'SPRING25',
-      action: translate('Next'),
-      multiline: false,
-    });
-    if (code === null || !mounted.current) return;
-    const percentText = await promptText({
-      title: translate('Percent off (1-90)'),
-      initial: '20',
-      action: translate('Create'),
-      multiline: false,
-    });
-    if (!mounted.current) return;
-    const percent = typedWhole(percentText);
+    const texts = await promptTwoSteps(
+      { title: translate('Coupon code'), hint: 'SPRING25', action: translate('Next') },
+      {
+        title: translate('Percent off (1-90)'),
+        initial: '20',
+        action: translate('Create'),
+        multiline: false,
+        optional: true,
+      },
+      action.step,
+    );
+    if (texts === null) return;
+    const [code, percentText] = texts;
+    const percent = readWholeNumber(percentText);
     if (percent === null) return;
     // The server takes 1 to 100 only; say so here rather than after a round trip.
     if (percent < 1 || percent > 100) {
       showSnack(translate('Percent must be between 1 and 100'), { error: true });
       return;
     }
-    const ok = await runWithFeedback(
+    await action.run(
       () =>
         store.get(adminRepositoryAtom).createCoupon({
           code: code.trim(),
@@ -122,16 +113,15 @@ export function AdminCouponsScreen() {
           expires_on: couponExpiry(),
           usage_limit: 200,
         }),
-      { success: translate('Coupon created'), isMounted: () => mounted.current },
+      { success: translate('Coupon created'), refresh: actionRefresh(adminKeys.coupons) },
     );
-    if (ok) refresh(adminKeys.coupons);
   };
 
   return (
     <PageScaffold title={t('Coupons')}>
       <AsyncValueView
         value={coupons}
-        onRetry={() => client.invalidateQueries({ queryKey: adminKeys.coupons })}
+        onRetry={() => coupons.refetch()}
         builder={(rows) => (
           <AdminList label={t('Coupons')} withFab>
             {rows.map((coupon) => {
@@ -157,7 +147,7 @@ export function AdminCouponsScreen() {
           </AdminList>
         )}
       />
-      <AddFab label={t('Create a coupon')} onClick={() => void create()} />
+      <AddButton label={t('Create a coupon')} onClick={() => void create()} />
     </PageScaffold>
   );
 }
@@ -165,33 +155,31 @@ export function AdminCouponsScreen() {
 export function BadgesAdminScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterAction();
+  const action = useAction();
   const overview = useBadges();
 
   const create = async () => {
-    const name = await promptText({
-      title: translate('Badge name'),
-      action: translate('Next'),
-      multiline: false,
-    });
-    if (name === null || !mounted.current) return;
-    const thresholdText = await promptText({
-      title: translate('Lessons to complete'),
-      initial: '50',
-      action: translate('Create'),
-      multiline: false,
-    });
-    if (!mounted.current) return;
-    const threshold = typedWhole(thresholdText);
+    const texts = await promptTwoSteps(
+      { title: translate('Badge name'), action: translate('Next') },
+      {
+        title: translate('Lessons to complete'),
+        initial: '50',
+        action: translate('Create'),
+        multiline: false,
+        optional: true,
+      },
+      action.step,
+    );
+    if (texts === null) return;
+    const [name, thresholdText] = texts;
+    const threshold = readWholeNumber(thresholdText);
     if (threshold === null) return;
     // The server refuses a threshold below 1.
     if (threshold < 1) {
       showSnack(translate('Lessons to complete must be at least 1'), { error: true });
       return;
     }
-    const ok = await runWithFeedback(
+    await action.run(
       () =>
         store.get(adminRepositoryAtom).createBadge({
           code: badgeCode(name),
@@ -201,16 +189,15 @@ export function BadgesAdminScreen() {
           threshold,
           icon: 'award',
         }),
-      { success: translate('Badge created'), isMounted: () => mounted.current },
+      { success: translate('Badge created'), refresh: actionRefresh(sharedKeys.badges) },
     );
-    if (ok) refresh(sharedKeys.badges);
   };
 
   return (
     <PageScaffold title={t('Badges')}>
       <AsyncValueView
         value={overview}
-        onRetry={() => client.invalidateQueries({ queryKey: sharedKeys.badges })}
+        onRetry={() => overview.refetch()}
         builder={(data) => (
           <AdminList label={t('Badges')} withFab>
             {data.badges.map((badge, i) => (
@@ -231,7 +218,7 @@ export function BadgesAdminScreen() {
           </AdminList>
         )}
       />
-      <AddFab label={t('New badge')} onClick={() => void create()} />
+      <AddButton label={t('New badge')} onClick={() => void create()} />
     </PageScaffold>
   );
 }

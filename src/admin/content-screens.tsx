@@ -5,17 +5,16 @@ import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
 import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import { Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { AsyncValueView, PageScaffold, useMounted } from '../app/components';
+import { AsyncValueView, PageScaffold, useAction } from '../app/components';
 import { ApiError } from '../core/api/api-error';
-import { errorMessageOf, promptText, runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { promptText } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { ContentPage, type MessageTemplate } from '../core/records/admin';
 import { adminRepositoryAtom, courseRepositoryAtom } from '../core/state/repositories';
 import { AdminList } from './admin-list';
-import { adminMoreKeys, useMessageTemplates, useRefreshAfterAction } from './more-queries';
+import { actionRefresh, adminMoreKeys, useMessageTemplates } from './more-queries';
 
 export const contentPages: ReadonlyArray<{ slug: string; title: string; icon: ReactNode }> = [
   { slug: 'faq', title: 'FAQ', icon: <HelpOutlineOutlined /> },
@@ -34,35 +33,33 @@ const threeLines = {
 export function PagesAdminScreen() {
   const t = useTranslate();
   const store = useStore();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterAction();
+  const action = useAction();
 
   const edit = async (slug: string, fallbackTitle: string) => {
-    let page: ContentPage;
-    try {
-      page = ContentPage.fromJson(await store.get(courseRepositoryAtom).page(slug));
-    } catch (error) {
-      // Only a page that does not exist yet opens empty; any other failure must not let a save wipe it.
-      if (!(error instanceof ApiError && error.status === 404)) {
-        if (mounted.current) showSnack(errorMessageOf(error), { error: true });
-        return;
+    const { ok, value: page } = await action.run(async (): Promise<ContentPage> => {
+      try {
+        return ContentPage.fromJson(await store.get(courseRepositoryAtom).page(slug));
+      } catch (error) {
+        // Only a page that does not exist yet opens empty; any other failure must not let a save wipe it.
+        if (error instanceof ApiError && error.status === 404) return new ContentPage(fallbackTitle, '');
+        throw error;
       }
-      page = new ContentPage(fallbackTitle, '');
-    }
-    if (!mounted.current) return;
-    const body = await promptText({
-      title: fallbackTitle,
-      initial: page.body,
-      action: translate('Save'),
-      multiline: true,
     });
-    if (body === null || !mounted.current) return;
+    if (!ok) return;
+    const body = await action.step(
+      promptText({
+        title: fallbackTitle,
+        initial: page.body,
+        action: translate('Save'),
+        multiline: true,
+      }),
+    );
+    if (body === null) return;
     const title = page.title ?? fallbackTitle;
-    const ok = await runWithFeedback(() => store.get(adminRepositoryAtom).savePage(slug, title, body), {
+    await action.run(() => store.get(adminRepositoryAtom).savePage(slug, title, body), {
       success: translate('Page saved'),
-      isMounted: () => mounted.current,
+      refresh: actionRefresh(adminMoreKeys.page(slug)),
     });
-    if (ok) refresh(adminMoreKeys.page(slug));
   };
 
   return (
@@ -88,33 +85,32 @@ export function PagesAdminScreen() {
 export function MessageTemplatesScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterAction();
+  const action = useAction();
   const templates = useMessageTemplates();
 
   const edit = async (row: MessageTemplate) => {
     const key = row.key;
-    const body = await promptText({
-      title: key,
-      initial: row.body,
-      action: translate('Save'),
-      multiline: true,
-    });
-    if (body === null || !mounted.current) return;
-    const subject = row.subject;
-    const ok = await runWithFeedback(
-      () => store.get(adminRepositoryAtom).saveTemplate(key, { channel: row.channel, subject, body }),
-      { success: translate('Template saved'), isMounted: () => mounted.current },
+    const body = await action.step(
+      promptText({
+        title: key,
+        initial: row.body,
+        action: translate('Save'),
+        multiline: true,
+      }),
     );
-    if (ok) refresh(adminMoreKeys.templates);
+    if (body === null) return;
+    const subject = row.subject;
+    await action.run(
+      () => store.get(adminRepositoryAtom).saveTemplate(key, { channel: row.channel, subject, body }),
+      { success: translate('Template saved'), refresh: actionRefresh(adminMoreKeys.templates) },
+    );
   };
 
   return (
     <PageScaffold title={t('Message templates')}>
       <AsyncValueView
         value={templates}
-        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.templates })}
+        onRetry={() => templates.refetch()}
         builder={(rows) => (
           <AdminList label={t('Message templates')}>
             {rows.map((row, i) => {

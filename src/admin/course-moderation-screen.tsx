@@ -2,17 +2,17 @@ import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import { amber } from '@mui/material/colors';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useStore } from 'jotai';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StatusChip } from '../app/components/status-chip';
-import { useMounted } from '../app/components/use-mounted';
+import { useAction } from '../app/components/use-action';
 import { useQueryClient } from '@tanstack/react-query';
-import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { promptText } from '../core/feedback/feedback';
 import { formatMoney, humanizeKey } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { AdminCourse } from '../core/records/admin';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { ChoiceDialog, StatusListTab, type DialogChoice, type FilterChoice } from './admin-parts';
-import { adminKeys, useAdminCourses, useRefreshAfterDecision } from './admin-queries';
+import { adminKeys, useAdminCourses, decisionRefresh } from './admin-queries';
 
 export const courseFilters: readonly FilterChoice[] = [
   ['All', null],
@@ -44,42 +44,52 @@ export function CourseModerationScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterDecision();
+  const { dialog, run, step } = useAction();
   const [status, setStatus] = useState<string | null>('pending');
-  const [open, setOpen] = useState<AdminCourse | null>(null);
   const courses = useAdminCourses(status);
 
-  const act = async (course: AdminCourse, choice: string | null) => {
-    setOpen(null);
-    if (choice === null || !mounted.current) return;
-    const repository = store.get(adminRepositoryAtom);
-    const id = course.id;
-    const isMounted = () => mounted.current;
-    let ok = false;
-    if (choice === 'approve') {
-      ok = await runWithFeedback(() => repository.reviewCourse(id, true), {
-        success: translate('Course published'),
-        isMounted,
-      });
-    } else if (choice === 'reject') {
-      const reason = await promptText({
-        title: translate('Reason for rejection'),
-        hint: translate('Tell the instructor what to fix'),
-        action: translate('Reject'),
-        multiline: true,
-      });
-      if (reason === null || !mounted.current) return;
-      ok = await runWithFeedback(() => repository.reviewCourse(id, false, reason.trim()), {
-        success: translate('Course rejected. The instructor was notified.'),
-        isMounted,
-      });
-    } else if (choice === 'feature') {
-      ok = await runWithFeedback(() => repository.setFeatured(id, !course.featured), { isMounted });
-    }
-    // Every status list and the overview's queue count may have changed.
-    if (ok) refresh(adminKeys.coursesFamily);
-  };
+  // One handler for every row, so a memoised row is not drawn again for a new one.
+  const open = useCallback(
+    async (course: AdminCourse) => {
+      const choice = await dialog<string | null>(
+        (close) => (
+          <ChoiceDialog open title={course.title} choices={courseChoices(course)} onClose={close}>
+            <CourseLines course={course} />
+          </ChoiceDialog>
+        ),
+        null,
+      );
+      if (choice === null) return;
+      const repository = store.get(adminRepositoryAtom);
+      const id = course.id;
+      // Every status list and the overview's queue count may have changed.
+      const refresh = decisionRefresh(adminKeys.coursesFamily);
+      if (choice === 'approve') {
+        await run(() => repository.reviewCourse(id, true), {
+          success: translate('Course published'),
+          refresh,
+        });
+      } else if (choice === 'reject') {
+        const reason = await step(
+          promptText({
+            title: translate('Reason for rejection'),
+            hint: translate('Tell the instructor what to fix'),
+            action: translate('Reject'),
+            multiline: true,
+          }),
+        );
+        if (reason === null) return;
+        await run(() => repository.reviewCourse(id, false, reason.trim()), {
+          success: translate('Course rejected. The instructor was notified.'),
+          refresh,
+        });
+      } else if (choice === 'feature') {
+        await run(() => repository.setFeatured(id, !course.featured), { refresh });
+      }
+    },
+    [dialog, run, step, store],
+  );
+  const openRow = useCallback((course: AdminCourse) => void open(course), [open]);
 
   return (
     <StatusListTab
@@ -92,19 +102,8 @@ export function CourseModerationScreen() {
       onRetry={() => client.invalidateQueries({ queryKey: adminKeys.courses(status) })}
       emptyTitle={t('No courses here')}
       emptyIcon={SchoolOutlined}
-      renderRow={(course: AdminCourse) => <CourseRow key={course.id} course={course} onOpen={setOpen} />}
-    >
-      {open && (
-        <ChoiceDialog
-          open
-          title={open.title}
-          choices={courseChoices(open)}
-          onClose={(choice) => void act(open, choice)}
-        >
-          <CourseLines course={open} />
-        </ChoiceDialog>
-      )}
-    </StatusListTab>
+      renderRow={(course: AdminCourse) => <CourseRow key={course.id} course={course} onOpen={openRow} />}
+    ></StatusListTab>
   );
 }
 

@@ -13,10 +13,9 @@ import {
   Typography,
 } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue, useStore, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { memo, useRef, useState } from 'react';
-import { PageScaffold, SectionHeader, useMounted } from '../app/components';
+import { PageScaffold, SectionHeader, useAction } from '../app/components';
 import { ApiError } from '../core/api/api-error';
 import { confirmAction, showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
@@ -122,10 +121,8 @@ function newReviewState(): ReviewState {
 export function CsvImportScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const { busy: importing, run, step } = useAction();
   const [kind, setKind] = useState(ImportKind.coupons);
-  const [importing, setImporting] = useState(false);
   const [review] = useState(newReviewState);
   // The field keeps its own text: typing redraws nothing else, and "Check rows" reads it.
   const field = useRef<HTMLTextAreaElement>(null);
@@ -149,13 +146,7 @@ export function CsvImportScreen() {
   };
 
   const pasteFromClipboard = async () => {
-    let pasted = '';
-    try {
-      pasted = await readClipboardText();
-    } catch {
-      pasted = '';
-    }
-    if (!mounted.current) return;
+    const pasted = await step(readClipboardText().catch(() => ''));
     if (pasted.trim() === '') {
       showSnack(translate('The clipboard is empty'), { error: true });
       return;
@@ -168,40 +159,49 @@ export function CsvImportScreen() {
     const checked = store.get(review.rows).map((row) => store.get(row));
     const pending = checked.flatMap((row, index) => (isReady(row) ? [index] : []));
     if (pending.length === 0) return;
-    const confirmed = await confirmAction({
-      title: translate('Import rows'),
-      message: `${pending.length} ${translate('valid rows will be created. Rows with errors are skipped.')}`,
-      action: translate('Import'),
-    });
-    if (!confirmed || !mounted.current) return;
-    setImporting(true);
-    store.set(review.sent, 0);
+    const confirmed = await step(
+      confirmAction({
+        title: translate('Import rows'),
+        message: `${pending.length} ${translate('valid rows will be created. Rows with errors are skipped.')}`,
+        action: translate('Import'),
+      }),
+    );
+    if (!confirmed) return;
     const repository = store.get(adminRepositoryAtom);
-    let imported = 0;
-    let failed = 0;
-    const outcomes = outcomeBatcher((shown) => store.set(review.record, shown));
-    for (const index of pending) {
-      let outcome: Partial<ImportRow>;
-      try {
-        await createImportRow(repository, kind, checked[index].cells);
-        imported += 1;
-        outcome = { imported: true };
-      } catch (error) {
-        failed += 1;
-        outcome = {
-          error:
-            error instanceof ApiError ? error.message : translate('Something went wrong. Please try again.'),
-        };
-      }
-      if (!mounted.current) break;
-      outcomes.add([index, outcome]);
-    }
-    if (mounted.current) outcomes.flush();
-    else outcomes.drop();
-    for (const queryKey of [adminKeys.coupons, adminKeys.staff, categoryKeys.all])
-      void client.invalidateQueries({ queryKey });
-    if (!mounted.current) return;
-    setImporting(false);
+    const result = await run(
+      async (gone) => {
+        store.set(review.sent, 0);
+        let imported = 0;
+        let failed = 0;
+        const outcomes = outcomeBatcher((shown) => store.set(review.record, shown));
+        for (const index of pending) {
+          let outcome: Partial<ImportRow>;
+          try {
+            await createImportRow(repository, kind, checked[index].cells);
+            imported += 1;
+            outcome = { imported: true };
+          } catch (error) {
+            failed += 1;
+            outcome = {
+              error:
+                error instanceof ApiError
+                  ? error.message
+                  : translate('Something went wrong. Please try again.'),
+            };
+          }
+          // Rows already sent stay created; the rest are not sent once the page has gone.
+          if (gone.aborted) break;
+          outcomes.add([index, outcome]);
+        }
+        if (gone.aborted) outcomes.drop();
+        else outcomes.flush();
+        return { imported, failed };
+      },
+      // Whatever was created shows in its list, even when the page has gone meanwhile.
+      { busy: true, refresh: [adminKeys.coupons, adminKeys.staff, categoryKeys.all] },
+    );
+    if (!result.ok) return;
+    const { imported, failed } = result.value;
     const summary = `${imported} ${translate('rows imported')}`;
     showSnack(failed > 0 ? `${summary}, ${failed} ${translate('failed')}` : summary, { error: failed > 0 });
   };

@@ -1,3 +1,4 @@
+import { readWholeNumber } from '../app/components/field-readers';
 import { parseDate } from '../core/format';
 import { appLanguage } from '../core/i18n/language';
 import { translate } from '../core/i18n/translate';
@@ -34,16 +35,8 @@ export const isReady = (row: ImportRow) => row.error === null && !row.imported;
 /** Cell n counted from 1; past the end of a short row it is empty. */
 export const cell = (cells: readonly string[], n: number): string => cells[n - 1] ?? '';
 
-const WHOLE = /^[+-]?\d+$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const LEVELS = new Set(['super', 'moderator', 'finance']);
-
-/** A whole number that survives the trip as a JSON number; anything else is null. */
-export function wholeNumber(text: string): number | null {
-  if (!WHOLE.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
 
 /** "YYYY-MM-DD", optionally followed by a time, naming a day the calendar has. */
 export function isExpiryDate(text: string): boolean {
@@ -80,11 +73,11 @@ function firstProblem(kind: ImportKind, cells: readonly string[]): string | null
   }
   if (c1.length < 3 || c1.length > 30) return 'Code must be 3-30 characters';
   if (c2 !== 'percent' && c2 !== 'fixed') return 'Kind must be percent or fixed';
-  const value = wholeNumber(c3);
+  const value = readWholeNumber(c3);
   if (value === null || value <= 0) return 'Value must be a whole number above 0';
   if (c2 === 'percent' && value > 100) return 'Percent cannot exceed 100';
-  if (c4 !== '' && wholeNumber(c4) === null) return 'Minimum spend must be a whole number';
-  if (c5 !== '' && (wholeNumber(c5) ?? 0) < 1) return 'Usage limit must be at least 1';
+  if (c4 !== '' && readWholeNumber(c4) === null) return 'Minimum spend must be a whole number';
+  if (c5 !== '' && (readWholeNumber(c5) ?? 0) < 1) return 'Usage limit must be at least 1';
   if (!isExpiryDate(c6)) return 'Expiry date must look like 2027-01-31';
   return null;
 }
@@ -111,9 +104,9 @@ export function couponOfRow(cells: readonly string[]): JsonMap {
   return {
     code: cell(cells, 1).toUpperCase(),
     kind: cell(cells, 2),
-    value: wholeNumber(cell(cells, 3)) ?? 0,
-    min_spend: wholeNumber(cell(cells, 4)) ?? 0,
-    usage_limit: wholeNumber(cell(cells, 5)) ?? 100,
+    value: readWholeNumber(cell(cells, 3)) ?? 0,
+    min_spend: readWholeNumber(cell(cells, 4)) ?? 0,
+    usage_limit: readWholeNumber(cell(cells, 5)) ?? 100,
     expires_on: cell(cells, 6).slice(0, 10),
   };
 }

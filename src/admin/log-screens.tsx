@@ -2,8 +2,8 @@ import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { Box, Card, ListItemButton, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { AsyncValueView, EmptyState, PageScaffold, StatusChip, useMounted } from '../app/components';
-import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { AsyncValueView, EmptyState, PageScaffold, StatusChip, useAction } from '../app/components';
+import { promptText } from '../core/feedback/feedback';
 import { formatDate, formatDateTime } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { AdminTicket } from '../core/records/admin';
@@ -14,7 +14,7 @@ import {
   useAdminLiveClasses,
   useAdminTickets,
   useAuditLog,
-  useRefreshAfterAction,
+  actionRefresh,
 } from './more-queries';
 
 const subtitle = { fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line' } as const;
@@ -23,22 +23,22 @@ export function AdminTicketsScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterAction();
+  const action = useAction();
   const tickets = useAdminTickets();
 
   const reply = async (row: AdminTicket) => {
-    const body = await promptText({
-      title: `${translate('Reply to')} ${row.user}`,
-      hint: translate('Write a reply (the ticket becomes Answered)'),
-      multiline: true,
-    });
-    if (body === null || !mounted.current) return;
-    const ok = await runWithFeedback(() => store.get(accountRepositoryAtom).replyToTicket(row.id, body), {
+    const body = await action.step(
+      promptText({
+        title: `${translate('Reply to')} ${row.user}`,
+        hint: translate('Write a reply (the ticket becomes Answered)'),
+        multiline: true,
+      }),
+    );
+    if (body === null) return;
+    await action.run(() => store.get(accountRepositoryAtom).replyToTicket(row.id, body), {
       success: translate('Reply sent'),
-      isMounted: () => mounted.current,
+      refresh: actionRefresh(adminMoreKeys.tickets),
     });
-    if (ok) refresh(adminMoreKeys.tickets);
   };
 
   return (

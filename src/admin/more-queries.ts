@@ -1,12 +1,11 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useCallback } from 'react';
 import type { LearnerAnalytics, RevenueSplit } from '../core/records/admin';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import type { AppStore } from '../core/state/app-store';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { sharedKeys } from '../core/state/shared-queries';
-import { adminKeys, nullWhenForbidden, refreshAfterDecision } from './admin-queries';
+import { adminKeys, decisionRefresh, nullWhenForbidden } from './admin-queries';
 
 /** Query keys of the queues, logs, templates and analytics of the back office. */
 export const adminMoreKeys = {
@@ -92,13 +91,7 @@ export const useAdminLiveClasses = () => useQuery(adminMoreQueries.live(useStore
 export const useAnalytics = () => useQuery(adminMoreQueries.analytics(useStore()));
 
 /** After an action: the changed lists, the overview counters and the audit log, which every action writes to. */
-export function useRefreshAfterAction() {
-  const client = useQueryClient();
-  return useCallback(
-    (...families: readonly (readonly unknown[])[]) =>
-      refreshAfterDecision(client, ...families, adminMoreKeys.audit),
-    [client],
-  );
-}
+export const actionRefresh = (...families: readonly QueryKey[]): QueryKey[] =>
+  decisionRefresh(...families, adminMoreKeys.audit);
 
 export { adminKeys };

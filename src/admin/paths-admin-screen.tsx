@@ -11,18 +11,17 @@ import {
   FormControlLabel,
   Typography,
 } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { AsyncValueView, PageScaffold, useMounted } from '../app/components';
-import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { AddButton, AsyncValueView, PageScaffold, useAction } from '../app/components';
+import { promptText } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { Course } from '../core/records/course';
 import { courseRepositoryAtom, adminRepositoryAtom } from '../core/state/repositories';
 import { sharedKeys, useLearningPaths } from '../core/state/shared-queries';
-import { AddFab, AdminList } from './admin-list';
+import { AdminList } from './admin-list';
 import { pathSubtitle } from './catalogue-logic';
-import { useRefreshAfterAction } from './more-queries';
+import { actionRefresh } from './more-queries';
 
 /** Ticking adds an id at the end; unticking takes it out, so a re-ticked course goes last. */
 export function toggleSelection(selection: readonly number[], id: number): number[] {
@@ -78,36 +77,36 @@ export function CoursePickerDialog({ courses, onClose }: PickerProps) {
 export function PathsAdminScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterAction();
+  const action = useAction();
   const paths = useLearningPaths();
-  const [picker, setPicker] = useState<{
-    courses: readonly Course[];
-    resolve: (result: { create: boolean; ids: number[] } | null) => void;
-  } | null>(null);
-
   const pick = (courses: readonly Course[]) =>
-    new Promise<{ create: boolean; ids: number[] } | null>((resolve) => setPicker({ courses, resolve }));
+    action.dialog<{ create: boolean; ids: number[] } | null>(
+      (close) => <CoursePickerDialog courses={courses} onClose={close} />,
+      null,
+    );
 
   const create = async () => {
-    const title = await promptText({
-      title: translate('Path title'),
-      action: translate('Next'),
-      multiline: false,
-    });
-    if (title === null || !mounted.current) return;
-    let courses: readonly Course[];
-    try {
-      courses = (await store.get(courseRepositoryAtom).searchCourses(40, { sort: 'popular' })).items;
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
+    const title = await action.step(
+      promptText({
+        title: translate('Path title'),
+        action: translate('Next'),
+        multiline: false,
+      }),
+    );
+    if (title === null) return;
+    const courses = await action.step(
+      store
+        .get(courseRepositoryAtom)
+        .searchCourses(40, { sort: 'popular' })
+        .then(
+          (page) => page.items,
+          () => null,
+        ),
+    );
+    if (courses === null) return;
     const result = await pick(courses);
-    setPicker(null);
-    if (!mounted.current || result === null || !result.create || result.ids.length === 0) return;
-    const ok = await runWithFeedback(
+    if (result === null || !result.create || result.ids.length === 0) return;
+    await action.run(
       () =>
         store.get(adminRepositoryAtom).createPath({
           title,
@@ -116,16 +115,15 @@ export function PathsAdminScreen() {
           published: true,
           course_ids: result.ids,
         }),
-      { success: translate('Path created'), isMounted: () => mounted.current },
+      { success: translate('Path created'), refresh: actionRefresh(sharedKeys.paths) },
     );
-    if (ok) refresh(sharedKeys.paths);
   };
 
   return (
     <PageScaffold title={t('Learning paths')}>
       <AsyncValueView
         value={paths}
-        onRetry={() => client.invalidateQueries({ queryKey: sharedKeys.paths })}
+        onRetry={() => paths.refetch()}
         builder={(rows) => (
           <AdminList label={t('Learning paths')} withFab>
             {rows.map((path) => (
@@ -146,8 +144,7 @@ export function PathsAdminScreen() {
           </AdminList>
         )}
       />
-      <AddFab label={t('New path')} onClick={() => void create()} />
-      {picker && <CoursePickerDialog courses={picker.courses} onClose={(result) => picker.resolve(result)} />}
+      <AddButton label={t('New path')} onClick={() => void create()} />
     </PageScaffold>
   );
 }

@@ -4,11 +4,18 @@ import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, Button, Card, IconButton, Tooltip, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
-import { AsyncValueView, EmptyState, PageScaffold, StatusChip, useMounted } from '../app/components';
-import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { type ReactNode } from 'react';
+import {
+  AsyncValueView,
+  EmptyState,
+  HiddenHeading,
+  PageScaffold,
+  StatusChip,
+  useAction,
+} from '../app/components';
+import { promptText } from '../core/feedback/feedback';
 import { formatDate, formatMoney } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { InstructorApplication, PayoutRequest, ReportedThread } from '../core/records/admin';
@@ -19,7 +26,7 @@ import {
   useAdminReviews,
   useInstructorApplications,
   usePayoutRequests,
-  useRefreshAfterAction,
+  actionRefresh,
   useReportedThreads,
 } from './more-queries';
 
@@ -27,16 +34,10 @@ const grey = { fontSize: 12.5, color: 'text.secondary' } as const;
 
 /** Runs one decision at a time for the screen; the buttons rest while it is out. */
 function useDecision() {
-  const mounted = useMounted();
-  const refresh = useRefreshAfterAction();
-  const [busy, setBusy] = useState(false);
-  const decide = async (action: () => Promise<void>, success: string | null, family: readonly unknown[]) => {
-    setBusy(true);
-    const ok = await runWithFeedback(action, { success, isMounted: () => mounted.current });
-    if (mounted.current) setBusy(false);
-    if (ok) refresh(family);
-  };
-  return { busy, decide, mounted };
+  const { busy, run, step } = useAction();
+  const decide = (work: () => Promise<void>, success: string | null, family: QueryKey) =>
+    run(work, { success, busy: true, refresh: actionRefresh(family) });
+  return { busy, decide, step };
 }
 
 function QueueList<T extends { id: number }>({
@@ -120,15 +121,17 @@ export function PayoutRequestsScreen() {
   const store = useStore();
   const client = useQueryClient();
   const payouts = usePayoutRequests();
-  const { busy, decide, mounted } = useDecision();
+  const { busy, decide, step } = useDecision();
 
   const reject = async (row: PayoutRequest) => {
-    const reason = await promptText({
-      title: translate('Reason for rejecting'),
-      action: translate('Reject'),
-      multiline: false,
-    });
-    if (reason === null || !mounted.current) return;
+    const reason = await step(
+      promptText({
+        title: translate('Reason for rejecting'),
+        action: translate('Reject'),
+        multiline: false,
+      }),
+    );
+    if (reason === null) return;
     await decide(
       () => store.get(adminRepositoryAtom).decidePayout(row.id, false, reason),
       translate('Payout rejected'),
@@ -138,9 +141,7 @@ export function PayoutRequestsScreen() {
 
   return (
     <Box>
-      <Typography component="h1" sx={visuallyHidden}>
-        {t('Payouts')}
-      </Typography>
+      <HiddenHeading>{t('Payouts')}</HiddenHeading>
       <AsyncValueView
         value={payouts}
         onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.payouts })}
@@ -189,15 +190,6 @@ export function PayoutRequestsScreen() {
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 export function ReviewModerationScreen() {
   const t = useTranslate();

@@ -1,23 +1,22 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
-import { Avatar, Box, Card, Chip, Fab, MenuItem, Select, Typography } from '@mui/material';
+import { Avatar, Box, Card, Chip, MenuItem, Select, Typography } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useState } from 'react';
 import { AsyncValueView } from '../app/components/async-value-view';
 import { PageScaffold } from '../app/components/page-scaffold';
 import { SectionHeader } from '../app/components/section-header';
-import { useMounted } from '../app/components/use-mounted';
-import { runWithFeedback } from '../core/feedback/feedback';
+import { AddButton } from '../app/components/add-button';
+import { useAction } from '../app/components/use-action';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { StaffMember } from '../core/records/admin';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { useSession } from '../core/state/session';
 import { AddStaffDialog } from './add-staff-dialog';
 import { adminLevelLabel, adminLevels, levelOf, permissionMatrix } from './admin-logic';
-import { adminKeys, useRefreshAfterDecision, useStaff } from './admin-queries';
+import { adminKeys, decisionRefresh, useStaff } from './admin-queries';
 
 const allowedColor = '#43A047';
 const refusedColor = '#BDBDBD';
@@ -38,22 +37,25 @@ export function RolesScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterDecision();
+  const action = useAction();
   const viewer = useSession().user;
   const viewerLevel = levelOf(viewer?.adminLevel);
   const viewerId = viewer?.id ?? null;
   const isSuper = viewerLevel === 'super';
   const staff = useStaff();
-  const [adding, setAdding] = useState(false);
+
+  const addStaff = async () => {
+    const created = await action.dialog<boolean>((close) => <AddStaffDialog onClose={close} />, false);
+    // The new account belongs in the users list and the new-user count as well as here.
+    if (created) void action.refresh(decisionRefresh(adminKeys.usersFamily));
+  };
 
   const changeLevel = async (row: StaffMember, level: string) => {
     if (!level) return;
-    const ok = await runWithFeedback(
-      () => store.get(adminRepositoryAtom).updateUser(row.id, { admin_level: level }),
-      { success: translate('Level updated'), isMounted: () => mounted.current },
-    );
-    if (ok) refresh(adminKeys.usersFamily);
+    await action.run(() => store.get(adminRepositoryAtom).updateUser(row.id, { admin_level: level }), {
+      success: translate('Level updated'),
+      refresh: decisionRefresh(adminKeys.usersFamily),
+    });
   };
 
   return (
@@ -132,24 +134,7 @@ export function RolesScreen() {
         />
       </Box>
       {isSuper && (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => setAdding(true)}
-          sx={{ position: 'fixed', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}
-        >
-          <PersonAddAlt1Outlined sx={{ mr: '8px' }} aria-hidden />
-          {t('Add staff')}
-        </Fab>
-      )}
-      {adding && (
-        <AddStaffDialog
-          onClose={(created) => {
-            setAdding(false);
-            // The new account belongs in the users list and the new-user count as well as here.
-            if (created) refresh(adminKeys.usersFamily);
-          }}
-        />
+        <AddButton label={t('Add staff')} icon={<PersonAddAlt1Outlined />} onClick={() => void addStaff()} />
       )}
     </PageScaffold>
   );

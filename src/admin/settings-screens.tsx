@@ -1,10 +1,9 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { AsyncValueView, PageScaffold, useMounted } from '../app/components';
-import { runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { PageScaffold, QueryPage, readWholeNumber, useAction } from '../app/components';
+import { showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { adminKeys, usePlatformSettings } from './admin-queries';
@@ -19,49 +18,41 @@ export const settingsFields: ReadonlyArray<{ key: string; label: string; percent
   { key: 'min_payout', label: 'Minimum payout (IDR)', percent: false },
 ];
 
-const DIGITS = /^\d+$/;
-
 /** The first field the server would refuse or the money rules could not use, with its message. */
 export function settingsProblem(
   values: Readonly<Record<string, string>>,
 ): { key: string; message: string } | null {
   for (const field of settingsFields) {
     const text = values[field.key] ?? '';
-    if (!DIGITS.test(text) || !Number.isSafeInteger(Number(text)))
+    const value = readWholeNumber(text, { signed: false });
+    if (value === null)
       return { key: field.key, message: 'Each setting must be a whole number of 0 or more' };
-    if (field.percent && Number(text) > 100)
-      return { key: field.key, message: 'Percentages cannot exceed 100' };
+    if (field.percent && value > 100) return { key: field.key, message: 'Percentages cannot exceed 100' };
   }
   return null;
 }
 
 export function PlatformSettingsScreen() {
   const t = useTranslate();
-  const client = useQueryClient();
   const settings = usePlatformSettings();
   return (
-    <PageScaffold title={t('Settings')}>
-      <AsyncValueView
-        value={settings}
-        onRetry={() => client.invalidateQueries({ queryKey: adminKeys.settings })}
-        builder={(values) => <SettingsForm initial={values} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Settings')} query={settings}>
+      {(values) => <SettingsForm initial={values} />}
+    </QueryPage>
   );
 }
 
 function SettingsForm({ initial }: { initial: ReadonlyMap<string, string> }) {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   // Filled once from the first answer; later reloads leave what the admin typed.
   const first = useRef(initial);
   const [values, setValues] = useState<Record<string, string>>(() =>
     Object.fromEntries(settingsFields.map(({ key }) => [key, first.current.get(key) ?? ''])),
   );
   const [invalid, setInvalid] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const busy = action.busy;
 
   const save = async () => {
     const trimmed = Object.fromEntries(settingsFields.map(({ key }) => [key, (values[key] ?? '').trim()]));
@@ -71,14 +62,11 @@ function SettingsForm({ initial }: { initial: ReadonlyMap<string, string> }) {
       showSnack(translate(problem.message), { error: true });
       return;
     }
-    setBusy(true);
-    const ok = await runWithFeedback(() => store.get(adminRepositoryAtom).saveSettings(trimmed), {
+    await action.run(() => store.get(adminRepositoryAtom).saveSettings(trimmed), {
       success: translate('Settings saved'),
-      isMounted: () => mounted.current,
+      refresh: [adminKeys.settings],
+      busy: true,
     });
-    if (!mounted.current) return;
-    setBusy(false);
-    if (ok) void client.invalidateQueries({ queryKey: adminKeys.settings });
   };
 
   return (
@@ -116,24 +104,21 @@ export const broadcastReady = (title: string, message: string) =>
 export function BroadcastScreen() {
   const t = useTranslate();
   const store = useStore();
-  const mounted = useMounted();
+  const action = useAction();
   const [audience, setAudience] = useState<string>('students');
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
+  const busy = action.busy;
 
   const send = async () => {
     if (!broadcastReady(title, message)) {
       showSnack(translate('Add a title and message'), { error: true });
       return;
     }
-    setBusy(true);
-    const ok = await runWithFeedback(
+    const { ok } = await action.run(
       () => store.get(adminRepositoryAtom).broadcast(title.trim(), message.trim(), audience),
-      { success: translate('Broadcast sent'), isMounted: () => mounted.current },
+      { success: translate('Broadcast sent'), busy: true },
     );
-    if (!mounted.current) return;
-    setBusy(false);
     if (ok) {
       setTitle('');
       setMessage('');

@@ -3,8 +3,8 @@ import { Box, Button, FormControl, InputLabel, MenuItem, Select, TextField } fro
 import { useStore } from 'jotai';
 import { useId, useState } from 'react';
 import { PageScaffold } from '../app/components/page-scaffold';
-import { useMounted } from '../app/components/use-mounted';
-import { runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { useAction } from '../app/components/use-action';
+import { showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { instructorRepositoryAtom } from '../core/state/repositories';
 import { announcementReady } from './instructor-business-rules';
@@ -14,7 +14,7 @@ import { useInstructorCourses } from './instructor-queries';
 export function AnnouncementComposerScreen() {
   const t = useTranslate();
   const store = useStore();
-  const mounted = useMounted();
+  const action = useAction();
   const labelId = useId();
   const courses = useInstructorCourses();
   // No spinner or error of its own: until the courses load, the list is empty.
@@ -28,12 +28,12 @@ export function AnnouncementComposerScreen() {
       showSnack(translate('Choose a course and write a title'), { error: true });
       return;
     }
-    const ok = await runWithFeedback(
+    const { ok } = await action.run(
       () => store.get(instructorRepositoryAtom).sendAnnouncement(courseId, title.trim(), message.trim()),
-      { success: translate('Announcement sent'), isMounted: () => mounted.current },
+      { success: translate('Announcement sent') },
     );
     // The course stays chosen, so a second message needs only new texts.
-    if (ok && mounted.current) {
+    if (ok) {
       setTitle('');
       setMessage('');
     }

@@ -4,7 +4,6 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import DragIndicator from '@mui/icons-material/DragIndicator';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
-
 import SellOutlined from '@mui/icons-material/SellOutlined';
 import TitleOutlined from '@mui/icons-material/TitleOutlined';
 import {
@@ -24,8 +23,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { AsyncValueView, PageScaffold, SectionHeader, StatusChip, useMounted } from '../app/components';
-import { confirmAction, promptText, runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { AsyncValueView, PageScaffold, SectionHeader, StatusChip, useAction } from '../app/components';
+import { readWholeNumber } from '../app/components/field-readers';
+import { confirmAction, promptText, showSnack } from '../core/feedback/feedback';
 import { formatMoney, humanizeKey } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { Course, CourseSection, Lesson } from '../core/records/course';
@@ -33,7 +33,7 @@ import { instructorRepositoryAtom } from '../core/state/repositories';
 import { AddLessonDialog, type NewLesson } from './add-lesson-dialog';
 import { instructorKeys, useEditedCourse } from './instructor-queries';
 import { LessonKindIcon, lessonLine } from './lesson-kind';
-import { parseQuizLines, parseTypedWholeNumber, summaryOf } from './studio-logic';
+import { parseQuizLines, summaryOf } from './studio-logic';
 
 export const quizFormatHint =
   'One per line:\nQuestion | Option A | Option B | Option C | Option D | correct letter (A-D)';
@@ -45,11 +45,10 @@ export function CourseEditorScreen({ id }: { id: number }) {
   const navigate = useNavigate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   // Each reload is a load of its own, so the newest one wins; the course stays shown until it
   // arrives, so the page neither blinks nor jumps back to its top after each change.
   const [reloads, setReloads] = useState(0);
-  const [addingTo, setAddingTo] = useState<CourseSection | null>(null);
   const course = useEditedCourse(id, reloads);
 
   // Back on the course list, the list shows what was changed here.
@@ -57,34 +56,36 @@ export function CourseEditorScreen({ id }: { id: number }) {
 
   const repo = () => store.get(instructorRepositoryAtom);
   const reload = () => setReloads((n) => n + 1);
-  const isMounted = () => mounted.current;
 
   /** Runs one change; a success reloads the course, a refusal leaves it as it is. */
-  const change = async (action: () => Promise<unknown>, success: string | null = null) => {
-    const ok = await runWithFeedback(action, { success, isMounted });
-    if (ok && mounted.current) reload();
+  const change = async (work: () => Promise<unknown>, success: string | null = null) => {
+    const { ok } = await action.run(work, { success });
+    if (ok) reload();
   };
 
   const editTitle = async (current: Course) => {
-    const text = await promptText({
-      title: translate('Course title'),
-      initial: current.title,
-      action: translate('Save'),
-      multiline: false,
-    });
-    if (text === null || !mounted.current) return;
+    const text = await action.step(
+      promptText({
+        title: translate('Course title'),
+        initial: current.title,
+        action: translate('Save'),
+        multiline: false,
+      }),
+    );
+    if (text === null) return;
     await change(() => repo().updateCourse(id, { title: text }));
   };
 
   const editPrice = async (current: Course) => {
-    const text = await promptText({
-      title: translate('Price in IDR (0 = free)'),
-      initial: String(current.price),
-      action: translate('Save'),
-      multiline: false,
-    });
-    if (!mounted.current) return;
-    const price = parseTypedWholeNumber(text);
+    const text = await action.step(
+      promptText({
+        title: translate('Price in IDR (0 = free)'),
+        initial: String(current.price),
+        action: translate('Save'),
+        multiline: false,
+      }),
+    );
+    const price = readWholeNumber(text, { trim: true });
     if (price === null) return;
     if (price < 0) {
       showSnack(translate('Price must be a whole number of 0 or more'), { error: true });
@@ -94,28 +95,35 @@ export function CourseEditorScreen({ id }: { id: number }) {
   };
 
   const editDescription = async (current: Course) => {
-    const text = await promptText({
-      title: translate('Description'),
-      initial: current.description,
-      action: translate('Save'),
-      multiline: true,
-    });
-    if (text === null || !mounted.current) return;
+    const text = await action.step(
+      promptText({
+        title: translate('Description'),
+        initial: current.description,
+        action: translate('Save'),
+        multiline: true,
+      }),
+    );
+    if (text === null) return;
     await change(() => repo().updateCourse(id, { description: text, summary: summaryOf(text) }));
   };
 
   const addSection = async () => {
-    const text = await promptText({
-      title: translate('Section title'),
-      action: translate('Add'),
-      multiline: false,
-    });
-    if (text === null || !mounted.current) return;
+    const text = await action.step(
+      promptText({
+        title: translate('Section title'),
+        action: translate('Add'),
+        multiline: false,
+      }),
+    );
+    if (text === null) return;
     await change(() => repo().addSection(id, text));
   };
 
-  const finishAddLesson = async (section: CourseSection, lesson: NewLesson | null) => {
-    setAddingTo(null);
+  const addLesson = async (section: CourseSection) => {
+    const lesson = await action.dialog<NewLesson | null>(
+      (close) => <AddLessonDialog onClose={close} />,
+      null,
+    );
     const title = lesson?.title.trim() ?? '';
     if (lesson === null || title === '') return;
     await change(() => repo().addLesson(section.id, title, lesson.kind));
@@ -124,58 +132,65 @@ export function CourseEditorScreen({ id }: { id: number }) {
   const deleteLesson = (lesson: Lesson) => change(() => repo().deleteLesson(lesson.id));
 
   const deleteSection = async (section: CourseSection) => {
-    const confirmed = await confirmAction({
-      title: translate('Delete section'),
-      message: `${translate('Delete')} "${section.title}"${translate(' and its lessons?')}`,
-      action: translate('Delete'),
-      destructive: true,
-    });
-    if (!confirmed || !mounted.current) return;
+    const confirmed = await action.step(
+      confirmAction({
+        title: translate('Delete section'),
+        message: `${translate('Delete')} "${section.title}"${translate(' and its lessons?')}`,
+        action: translate('Delete'),
+        destructive: true,
+      }),
+    );
+    if (!confirmed) return;
     await change(() => repo().deleteSection(section.id));
   };
 
   const editAssignment = async (lesson: Lesson) => {
-    const text = await promptText({
-      title: translate('Assignment instructions'),
-      action: translate('Save'),
-      multiline: true,
-    });
-    if (text === null || !mounted.current) return;
-    await runWithFeedback(
+    const text = await action.step(
+      promptText({
+        title: translate('Assignment instructions'),
+        action: translate('Save'),
+        multiline: true,
+      }),
+    );
+    if (text === null) return;
+    await action.run(
       () => repo().saveAssignment(lesson.id, { instructions: text, max_score: 100, pass_percent: 60 }),
-      { success: translate('Instructions saved'), isMounted },
+      { success: translate('Instructions saved') },
     );
   };
 
   const editQuiz = async (lesson: Lesson) => {
-    const text = await promptText({
-      title: translate('Quiz questions'),
-      hint: translate(quizFormatHint),
-      action: translate('Save quiz'),
-      multiline: true,
-    });
-    if (text === null || !mounted.current) return;
+    const text = await action.step(
+      promptText({
+        title: translate('Quiz questions'),
+        hint: translate(quizFormatHint),
+        action: translate('Save quiz'),
+        multiline: true,
+      }),
+    );
+    if (text === null) return;
     const questions = parseQuizLines(text);
     if (questions.length === 0) {
       showSnack(translate(quizFormatError), { error: true });
       return;
     }
-    await runWithFeedback(
-      () => repo().saveQuiz(lesson.id, { title: lesson.title, pass_percent: 70, questions }),
-      { success: `${questions.length} ${translate('question(s) saved')}`, isMounted },
-    );
+    await action.run(() => repo().saveQuiz(lesson.id, { title: lesson.title, pass_percent: 70, questions }), {
+      success: `${questions.length} ${translate('question(s) saved')}`,
+    });
   };
 
   const submitForReview = () => change(() => repo().submitCourse(id), translate('Submitted for review'));
 
   const unpublish = async () => {
-    const confirmed = await confirmAction({
-      title: translate('Unpublish course'),
-      message: translate('The course leaves the catalog. Enrolled students keep access.'),
-      action: translate('Unpublish'),
-      destructive: true,
-    });
-    if (!confirmed || !mounted.current) return;
+    const confirmed = await action.step(
+      confirmAction({
+        title: translate('Unpublish course'),
+        message: translate('The course leaves the catalog. Enrolled students keep access.'),
+        action: translate('Unpublish'),
+        destructive: true,
+      }),
+    );
+    if (!confirmed) return;
     await change(() => repo().archiveCourse(id));
   };
 
@@ -331,7 +346,7 @@ export function CourseEditorScreen({ id }: { id: number }) {
                 </List>
                 <Button
                   startIcon={<Add />}
-                  onClick={() => setAddingTo(section)}
+                  onClick={() => void addLesson(section)}
                   sx={{ minHeight: 44, width: 'auto' }}
                 >
                   {t('Add lesson')}
@@ -351,7 +366,6 @@ export function CourseEditorScreen({ id }: { id: number }) {
           </Box>
         )}
       />
-      {addingTo !== null && <AddLessonDialog onClose={(lesson) => void finishAddLesson(addingTo, lesson)} />}
     </PageScaffold>
   );
 }

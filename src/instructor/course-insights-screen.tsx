@@ -1,16 +1,8 @@
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import { Box, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
-import {
-  AsyncValueView,
-  EmptyState,
-  PageScaffold,
-  RoundedBar,
-  SectionHeader,
-  StatCard,
-} from '../app/components';
+import { EmptyState, QueryPage, RoundedBar, SectionHeader, StatCard } from '../app/components';
 import { useTranslate } from '../core/i18n/translate';
-import { instructorKeys, useCourseInsights, type CourseInsights } from './instructor-queries';
+import { useCourseInsights, type CourseInsights } from './instructor-queries';
 import { StudentInsightRow } from './student-rows';
 
 function Insights({ value }: { value: CourseInsights }) {
@@ -66,15 +58,10 @@ function Insights({ value }: { value: CourseInsights }) {
 /** One course's figures, the share of learners past each lesson, and its learners. */
 export function CourseInsightsScreen({ id }: { id: number }) {
   const t = useTranslate();
-  const client = useQueryClient();
   const insights = useCourseInsights(id);
   return (
-    <PageScaffold title={t('Students and analytics')}>
-      <AsyncValueView
-        value={insights}
-        onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.analytics(id) })}
-        builder={(value) => <Insights value={value} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Students and analytics')} query={insights}>
+      {(value) => <Insights value={value} />}
+    </QueryPage>
   );
 }

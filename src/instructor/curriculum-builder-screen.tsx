@@ -27,9 +27,9 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
-import { PageScaffold, useMounted } from '../app/components';
+import { PageScaffold, useAction } from '../app/components';
 import { cardBorder, surfaceColor } from '../app/theme';
-import { errorMessageOf, runWithFeedback } from '../core/feedback/feedback';
+import { errorMessageOf } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { CourseSection, type Lesson } from '../core/records/course';
 import { courseRepositoryAtom, instructorRepositoryAtom } from '../core/state/repositories';
@@ -512,7 +512,7 @@ function CurriculumDrag({
 export function CurriculumBuilderScreen({ id }: { id: number }) {
   const t = useTranslate();
   const store = useStore();
-  const mounted = useMounted();
+  const { run, step } = useAction();
   const [sections, setSections] = useState<CourseSection[] | null>(null);
   const [title, setTitle] = useState('');
   const [failure, setFailure] = useState<unknown>(null);
@@ -522,8 +522,7 @@ export function CurriculumBuilderScreen({ id }: { id: number }) {
 
   const load = useCallback(async () => {
     try {
-      const course = await store.get(courseRepositoryAtom).course(id);
-      if (!mounted.current) return;
+      const course = await step(store.get(courseRepositoryAtom).course(id));
       // Every section is built at once: in slices, so the page stays responsive meanwhile.
       startTransition(() => {
         setSections([...course.curriculum]);
@@ -531,9 +530,9 @@ export function CurriculumBuilderScreen({ id }: { id: number }) {
         setFailure(null);
       });
     } catch (error) {
-      if (mounted.current) setFailure(error);
+      setFailure(error);
     }
-  }, [store, id, mounted]);
+  }, [store, id, step]);
 
   useEffect(() => {
     // Once per opening: a page shown again keeps its order.
@@ -545,13 +544,10 @@ export function CurriculumBuilderScreen({ id }: { id: number }) {
   /** After a refused move the server's order is shown again. */
   const save = useCallback(
     async (send: () => Promise<unknown>) => {
-      const ok = await runWithFeedback(send, {
-        success: translate('Order saved'),
-        isMounted: () => mounted.current,
-      });
-      if (!ok && mounted.current) await load();
+      const { ok } = await run(send, { success: translate('Order saved') });
+      if (!ok) await load();
     },
-    [load, mounted],
+    [load, run],
   );
 
   const onSectionMove = useCallback(

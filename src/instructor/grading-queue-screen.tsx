@@ -15,15 +15,15 @@ import {
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useId, useState } from 'react';
-import { AsyncValueView, EmptyState, useMounted } from '../app/components';
-import { runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { AsyncValueView, EmptyState, useAction } from '../app/components';
+import { readWholeNumber } from '../app/components/field-readers';
+import { showSnack } from '../core/feedback/feedback';
 import { formatDateTime } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { SubmissionToGrade } from '../core/records/instructor';
 import { instructorRepositoryAtom } from '../core/state/repositories';
 import { instructorKeys, useSubmissionsToGrade } from './instructor-queries';
-import { parseTypedWholeNumber } from './studio-logic';
-import { screenReaderOnly } from './lesson-kind';
+import { HiddenHeading } from '../app/components/hidden-heading';
 
 export type GradeChoice = { choice: 'grade' | 'revision'; score: string; feedback: string };
 
@@ -92,13 +92,15 @@ export function GradingQueueScreen() {
   const t = useTranslate();
   const client = useQueryClient();
   const store = useStore();
-  const mounted = useMounted();
+  const action = useAction();
   const queue = useSubmissionsToGrade();
-  const [open, setOpen] = useState<SubmissionToGrade | null>(null);
 
-  const grade = async (submission: SubmissionToGrade, result: GradeChoice | null) => {
-    setOpen(null);
-    if (result === null || !mounted.current) return;
+  const open = async (submission: SubmissionToGrade) => {
+    const result = await action.dialog<GradeChoice | null>(
+      (close) => <GradeSubmissionDialog submission={submission} onClose={close} />,
+      null,
+    );
+    if (result === null) return;
     const id = submission.id;
     const feedback = result.feedback.trim();
     const repo = store.get(instructorRepositoryAtom);
@@ -112,7 +114,7 @@ export function GradingQueueScreen() {
       send = () => repo.gradeSubmission(id, feedback, 0, true);
       success = translate('Revision requested');
     } else {
-      const score = parseTypedWholeNumber(result.score);
+      const score = readWholeNumber(result.score, { trim: true });
       if (score === null) {
         showSnack(translate('Enter a score'), { error: true });
         return;
@@ -124,15 +126,13 @@ export function GradingQueueScreen() {
       send = () => repo.gradeSubmission(id, feedback, score);
       success = translate('Grade saved and student notified');
     }
-    const ok = await runWithFeedback(send, { success, isMounted: () => mounted.current });
+    const { ok } = await action.run(send, { success });
     if (ok) void client.invalidateQueries({ queryKey: instructorKeys.submissions });
   };
 
   return (
     <Box sx={{ p: '14px' }}>
-      <Typography component="h1" sx={screenReaderOnly}>
-        {t('Grading')}
-      </Typography>
+      <HiddenHeading>{t('Grading')}</HiddenHeading>
       <AsyncValueView
         value={queue}
         onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.submissions })}
@@ -148,7 +148,7 @@ export function GradingQueueScreen() {
               {list.map((submission) => (
                 <Card component="li" key={submission.id} sx={{ mb: '10px' }}>
                   <CardActionArea
-                    onClick={() => setOpen(submission)}
+                    onClick={() => void open(submission)}
                     sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}
                   >
                     <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -180,9 +180,6 @@ export function GradingQueueScreen() {
           )
         }
       />
-      {open !== null && (
-        <GradeSubmissionDialog submission={open} onClose={(result) => void grade(open, result)} />
-      )}
     </Box>
   );
 }

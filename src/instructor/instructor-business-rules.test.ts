@@ -9,7 +9,6 @@ import {
   liveActions,
   liveClassBody,
   localDateTimeText,
-  parseWholeNumber,
   payoutPrefill,
   startAt,
 } from './instructor-business-rules';
@@ -45,17 +44,6 @@ describe('texts the screens read', () => {
     [null, ''],
   ])('the first name of %j is %j', (name, first) => {
     expect(firstName(name)).toBe(first);
-  });
-
-  it.each([
-    ['20', 20],
-    [' 35 ', 35],
-    ['abc', null],
-    ['12.5', null],
-    ['', null],
-    ['1e3', null],
-  ])('%j reads as the whole number %j', (text, value) => {
-    expect(parseWholeNumber(text)).toBe(value);
   });
 
   it('shows a percent coupon as its number with "%" and any other as money', () => {

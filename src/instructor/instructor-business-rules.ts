@@ -24,16 +24,6 @@ export function canRequestPayout(summary: EarningsSummary): boolean {
   return summary.available >= summary.minPayout;
 }
 
-const WHOLE = /^[+-]?\d+$/;
-
-/** A typed whole number; null for an empty text, a fraction, letters or anything else. */
-export function parseWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE.test(trimmed)) return null;
-  const value = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** A local date as the store writes one: 2026-03-14. */

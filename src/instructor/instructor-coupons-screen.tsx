@@ -1,4 +1,3 @@
-import AddRounded from '@mui/icons-material/AddRounded';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { Box, Card, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
@@ -7,16 +6,17 @@ import { AsyncValueView } from '../app/components/async-value-view';
 import { EmptyState } from '../app/components/empty-state';
 import { PageScaffold } from '../app/components/page-scaffold';
 import { StatusChip } from '../app/components/status-chip';
-import { useMounted } from '../app/components/use-mounted';
-import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { AddButton } from '../app/components/add-button';
+import { readWholeNumber } from '../app/components/field-readers';
+import { promptTwoSteps } from '../app/components/prompt-steps';
+import { useAction } from '../app/components/use-action';
 import { formatMoney } from '../core/format';
 import type { InstructorCoupon } from '../core/records/instructor';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { instructorRepositoryAtom } from '../core/state/repositories';
-import { couponBody, couponValueText, parseWholeNumber } from './instructor-business-rules';
+import { couponBody, couponValueText } from './instructor-business-rules';
 import { useInstructorCoupons } from './instructor-business-queries';
 import { instructorKeys } from './instructor-queries';
-import { ListFab } from './list-fab';
 
 function CouponCard({ coupon }: { coupon: InstructorCoupon }) {
   const t = useTranslate();
@@ -43,30 +43,30 @@ export function InstructorCouponsScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const coupons = useInstructorCoupons();
   const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.coupons });
 
   const createCoupon = async () => {
-    const code = await promptText({
-      title: translate('Coupon code'),
-      hint: translate('SUMMER25'),
-      action: translate('Next'),
-      multiline: false,
-    });
-    if (code === null || !mounted.current) return;
-    const percentText = await promptText({
-      title: translate('Percent off (1-90)'),
-      initial: '20',
-      action: translate('Create'),
-      multiline: false,
-    });
+    const texts = await promptTwoSteps(
+      { title: translate('Coupon code'), hint: translate('SUMMER25'), action: translate('Next') },
+      {
+        title: translate('Percent off (1-90)'),
+        initial: '20',
+        action: translate('Create'),
+        multiline: false,
+        optional: true,
+      },
+      action.step,
+    );
+    if (texts === null) return;
+    const [code, percentText] = texts;
     // A text that is not a whole number ends the flow without a word.
-    const percent = parseWholeNumber(percentText ?? '');
-    if (percent === null || !mounted.current) return;
-    const ok = await runWithFeedback(
+    const percent = readWholeNumber(percentText, { trim: true });
+    if (percent === null) return;
+    const { ok } = await action.run(
       () => store.get(instructorRepositoryAtom).createCoupon(couponBody(code, percent, new Date())),
-      { success: translate('Coupon created for your courses'), isMounted: () => mounted.current },
+      { success: translate('Coupon created for your courses') },
     );
     if (ok) reload();
   };
@@ -90,7 +90,7 @@ export function InstructorCouponsScreen() {
           }
         />
       </Box>
-      <ListFab label={t('Create a coupon')} icon={<AddRounded />} onClick={() => void createCoupon()} />
+      <AddButton label={t('Create a coupon')} onClick={() => void createCoupon()} />
     </PageScaffold>
   );
 }

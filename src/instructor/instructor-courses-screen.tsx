@@ -1,18 +1,18 @@
-import Add from '@mui/icons-material/Add';
 import LibraryBooksOutlined from '@mui/icons-material/LibraryBooksOutlined';
-import { Box, Fab, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { AsyncValueView, EmptyState, StatusChip, useMounted } from '../app/components';
+import { AsyncValueView, EmptyState, StatusChip, useAction } from '../app/components';
 import { TAB_BAR_HEIGHT } from '../app/theme';
-import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { promptText } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { Course } from '../core/records/course';
 import { CourseCard } from '../app/components/course-card';
 import { instructorRepositoryAtom } from '../core/state/repositories';
 import { instructorKeys, useInstructorCourses } from './instructor-queries';
-import { screenReaderOnly } from './lesson-kind';
+import { AddButton } from '../app/components/add-button';
+import { HiddenHeading } from '../app/components/hidden-heading';
 
 /** Every new course starts as a beginner draft at this price, whatever the display currency. */
 export const newCoursePrice = 149000;
@@ -23,36 +23,36 @@ export function InstructorCoursesScreen() {
   const navigate = useNavigate();
   const client = useQueryClient();
   const store = useStore();
-  const mounted = useMounted();
+  const action = useAction();
   const courses = useInstructorCourses();
 
   const newCourse = async () => {
-    const title = await promptText({
-      title: translate('New course'),
-      hint: translate('Course title'),
-      action: translate('Create draft'),
-      multiline: false,
-    });
-    if (title === null || !mounted.current) return;
+    const title = await action.step(
+      promptText({
+        title: translate('New course'),
+        hint: translate('Course title'),
+        action: translate('Create draft'),
+        multiline: false,
+      }),
+    );
+    if (title === null) return;
     let made: Course | null = null;
-    const ok = await runWithFeedback(
+    const { ok } = await action.run(
       async () => {
         made = await store
           .get(instructorRepositoryAtom)
           .createCourse({ title, level: 'beginner', price: newCoursePrice });
       },
-      { success: translate('Draft created'), isMounted: () => mounted.current },
+      { success: translate('Draft created') },
     );
-    if (!ok || !mounted.current || made === null) return;
+    if (!ok || made === null) return;
     void client.invalidateQueries({ queryKey: instructorKeys.courses });
     void navigate(`/i/course/${(made as Course).id}`);
   };
 
   return (
     <Box sx={{ p: '14px', pb: '90px' }}>
-      <Typography component="h1" sx={screenReaderOnly}>
-        {t('Courses')}
-      </Typography>
+      <HiddenHeading>{t('Courses')}</HiddenHeading>
       <AsyncValueView
         value={courses}
         onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.courses })}
@@ -78,19 +78,7 @@ export function InstructorCoursesScreen() {
           )
         }
       />
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={() => void newCourse()}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: `calc(${TAB_BAR_HEIGHT + 16}px + env(safe-area-inset-bottom, 0px))`,
-        }}
-      >
-        <Add sx={{ mr: '6px' }} aria-hidden />
-        {t('New course')}
-      </Fab>
+      <AddButton label={t('New course')} above={TAB_BAR_HEIGHT} onClick={() => void newCourse()} />
     </Box>
   );
 }

@@ -2,12 +2,12 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOutlined';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
-import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import { Box, Button, Card, CardActionArea, Chip, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../app/components/async-value-view';
+import { OpenStudentAppButton } from '../app/components/open-student-app-button';
 import { PullToRefresh } from '../app/components/pull-to-refresh';
 import { SectionHeader } from '../app/components/section-header';
 import { StatCard } from '../app/components/stat-card';
@@ -103,15 +103,7 @@ function DashboardBody({ overview }: { overview: InstructorOverview }) {
       >
         {t('Create or edit courses')}
       </Button>
-      <Button
-        fullWidth
-        variant="outlined"
-        startIcon={<SchoolOutlined />}
-        onClick={() => void navigate('/s/home', { replace: true })}
-        sx={{ mt: '8px', minHeight: 48 }}
-      >
-        {t('Open the student app')}
-      </Button>
+      <OpenStudentAppButton />
     </>
   );
 }

@@ -10,8 +10,8 @@ import { AsyncValueView } from '../app/components/async-value-view';
 import { EmptyState } from '../app/components/empty-state';
 import { PageScaffold } from '../app/components/page-scaffold';
 import { StatusChip } from '../app/components/status-chip';
-import { useMounted } from '../app/components/use-mounted';
-import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { useAction } from '../app/components/use-action';
+import { promptText } from '../core/feedback/feedback';
 import { formatDateTime } from '../core/format';
 import type { InstructorLiveClass } from '../core/records/instructor';
 import { translate, useTranslate } from '../core/i18n/translate';
@@ -26,8 +26,7 @@ import {
 } from './instructor-business-rules';
 import { useInstructorLiveClasses } from './instructor-business-queries';
 import { instructorKeys } from './instructor-queries';
-import { ListFab } from './list-fab';
-import { useDialogSlot } from './use-dialog-slot';
+import { AddButton } from '../app/components/add-button';
 
 const actionIcons = {
   Start: <PlayArrowRounded />,
@@ -75,49 +74,54 @@ export function InstructorLiveClassesScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const classes = useInstructorLiveClasses();
-  const [openDialog, dialog] = useDialogSlot();
   const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.liveClasses });
 
   const schedule = async () => {
-    const title = await promptText({
-      title: translate('Live class title'),
-      action: translate('Next'),
-      multiline: false,
-    });
-    if (title === null || !mounted.current) return;
+    const title = await action.step(
+      promptText({
+        title: translate('Live class title'),
+        action: translate('Next'),
+        multiline: false,
+      }),
+    );
+    if (title === null) return;
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const suggested = initialClassStart(now);
-    const day = await openDialog<Date | null>((close) => (
-      <PickDateDialog
-        initial={suggested}
-        first={today}
-        last={new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365)}
-        onClose={close}
-      />
-    ));
-    if (day === null || !mounted.current) return;
-    const time = await openDialog<PickedTime | null>((close) => (
-      <PickTimeDialog
-        initial={{ hour: suggested.getHours(), minute: suggested.getMinutes() }}
-        onClose={close}
-      />
-    ));
-    if (time === null || !mounted.current) return;
+    const day = await action.dialog<Date | null>(
+      (close) => (
+        <PickDateDialog
+          initial={suggested}
+          first={today}
+          last={new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365)}
+          onClose={close}
+        />
+      ),
+      null,
+    );
+    if (day === null) return;
+    const time = await action.dialog<PickedTime | null>(
+      (close) => (
+        <PickTimeDialog
+          initial={{ hour: suggested.getHours(), minute: suggested.getMinutes() }}
+          onClose={close}
+        />
+      ),
+      null,
+    );
+    if (time === null) return;
     const body = liveClassBody(title, startAt(day, time.hour, time.minute));
-    const ok = await runWithFeedback(() => store.get(instructorRepositoryAtom).scheduleLiveClass(body), {
+    const { ok } = await action.run(() => store.get(instructorRepositoryAtom).scheduleLiveClass(body), {
       success: translate('Class scheduled'),
-      isMounted: () => mounted.current,
     });
     if (ok) reload();
   };
 
-  const setStatus = async (liveId: number, action: LiveAction) => {
-    const ok = await runWithFeedback(
-      () => store.get(instructorRepositoryAtom).setLiveClassStatus(liveId, action.status),
-      { isMounted: () => mounted.current },
+  const setStatus = async (liveId: number, change: LiveAction) => {
+    const { ok } = await action.run(() =>
+      store.get(instructorRepositoryAtom).setLiveClassStatus(liveId, change.status),
     );
     if (ok) reload();
   };
@@ -148,8 +152,7 @@ export function InstructorLiveClassesScreen() {
           }
         />
       </Box>
-      <ListFab label={t('Schedule')} icon={<EventRounded />} onClick={() => void schedule()} />
-      {dialog}
+      <AddButton label={t('Schedule')} icon={<EventRounded />} onClick={() => void schedule()} />
     </PageScaffold>
   );
 }

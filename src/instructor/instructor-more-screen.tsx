@@ -7,10 +7,9 @@ import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { Typography } from '@mui/material';
 import { RoleMenu, type MenuEntry } from '../app/shells/menu-tile';
 import { useTranslate } from '../core/i18n/translate';
-import { screenReaderOnly } from './lesson-kind';
+import { HiddenHeading } from '../app/components/hidden-heading';
 
 export const instructorMenu: readonly MenuEntry[] = [
   { label: 'Students', route: '/i/students', icon: <PeopleOutlined /> },
@@ -30,9 +29,7 @@ export function InstructorMoreScreen() {
   return (
     <>
       {/* The tab bar names the page; the heading is for screen readers. */}
-      <Typography component="h1" sx={screenReaderOnly}>
-        {t('More')}
-      </Typography>
+      <HiddenHeading>{t('More')}</HiddenHeading>
       <RoleMenu entries={instructorMenu} />
     </>
   );

@@ -6,18 +6,18 @@ import { AsyncValueView } from '../app/components/async-value-view';
 import { SectionHeader } from '../app/components/section-header';
 import { StatCard } from '../app/components/stat-card';
 import { StatusChip } from '../app/components/status-chip';
-import { useMounted } from '../app/components/use-mounted';
-import { runWithFeedback, showSnack } from '../core/feedback/feedback';
+import { readWholeNumber } from '../app/components/field-readers';
+import { useAction } from '../app/components/use-action';
+import { showSnack } from '../core/feedback/feedback';
 import { formatDate, formatMoney } from '../core/format';
 import { appCurrency } from '../core/i18n/language';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { EarningsSummary, Sale } from '../core/records/instructor';
 import { instructorRepositoryAtom } from '../core/state/repositories';
-import { canRequestPayout, parseWholeNumber, payoutPrefill } from './instructor-business-rules';
+import { canRequestPayout, payoutPrefill } from './instructor-business-rules';
 import { StatGrid } from './instructor-dashboard-screen';
 import { instructorKeys, useInstructorPayouts, useInstructorRevenue } from './instructor-queries';
 import { PayoutRequestDialog, type PayoutForm } from './payout-request-dialog';
-import { useDialogSlot } from './use-dialog-slot';
 
 const rowSx = { p: '12px', mb: '8px', display: 'flex', alignItems: 'center', gap: '8px' } as const;
 const small = { fontSize: 13, color: 'text.secondary' } as const;
@@ -66,11 +66,10 @@ export function InstructorRevenueScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const revenue = useInstructorRevenue();
   // Start the payouts with the report, so the list does not lag behind it.
   useInstructorPayouts();
-  const [openDialog, dialog] = useDialogSlot();
   const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.revenue });
 
   const requestPayout = async (summary: EarningsSummary) => {
@@ -81,25 +80,28 @@ export function InstructorRevenueScreen() {
       );
       return;
     }
-    const form = await openDialog<PayoutForm | null>((close) => (
-      <PayoutRequestDialog
-        available={summary.available}
-        initial={{
-          amount: String(payoutPrefill(summary.available, appCurrency())),
-          bankName: translate('BCA'),
-          bankAccount: '',
-        }}
-        onClose={close}
-      />
-    ));
-    if (form === null || !mounted.current) return;
-    const amount = parseWholeNumber(form.amount) ?? 0;
-    const ok = await runWithFeedback(
+    const form = await action.dialog<PayoutForm | null>(
+      (close) => (
+        <PayoutRequestDialog
+          available={summary.available}
+          initial={{
+            amount: String(payoutPrefill(summary.available, appCurrency())),
+            bankName: translate('BCA'),
+            bankAccount: '',
+          }}
+          onClose={close}
+        />
+      ),
+      null,
+    );
+    if (form === null) return;
+    const amount = readWholeNumber(form.amount, { trim: true }) ?? 0;
+    const { ok } = await action.run(
       () =>
         store
           .get(instructorRepositoryAtom)
           .requestPayout(amount, form.bankName.trim(), form.bankAccount.trim()),
-      { success: translate('Payout requested'), isMounted: () => mounted.current },
+      { success: translate('Payout requested') },
     );
     if (ok) {
       void client.invalidateQueries({ queryKey: instructorKeys.revenue });
@@ -145,7 +147,6 @@ export function InstructorRevenueScreen() {
           </>
         )}
       />
-      {dialog}
     </Box>
   );
 }

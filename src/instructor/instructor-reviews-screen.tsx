@@ -8,8 +8,8 @@ import { AsyncValueView } from '../app/components/async-value-view';
 import { EmptyState } from '../app/components/empty-state';
 import { PageScaffold } from '../app/components/page-scaffold';
 import { StarRating } from '../app/components/star-rating';
-import { useMounted } from '../app/components/use-mounted';
-import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { useAction } from '../app/components/use-action';
+import { promptText } from '../core/feedback/feedback';
 import type { InstructorReview } from '../core/records/instructor';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { instructorRepositoryAtom } from '../core/state/repositories';
@@ -50,22 +50,23 @@ export function InstructorReviewsScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const reviews = useInstructorReviews();
   const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.reviews });
 
   const reply = async (review: InstructorReview) => {
     const id = review.id;
     if (id === null) return;
-    const text = await promptText({
-      title: translate('Reply to review'),
-      initial: review.reply ?? '',
-      multiline: true,
-    });
-    if (text === null || !mounted.current) return;
-    const ok = await runWithFeedback(() => store.get(instructorRepositoryAtom).replyToReview(id, text), {
+    const text = await action.step(
+      promptText({
+        title: translate('Reply to review'),
+        initial: review.reply ?? '',
+        multiline: true,
+      }),
+    );
+    if (text === null) return;
+    const { ok } = await action.run(() => store.get(instructorRepositoryAtom).replyToReview(id, text), {
       success: translate('Reply published'),
-      isMounted: () => mounted.current,
     });
     if (ok) reload();
   };

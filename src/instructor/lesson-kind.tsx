@@ -32,16 +32,3 @@ export function LessonKindIcon({ kind, ...props }: { kind: string } & SvgIconPro
 export function lessonLine(lesson: Lesson): string {
   return `${humanizeKey(lesson.kind)} - ${lesson.minutes}${translate(' min')}`;
 }
-
-/** Read by screen readers only: a tab page's own heading under the shell's bar. */
-export const screenReaderOnly = {
-  border: 0,
-  clip: 'rect(0 0 0 0)',
-  height: '1px',
-  margin: '-1px',
-  overflow: 'hidden',
-  padding: 0,
-  position: 'absolute',
-  whiteSpace: 'nowrap',
-  width: '1px',
-} as const;

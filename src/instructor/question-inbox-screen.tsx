@@ -23,8 +23,8 @@ import { useState } from 'react';
 import { AsyncValueView } from '../app/components/async-value-view';
 import { EmptyState } from '../app/components/empty-state';
 import { PageScaffold } from '../app/components/page-scaffold';
-import { useMounted } from '../app/components/use-mounted';
-import { promptText, runWithFeedback } from '../core/feedback/feedback';
+import { useAction } from '../app/components/use-action';
+import { promptText } from '../core/feedback/feedback';
 import { formatDate } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { learningRepositoryAtom } from '../core/state/repositories';
@@ -162,24 +162,24 @@ export function QuestionInboxScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const inbox = useQuestionInbox();
   const reload = () => void client.invalidateQueries({ queryKey: inboxKey });
 
   const actions: EntryActions = {
     reply: async (threadId) => {
-      const text = await promptText({ title: translate('Reply'), hint: translate('Write a reply') });
-      if (text === null || !mounted.current) return;
-      const ok = await runWithFeedback(() => store.get(learningRepositoryAtom).postReply(threadId, text), {
+      const text = await action.step(
+        promptText({ title: translate('Reply'), hint: translate('Write a reply') }),
+      );
+      if (text === null) return;
+      const { ok } = await action.run(() => store.get(learningRepositoryAtom).postReply(threadId, text), {
         success: translate('Reply posted'),
-        isMounted: () => mounted.current,
       });
       if (ok) reload();
     },
     markAnswer: async (replyId) => {
-      const ok = await runWithFeedback(() => store.get(learningRepositoryAtom).acceptReply(replyId), {
+      const { ok } = await action.run(() => store.get(learningRepositoryAtom).acceptReply(replyId), {
         success: translate('Marked as the answer'),
-        isMounted: () => mounted.current,
       });
       if (ok) reload();
     },

@@ -4,7 +4,6 @@ import {
   landingIndex,
   moved,
   parseQuizLines,
-  parseTypedWholeNumber,
   shownStudents,
   summarizeStudents,
   summaryOf,
@@ -44,20 +43,6 @@ describe('the editor inputs', () => {
     const exact = 'x'.repeat(120);
     expect(summaryOf(exact)).toBe(exact);
     expect(summaryOf(`${exact}y`)).toBe(exact);
-  });
-
-  it.each([
-    ['149000', 149000],
-    [' 0 ', 0],
-    ['+5', 5],
-    ['-5', -5],
-    ['abc', null],
-    ['7.5', null],
-    ['', null],
-    [null, null],
-    ['12abc', null],
-  ])('reads %j as the whole number %j', (text, value) => {
-    expect(parseTypedWholeNumber(text)).toBe(value);
   });
 });
 

@@ -1,4 +1,3 @@
-import { parseWholeNumber } from '../app/router/route-args';
 import { roundHalfAway } from '../core/format';
 import type { CourseStudent } from '../core/records/instructor';
 
@@ -32,11 +31,6 @@ export function parseQuizLines(text: string): QuizQuestion[] {
 /** The catalogue's summary: the description itself, cut to its first 120 characters. */
 export function summaryOf(description: string): string {
   return description.length <= 120 ? description : description.slice(0, 120);
-}
-
-/** A whole number typed by hand (digits with an optional sign, blanks around), else null. */
-export function parseTypedWholeNumber(text: string | null): number | null {
-  return parseWholeNumber((text ?? '').trim());
 }
 
 /**

@@ -1,18 +1,18 @@
 import { Button, Stack, TextField, Typography } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import { useAuthRepository } from '../../core/state/repositories';
 import { AuthFrame } from './auth-frame';
-import { useMounted } from '../components/use-mounted';
+import { useAction } from '../components/use-action';
 
 /** Resets a forgotten password in two steps: ask for a code, then set a new password with it. */
 export function ForgotPasswordScreen() {
   const t = useTranslate();
   const navigate = useNavigate();
   const auth = useAuthRepository();
-  const mounted = useMounted();
+  const action = useAction();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -23,11 +23,10 @@ export function ForgotPasswordScreen() {
       showSnack(t('Enter your email'), { error: true });
       return;
     }
-    const ok = await runWithFeedback(() => auth.forgotPassword(email.trim()), {
+    const { ok } = await action.run(() => auth.forgotPassword(email.trim()), {
       success: t('If the email exists, a 6-digit code was sent'),
-      isMounted: () => mounted.current,
     });
-    if (ok && mounted.current) setCodeSent(true);
+    if (ok) setCodeSent(true);
   };
 
   const setPassword = async () => {
@@ -35,11 +34,10 @@ export function ForgotPasswordScreen() {
       showSnack(t('Password needs at least 6 characters'), { error: true });
       return;
     }
-    const ok = await runWithFeedback(() => auth.resetPassword(email.trim(), code.trim(), newPassword), {
+    const { ok } = await action.run(() => auth.resetPassword(email.trim(), code.trim(), newPassword), {
       success: t('Password updated. Please sign in.'),
-      isMounted: () => mounted.current,
     });
-    if (ok && mounted.current) navigate('/login', { replace: true });
+    if (ok) navigate('/login', { replace: true });
   };
 
   const onSubmit = (event: FormEvent) => {

@@ -1,26 +1,28 @@
 import { Button, Checkbox, FormControlLabel, Stack, TextField } from '@mui/material';
 import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import { useSessionActions } from '../../core/state/session';
 import { AuthFrame } from './auth-frame';
 import { registrationError } from './auth-checks';
 import { canPop } from './navigation';
-import { useMounted } from '../components/use-mounted';
+import { roleHome } from '../components/role-home';
+import { useAction } from '../components/use-action';
 
 /** Creates a learner account and signs it in. */
 export function RegisterScreen() {
   const t = useTranslate();
   const navigate = useNavigate();
   const { signUp } = useSessionActions();
-  const mounted = useMounted();
+  const action = useAction();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [referral, setReferral] = useState('');
   const [wantToTeach, setWantToTeach] = useState(false);
-  const [busy, setBusy] = useState(false);
+
+  const busy = action.busy;
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -30,14 +32,11 @@ export function RegisterScreen() {
       showSnack(t(error), { error: true });
       return;
     }
-    setBusy(true);
-    const ok = await runWithFeedback(
+    const { ok } = await action.run(
       () => signUp(email.trim(), name.trim(), password, referral.trim(), wantToTeach),
-      { isMounted: () => mounted.current },
+      { busy: true },
     );
-    if (!mounted.current) return;
-    setBusy(false);
-    if (ok) navigate('/s/home', { replace: true });
+    if (ok) navigate(roleHome('student'), { replace: true });
   };
 
   const backToSignIn = () => {

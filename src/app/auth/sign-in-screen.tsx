@@ -2,7 +2,7 @@ import { Button, ButtonBase, CircularProgress, IconButton } from '@mui/material'
 import { styled } from '@mui/material/styles';
 import { useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import { demoSignInHint } from '../../core/i18n/demo-hint';
 import { useSessionActions } from '../../core/state/session';
@@ -12,7 +12,7 @@ import { demoAccounts, type DemoAccount } from './demo-accounts';
 import { OutlinedField } from '../components/outlined-field';
 import { PlainIcon, plainIconStyle, type IconShapes } from '../components/plain-icon';
 import { lockOutlinedIcon, personOutlinedIcon, visibilityIcon, visibilityOffIcon } from './entry-icons';
-import { useMounted } from '../components/use-mounted';
+import { useAction } from '../components/use-action';
 
 // The page's plain parts share one styled root (see the frame's note on the first paint).
 const SignInBody = styled('div')(({ theme }) => {
@@ -114,11 +114,12 @@ export function SignInScreen() {
   const t = useTranslate();
   const navigate = useNavigate();
   const { signIn } = useSessionActions();
-  const mounted = useMounted();
+  const action = useAction();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [shown, setShown] = useState(false);
+
+  const busy = action.busy;
 
   const submit = async (givenLogin?: string, givenPassword?: string) => {
     const name = (givenLogin ?? login).trim();
@@ -127,9 +128,7 @@ export function SignInScreen() {
       showSnack(t('Enter your email/username and password'), { error: true });
       return;
     }
-    setBusy(true);
-    await runWithFeedback(() => signIn(name, secret), { isMounted: () => mounted.current });
-    if (mounted.current) setBusy(false);
+    await action.run(() => signIn(name, secret), { busy: true });
   };
 
   const quickSignIn = (account: DemoAccount) => {

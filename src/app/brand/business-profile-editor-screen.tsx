@@ -1,9 +1,9 @@
 import School from '@mui/icons-material/School';
 import { Box, Button, ButtonBase, Card, TextField, Typography } from '@mui/material';
 import { useRef, useState, type ComponentProps, type KeyboardEvent } from 'react';
-import { confirmAction, runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { confirmAction, showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
-import { useMounted } from '../components/use-mounted';
+import { useAction } from '../components/use-action';
 import { SectionHeader } from '../components/section-header';
 import { PageScaffold, useGoBack } from '../components/page-scaffold';
 import { cssColor } from '../theme';
@@ -95,7 +95,7 @@ export function ColorSwatchRow({ label, palette, chosen, onPick }: SwatchRowProp
 export function BusinessProfileEditorScreen() {
   const t = useTranslate();
   const goBack = useGoBack();
-  const mounted = useMounted();
+  const action = useAction();
   const readCurrent = useCurrentBusinessProfile();
   const { saveToServer } = useBusinessProfileActions();
   // Read once: a background load or a language switch does not reach an open editor.
@@ -119,26 +119,26 @@ export function BusinessProfileEditorScreen() {
       showSnack(t(problem), { error: true });
       return;
     }
-    const ok = await runWithFeedback(() => saveToServer(profile), {
+    const { ok } = await action.run(() => saveToServer(profile), {
       success: t('Business profile saved. The app uses the new identity now.'),
-      isMounted: () => mounted.current,
     });
     // The swatches then show the colours the server kept.
-    if (ok && mounted.current) setBase(readCurrent());
+    if (ok) setBase(readCurrent());
   };
 
   const restoreDefault = async () => {
-    const confirmed = await confirmAction({
-      title: t('Restore default profile'),
-      message: t('Replace the business profile with the default Kelvora identity?'),
-      action: t('Restore'),
-    });
-    if (!confirmed || !mounted.current) return;
-    const ok = await runWithFeedback(() => saveToServer(indonesianDefaultProfile), {
+    const confirmed = await action.step(
+      confirmAction({
+        title: t('Restore default profile'),
+        message: t('Replace the business profile with the default Kelvora identity?'),
+        action: t('Restore'),
+      }),
+    );
+    if (!confirmed) return;
+    const { ok } = await action.run(() => saveToServer(indonesianDefaultProfile), {
       success: t('Default profile restored'),
-      isMounted: () => mounted.current,
     });
-    if (ok && mounted.current) goBack();
+    if (ok) goBack();
   };
 
   const stack = { display: 'flex', flexDirection: 'column', gap: '12px' } as const;

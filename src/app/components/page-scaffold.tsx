@@ -1,5 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useSnackbarInset } from '../../core/feedback/feedback-host';
@@ -62,6 +62,50 @@ function BottomBar({ children }: { children: ReactNode }) {
   );
 }
 
+const titleStyle = { fontWeight: 700, flex: 1, minWidth: 0, lineHeight: 1.25 } as const;
+
+/**
+ * A page's bar: back, the level-one title, then the page's own controls. The live room draws it
+ * in its own colours and wraps its title on two lines.
+ */
+export function PageAppBar({
+  title,
+  actions,
+  position = 'sticky',
+  elevation,
+  barSx,
+  titleSx = titleStyle,
+}: {
+  title: ReactNode;
+  actions?: ReactNode;
+  position?: 'sticky' | 'static';
+  elevation?: number;
+  barSx?: SxProps<Theme>;
+  titleSx?: SxProps<Theme>;
+}) {
+  const t = useTranslate();
+  const goBack = useGoBack();
+  return (
+    <AppBar position={position} {...(elevation === undefined ? {} : { elevation })} sx={barSx}>
+      <Toolbar sx={{ gap: '4px', pt: 'env(safe-area-inset-top, 0px)' }}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          onClick={goBack}
+          aria-label={t('Back')}
+          sx={{ width: 48, height: 48 }}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={titleSx}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
 /**
  * A top-level page above the shells: an app bar with back and title, then the content, and an
  * optional bar on the bottom edge (the page's main actions).
@@ -78,8 +122,6 @@ export function PageScaffold({
   /** Controls at the end of the app bar. */
   actions?: ReactNode;
 }) {
-  const t = useTranslate();
-  const goBack = useGoBack();
   const withBar = bottomBar !== undefined && bottomBar !== null && bottomBar !== false;
   return (
     <Box
@@ -90,23 +132,7 @@ export function PageScaffold({
         flexDirection: 'column',
       }}
     >
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: '4px', pt: 'env(safe-area-inset-top, 0px)' }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            onClick={goBack}
-            aria-label={t('Back')}
-            sx={{ width: 48, height: 48 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, flex: 1, minWidth: 0, lineHeight: 1.25 }}>
-            <FitText fontSize={19}>{title}</FitText>
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={<FitText fontSize={19}>{title}</FitText>} actions={actions} />
       <Box
         component="main"
         sx={{

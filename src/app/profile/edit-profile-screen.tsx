@@ -1,17 +1,17 @@
 import { Box, Button, TextField } from '@mui/material';
 import { useState } from 'react';
-import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
-import type { User } from '../../core/records/user';
+import type {} from '../../core/records/user';
 import { useAccountRepository } from '../../core/state/repositories';
 import { useSession, useSessionActions } from '../../core/state/session';
-import { useMounted } from '../components/use-mounted';
+import { useAction } from '../components/use-action';
 import { PageScaffold, useGoBack } from '../components/page-scaffold';
 
 export function EditProfileScreen() {
   const t = useTranslate();
   const goBack = useGoBack();
-  const mounted = useMounted();
+  const action = useAction();
   const { user } = useSession();
   const { setUser } = useSessionActions();
   const account = useAccountRepository();
@@ -26,17 +26,13 @@ export function EditProfileScreen() {
       showSnack(t('Name is required'), { error: true });
       return;
     }
-    let saved: User | null = null;
-    const ok = await runWithFeedback(
-      async () => {
-        saved = await account.updateProfile(name.trim(), phone.trim(), headline.trim(), bio.trim());
-      },
-      { success: t('Profile saved'), isMounted: () => mounted.current },
+    // The session takes the saved profile even when the page has gone meanwhile.
+    const { ok } = await action.run(
+      async () =>
+        setUser(await account.updateProfile(name.trim(), phone.trim(), headline.trim(), bio.trim())),
+      { success: t('Profile saved') },
     );
-    if (ok && saved) {
-      setUser(saved);
-      if (mounted.current) goBack();
-    }
+    if (ok) goBack();
   };
 
   return (

@@ -23,13 +23,7 @@ import type { Theme } from '@mui/material/styles';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useId, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import {
-  confirmAction,
-  errorMessageOf,
-  promptText,
-  runWithFeedback,
-  showSnack,
-} from '../../core/feedback/feedback';
+import { confirmAction, showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import { copyText } from '../../core/platform/services';
 import { useAccountRepository } from '../../core/state/repositories';
@@ -37,7 +31,8 @@ import { useFlags } from '../../core/state/flags';
 import { useLanguage } from '../../core/state/language';
 import { currentUser, sessionAtom, useSessionActions } from '../../core/state/session';
 import { useThemeMode } from '../../core/state/theme-mode';
-import { useMounted } from '../components/use-mounted';
+import { promptTwoSteps } from '../components/prompt-steps';
+import { useAction } from '../components/use-action';
 import { PageScaffold } from '../components/page-scaffold';
 import { readableJson } from '../../core/readable-json';
 import { tourTarget } from './tour-target';
@@ -151,7 +146,7 @@ function LanguageChoice() {
 export function SettingsScreen() {
   const t = useTranslate();
   const navigate = useNavigate();
-  const mounted = useMounted();
+  const action = useAction();
   const store = useStore();
   const { themeMode, setThemeMode } = useThemeMode();
   const { setFlag } = useFlags();
@@ -173,49 +168,47 @@ export function SettingsScreen() {
   };
 
   const changeTwoFactor = async (enabled: boolean) => {
-    const ok = await runWithFeedback(() => account.setTwoFactor(enabled), {
-      success: t(enabled ? 'Two-factor login is on' : 'Two-factor login is off'),
-      isMounted: () => mounted.current,
-    });
-    if (ok) await reloadUser();
+    // The signed-in user carries the setting, so it is read again even if the page has gone.
+    await action.run(
+      async () => {
+        await account.setTwoFactor(enabled);
+        void reloadUser();
+      },
+      { success: t(enabled ? 'Two-factor login is on' : 'Two-factor login is off') },
+    );
   };
 
   const changePassword = async () => {
-    const current = await promptText({ title: t('Current password'), hidden: true, action: t('Next') });
-    if (current === null || !mounted.current) return;
-    const next = await promptText({
-      title: t('New password (6+ characters)'),
-      hidden: true,
-      action: t('Save'),
-    });
-    if (next === null || !mounted.current) return;
-    await runWithFeedback(() => account.changePassword(current, next), {
+    const passwords = await promptTwoSteps(
+      { title: t('Current password'), hidden: true, action: t('Next') },
+      { title: t('New password (6+ characters)'), hidden: true, action: t('Save') },
+      action.step,
+    );
+    if (passwords === null) return;
+    const [current, next] = passwords;
+    await action.run(() => account.changePassword(current, next), {
       success: t('Password changed'),
-      isMounted: () => mounted.current,
     });
   };
 
   const exportData = async () => {
-    try {
-      const data = await account.exportData();
-      await copyText(readableJson(data));
-      if (mounted.current) showSnack(t('Your data was copied to the clipboard'));
-    } catch (error) {
-      if (mounted.current) showSnack(errorMessageOf(error), { error: true });
-    }
+    await action.run(async () => copyText(readableJson(await account.exportData())), {
+      success: t('Your data was copied to the clipboard'),
+    });
   };
 
   const requestDeletion = async () => {
-    const confirmed = await confirmAction({
-      title: t('Delete my account'),
-      message: t('We will review your request and delete your data within 3 working days.'),
-      action: t('Request deletion'),
-      destructive: true,
-    });
-    if (!confirmed || !mounted.current) return;
-    await runWithFeedback(() => account.requestDeletion(), {
+    const confirmed = await action.step(
+      confirmAction({
+        title: t('Delete my account'),
+        message: t('We will review your request and delete your data within 3 working days.'),
+        action: t('Request deletion'),
+        destructive: true,
+      }),
+    );
+    if (!confirmed) return;
+    await action.run(() => account.requestDeletion(), {
       success: t('Deletion request sent to support'),
-      isMounted: () => mounted.current,
     });
   };
 

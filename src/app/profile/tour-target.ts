@@ -1,6 +1,7 @@
+import { roleHome } from '../components/role-home';
+
 /** The tour flag and home of a role; anyone else counts as a student. */
 export function tourTarget(role: string | null | undefined): { flag: string; home: string } {
-  if (role === 'admin') return { flag: 'tour_admin', home: '/a/overview' };
-  if (role === 'instructor') return { flag: 'tour_instructor', home: '/i/overview' };
-  return { flag: 'tour_student', home: '/s/home' };
+  const known = role === 'admin' || role === 'instructor' ? role : 'student';
+  return { flag: `tour_${known}`, home: roleHome(known) };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { authRedirect, matchedPath, roleHome, type RedirectState, type RoleName } from './redirect';
+import { authRedirect, matchedPath, type RedirectState, type RoleName } from './redirect';
 
 function state(role: RoleName | null, flags: string[] = ['onboarded'], loading = false): RedirectState {
   return { loading, role, flags: new Set(flags) };
@@ -97,15 +97,5 @@ describe('authRedirect judges the path as the router matches it', () => {
     expect(matchedPath('/a/%2561')).toBe('/a/%61');
     expect(matchedPath('/x%2Fy/%7A')).toBe('/x%2Fy/z');
     expect(matchedPath('/bad/%E0%A4%A')).toBe('/bad/%E0%A4%A');
-  });
-});
-
-describe('roleHome', () => {
-  it.each([
-    ['student', '/s/home'],
-    ['instructor', '/i/overview'],
-    ['admin', '/a/overview'],
-  ] as const)('%s lands on %s', (role, home) => {
-    expect(roleHome(role)).toBe(home);
   });
 });

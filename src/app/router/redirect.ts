@@ -1,18 +1,10 @@
+import { roleHome } from '../components/role-home';
+
 /** The roles as the router sees them; the session's `Role` maps onto these names. */
 export type RoleName = 'student' | 'instructor' | 'admin';
 
 /** The only paths a signed-out user may stay on. */
 export const entryPaths: readonly string[] = ['/login', '/register', '/forgot', '/onboarding'];
-
-const homes: Record<RoleName, string> = {
-  student: '/s/home',
-  instructor: '/i/overview',
-  admin: '/a/overview',
-};
-
-export function roleHome(role: RoleName): string {
-  return homes[role];
-}
 
 /** What the redirect needs to know about the app's state when it runs. */
 export interface RedirectState {

@@ -1,3 +1,5 @@
+import { readWholeNumber } from '../components/field-readers';
+
 /** Marks a location whose path does not give a screen what it needs (a malformed id). */
 export const unusable: unique symbol = Symbol('unusable');
 
@@ -14,20 +16,11 @@ export type ArgsOf<A extends ArgReaders> = { [K in keyof A]: Exclude<ReturnType<
 
 export type ScreenArgs = Record<string, string | number | null>;
 
-const wholeNumber = /^[+-]?\d+$/;
-
-/** Parses a whole number strictly: the whole text must be one, within the safe range. */
-export function parseWholeNumber(text: string | null | undefined): number | null {
-  if (text == null || !wholeNumber.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
 /** A path segment that must be a whole number; anything else makes the location unusable. */
 export const pathInt =
   (param: string): ArgReader<number> =>
   (params) =>
-    parseWholeNumber(params[param]) ?? unusable;
+    readWholeNumber(params[param]) ?? unusable;
 
 /** A path segment as text. */
 export const pathText =
@@ -51,7 +44,7 @@ export const queryTextOrEmpty =
 export const queryInt =
   (name: string): ArgReader<number | null> =>
   (_, query) =>
-    parseWholeNumber(query.get(name));
+    readWholeNumber(query.get(name));
 
 /** The arguments of one screen, or null when the location is unusable for it. */
 export function resolveArgs(

@@ -7,7 +7,13 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useTranslate } from '../i18n/translate';
-import { feedbackStore, type ConfirmRequest, type PromptRequest } from './feedback-store';
+import {
+  feedbackStore,
+  type ConfirmRequest,
+  type CustomRequest,
+  type DialogRequest,
+  type PromptRequest,
+} from './feedback-store';
 
 // Dialogs load after the first paint: no first screen opens one.
 
@@ -85,18 +91,24 @@ function PromptDialog({ request }: { request: PromptRequest }) {
   );
 }
 
-export default function FeedbackDialogs({
-  dialogs,
-}: {
-  dialogs: ReadonlyArray<ConfirmRequest | PromptRequest>;
-}) {
+function CustomDialog({ request }: { request: CustomRequest }) {
+  const close = (value: unknown) => {
+    feedbackStore.closeDialog(request.key);
+    request.resolve(value);
+  };
+  return <>{request.render(close)}</>;
+}
+
+export default function FeedbackDialogs({ dialogs }: { dialogs: readonly DialogRequest[] }) {
   return (
     <>
       {dialogs.map((dialog) =>
         dialog.kind === 'confirm' ? (
           <ConfirmDialog key={dialog.key} request={dialog} />
-        ) : (
+        ) : dialog.kind === 'prompt' ? (
           <PromptDialog key={dialog.key} request={dialog} />
+        ) : (
+          <CustomDialog key={dialog.key} request={dialog} />
         ),
       )}
     </>

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 // The module-level queue that showSnack and the dialogs write to and FeedbackHost draws.
 
 export type Snack = {
@@ -30,7 +32,17 @@ export type PromptRequest = {
   readonly resolve: (value: string | null) => void;
 };
 
-export type DialogRequest = ConfirmRequest | PromptRequest;
+/** A dialog the caller draws itself; it settles with the value passed to `close`. */
+export type CustomRequest = {
+  readonly kind: 'custom';
+  readonly key: number;
+  readonly render: (close: (value: unknown) => void) => ReactNode;
+  readonly resolve: (value: unknown) => void;
+  /** The answer when every dialog is dropped at once. */
+  readonly dismissed: unknown;
+};
+
+export type DialogRequest = ConfirmRequest | PromptRequest | CustomRequest;
 
 export type FeedbackState = {
   readonly snacks: readonly Snack[];
@@ -75,6 +87,7 @@ export const feedbackStore = {
   reset(): void {
     for (const dialog of state.dialogs) {
       if (dialog.kind === 'confirm') dialog.resolve(false);
+      else if (dialog.kind === 'custom') dialog.resolve(dialog.dismissed);
       else dialog.resolve(null);
     }
     emit({ snacks: [], dialogs: [] });

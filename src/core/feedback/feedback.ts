@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { errorMessageOf } from '../api/api-error';
 import { translate } from '../i18n/translate';
 import { feedbackStore } from './feedback-store';
@@ -105,6 +106,40 @@ export function promptText(options: PromptOptions): Promise<string | null> {
       },
     });
   });
+}
+
+export type ShownDialog<T> = {
+  /** Settles with the value the dialog closes with. */
+  readonly result: Promise<T>;
+  /** Takes the dialog away without an answer: whoever waits on it waits no more. */
+  readonly dismiss: () => void;
+};
+
+/**
+ * Shows a dialog of the caller's own above every page: `render` draws it with the `close` it
+ * calls, and a refused input simply keeps it open. `dismissed` answers when the app drops every
+ * dialog at once. Screens open theirs through their action, which takes it away with the screen.
+ */
+export function showDialog<T>(
+  render: (close: (value: T) => void) => ReactNode,
+  dismissed: T,
+): ShownDialog<T> {
+  const key = feedbackStore.key();
+  const result = new Promise<T>((resolve) => {
+    feedbackStore.openDialog({
+      kind: 'custom',
+      key,
+      render: render as (close: (value: unknown) => void) => ReactNode,
+      resolve: resolve as (value: unknown) => void,
+      dismissed,
+    });
+  });
+  return { result, dismiss: () => feedbackStore.closeDialog(key) };
+}
+
+/** A dialog of the caller's own as a promise; see `showDialog`. */
+export function openDialog<T>(render: (close: (value: T) => void) => ReactNode, dismissed: T): Promise<T> {
+  return showDialog(render, dismissed).result;
 }
 
 const allowedSchemes = new Set(['https:', 'http:', 'mailto:', 'tel:']);

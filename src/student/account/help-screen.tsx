@@ -1,5 +1,5 @@
 import AddCommentRounded from '@mui/icons-material/AddCommentRounded';
-import { Box, Card, CardActionArea, Fab, Typography } from '@mui/material';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
@@ -7,8 +7,9 @@ import { AsyncValueView } from '../../app/components/async-value-view';
 import { PageScaffold } from '../../app/components/page-scaffold';
 import { SectionHeader } from '../../app/components/section-header';
 import { StatusChip } from '../../app/components/status-chip';
-import { useMounted } from '../../app/components/use-mounted';
-import { promptText, runWithFeedback } from '../../core/feedback/feedback';
+import { promptTwoSteps } from '../../app/components/prompt-steps';
+import { AddButton } from '../../app/components/add-button';
+import { useAction } from '../../app/components/use-action';
 import { formatDate } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { asString } from '../../core/json';
@@ -20,29 +21,22 @@ export function HelpScreen() {
   const store = useStore();
   const client = useQueryClient();
   const navigate = useNavigate();
-  const mounted = useMounted();
+  const action = useAction();
   const tickets = useMyTickets();
   const faq = usePage('faq');
 
   const newTicket = async () => {
-    const subject = await promptText({
-      title: translate('New support ticket'),
-      hint: translate('Subject'),
-      action: translate('Next'),
-      multiline: false,
-    });
-    if (subject === null || !mounted.current) return;
-    const message = await promptText({
-      title: translate('Describe the problem'),
-      hint: translate('Message'),
-      action: translate('Send'),
-    });
-    if (message === null || !mounted.current) return;
-    const sent = await runWithFeedback(() => store.get(accountRepositoryAtom).openTicket(subject, message), {
+    const texts = await promptTwoSteps(
+      { title: translate('New support ticket'), hint: translate('Subject'), action: translate('Next') },
+      { title: translate('Describe the problem'), hint: translate('Message'), action: translate('Send') },
+      action.step,
+    );
+    if (texts === null) return;
+    const [subject, message] = texts;
+    await action.run(() => store.get(accountRepositoryAtom).openTicket(subject, message), {
       success: translate('Ticket sent'),
-      isMounted: () => mounted.current,
+      refresh: [helpKeys.tickets],
     });
-    if (sent) void client.invalidateQueries({ queryKey: helpKeys.tickets });
   };
 
   return (
@@ -91,15 +85,7 @@ export function HelpScreen() {
           )}
         />
       </Box>
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={() => void newTicket()}
-        sx={{ position: 'fixed', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}
-      >
-        <AddCommentRounded sx={{ mr: '8px' }} />
-        {t('New ticket')}
-      </Fab>
+      <AddButton label={t('New ticket')} icon={<AddCommentRounded />} onClick={() => void newTicket()} />
     </PageScaffold>
   );
 }

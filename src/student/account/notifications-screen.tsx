@@ -15,8 +15,8 @@ import { useEffect } from 'react';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { EmptyState } from '../../app/components/empty-state';
 import { PageScaffold } from '../../app/components/page-scaffold';
-import { useMounted } from '../../app/components/use-mounted';
-import { runWithFeedback } from '../../core/feedback/feedback';
+import { visuallyHidden } from '../../app/components/hidden-heading';
+import { useAction } from '../../app/components/use-action';
 import { formatDateTime } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import type { AppNotification } from '../../core/records/notification';
@@ -63,10 +63,7 @@ function NotificationCard({ item, onOpen }: { item: AppNotification; onOpen: () 
             {`${item.body}\n${formatDateTime(item.createdAt)}`}
           </Typography>
           {!item.isRead && (
-            <Box
-              component="span"
-              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-            >
+            <Box component="span" sx={visuallyHidden}>
               {t('Unread')}
             </Box>
           )}
@@ -80,7 +77,7 @@ export function NotificationsScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const feed = useNotifications();
   const reload = () => void client.invalidateQueries({ queryKey: notificationKeys.feed });
 
@@ -100,10 +97,14 @@ export function NotificationsScreen() {
   };
 
   const markAllRead = async () => {
-    await runWithFeedback(() => store.get(accountRepositoryAtom).markAllNotificationsRead(), {
-      isMounted: () => mounted.current,
+    // Read again either way, even after leaving: the shell's badge shows the count too.
+    await action.run(async () => {
+      try {
+        await store.get(accountRepositoryAtom).markAllNotificationsRead();
+      } finally {
+        reload();
+      }
     });
-    reload();
   };
 
   return (

@@ -1,13 +1,11 @@
 import ReplyRounded from '@mui/icons-material/ReplyRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { AsyncValueView } from '../../app/components/async-value-view';
-import { PageScaffold } from '../../app/components/page-scaffold';
 import { StatusChip } from '../../app/components/status-chip';
-import { useMounted } from '../../app/components/use-mounted';
-import { promptText, runWithFeedback } from '../../core/feedback/feedback';
+import { QueryPage } from '../../app/components/query-page';
+import { useAction } from '../../app/components/use-action';
+import { promptText } from '../../core/feedback/feedback';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import type { SupportTicket, TicketMessage } from '../../core/records/community';
 import { accountRepositoryAtom } from '../../core/state/repositories';
@@ -71,31 +69,26 @@ function TicketView({ ticket, onReply }: { ticket: SupportTicket; onReply: () =>
 export function TicketScreen({ id }: { id: number }) {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const ticket = useTicket(id);
-  const reload = () => void client.invalidateQueries({ queryKey: helpKeys.ticket(id) });
 
   const reply = async () => {
-    const text = await promptText({
-      title: translate('Reply'),
-      hint: translate('Write a reply'),
-      action: translate('Send'),
+    const text = await action.step(
+      promptText({
+        title: translate('Reply'),
+        hint: translate('Write a reply'),
+        action: translate('Send'),
+      }),
+    );
+    if (text === null) return;
+    await action.run(() => store.get(accountRepositoryAtom).replyToTicket(id, text), {
+      refresh: [helpKeys.ticket(id)],
     });
-    if (text === null || !mounted.current) return;
-    const sent = await runWithFeedback(() => store.get(accountRepositoryAtom).replyToTicket(id, text), {
-      isMounted: () => mounted.current,
-    });
-    if (sent) reload();
   };
 
   return (
-    <PageScaffold title={t(`Ticket #${id}`)}>
-      <AsyncValueView
-        value={ticket}
-        onRetry={reload}
-        builder={(data) => <TicketView ticket={data} onReply={() => void reply()} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t(`Ticket #${id}`)} query={ticket}>
+      {(data) => <TicketView ticket={data} onReply={() => void reply()} />}
+    </QueryPage>
   );
 }

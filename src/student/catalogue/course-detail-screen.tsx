@@ -37,7 +37,6 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -47,9 +46,9 @@ import { FitText } from '../../app/components/fit-text';
 import { GradientCover } from '../../app/components/gradient-cover';
 import { SectionHeader } from '../../app/components/section-header';
 import { StarRating } from '../../app/components/star-rating';
-import { useMounted } from '../../app/components/use-mounted';
+import { useAction } from '../../app/components/use-action';
 import { PageScaffold } from '../../app/components/page-scaffold';
-import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { showSnack } from '../../core/feedback/feedback';
 import { formatDuration, formatMoney, humanizeKey } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import type { Course, Lesson } from '../../core/records/course';
@@ -60,7 +59,7 @@ import { formatCount, lessonSubtitle, lessonsWord, percentOf } from './logic';
 import {
   catalogKeys,
   learningKeys,
-  refreshAfterPurchase,
+  purchaseRefresh,
   useCourse,
   useCourseReviews,
   useWishlist,
@@ -245,19 +244,17 @@ function CourseBody({ course, ownCourse }: { course: Course; ownCourse: boolean 
   const t = useTranslate();
   const navigate = useNavigate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const [section, setSection] = useState(0);
   const [reviewing, setReviewing] = useState(false);
 
   const closeReview = async (answer: { rating: number; comment: string } | null) => {
     setReviewing(false);
-    if (!answer || !mounted.current) return;
-    const ok = await runWithFeedback(
+    if (!answer) return;
+    await action.run(
       () => store.get(learningRepositoryAtom).writeReview(course.id, answer.rating, answer.comment),
-      { success: t('Thanks for your review!'), isMounted: () => mounted.current },
+      { success: t('Thanks for your review!'), refresh: [catalogKeys.reviews(course.id)] },
     );
-    if (ok) void client.invalidateQueries({ queryKey: catalogKeys.reviews(course.id) });
   };
 
   return (
@@ -366,19 +363,17 @@ function ActionBar({ course, ownCourse }: { course: Course; ownCourse: boolean }
   const t = useTranslate();
   const navigate = useNavigate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const cart = useCart();
   const cartActions = useCartActions();
   const inCart = cart.includes(course.id);
   const which = actionCase(course, ownCourse);
 
   const enrollFree = async () => {
-    const ok = await runWithFeedback(() => store.get(learningRepositoryAtom).enrollFree(course.id), {
+    await action.run(() => store.get(learningRepositoryAtom).enrollFree(course.id), {
       success: t('You are enrolled. Happy learning!'),
-      isMounted: () => mounted.current,
+      refresh: purchaseRefresh([course.id]),
     });
-    if (ok) refreshAfterPurchase(client, [course.id]);
   };
 
   return (
@@ -452,8 +447,7 @@ function ActionBar({ course, ownCourse }: { course: Course; ownCourse: boolean }
 export function CourseDetailScreen({ id }: { id: number }) {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const course = useCourse(id);
   const wishlist = useWishlist();
   const user = useSession().user;
@@ -461,14 +455,10 @@ export function CourseDetailScreen({ id }: { id: number }) {
 
   const toggleWishlist = async () => {
     const repository = store.get(learningRepositoryAtom);
-    const ok = await runWithFeedback(
-      () => (inWishlist ? repository.removeFromWishlist(id) : repository.addToWishlist(id)),
-      {
-        success: translate(inWishlist ? 'Removed from wishlist' : 'Saved to wishlist'),
-        isMounted: () => mounted.current,
-      },
-    );
-    if (ok) void client.invalidateQueries({ queryKey: learningKeys.wishlist });
+    await action.run(() => (inWishlist ? repository.removeFromWishlist(id) : repository.addToWishlist(id)), {
+      success: translate(inWishlist ? 'Removed from wishlist' : 'Saved to wishlist'),
+      refresh: [learningKeys.wishlist],
+    });
   };
 
   return (
@@ -499,7 +489,7 @@ export function CourseDetailScreen({ id }: { id: number }) {
       </Box>
       <AsyncValueView
         value={course}
-        onRetry={() => client.invalidateQueries({ queryKey: catalogKeys.course(id) })}
+        onRetry={() => course.refetch()}
         builder={(data) => (
           <CourseBody course={data} ownCourse={user !== null && data.instructor.id === user.id} />
         )}

@@ -21,7 +21,7 @@ import { EmptyState } from '../../app/components/empty-state';
 import { useTranslate } from '../../core/i18n/translate';
 import { useCategories } from '../../core/state/categories';
 import { CourseCard } from '../../app/components/course-card';
-import { ScreenTitle } from './screen-title';
+import { HiddenHeading } from '../../app/components/hidden-heading';
 import { catalogKeys, useCatalogFilter, useCatalogPage, useSetCatalogFilter } from './queries';
 import type { CatalogFilter, CatalogFilterChange, CoursePage } from '../../core/records/catalogue';
 
@@ -149,7 +149,7 @@ export function ExploreScreen() {
 
   return (
     <Box sx={{ p: '14px' }}>
-      <ScreenTitle>{t('Explore')}</ScreenTitle>
+      <HiddenHeading>{t('Explore')}</HiddenHeading>
       <SearchField initial={initialQuery} onSubmit={onSubmit} />
       <Box
         role="group"

@@ -21,10 +21,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { PathStepNode } from '../../app/components/path-step-node';
-import { useMounted } from '../../app/components/use-mounted';
+import { useAction } from '../../app/components/use-action';
 import { PathMapLinks } from '../../app/painters/path-map';
 import { PageScaffold } from '../../app/components/page-scaffold';
-import { runWithFeedback } from '../../core/feedback/feedback';
 import { formatDuration, formatMoney, humanizeKey } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course } from '../../core/records/course';
@@ -33,7 +32,7 @@ import { pathMapGeometry, stepStates, type StepState } from './logic';
 import {
   catalogKeys,
   learningKeys,
-  refreshAfterPurchase,
+  purchaseRefresh,
   useLearningPath,
   useLearningPaths,
   useMyCourses,
@@ -188,25 +187,21 @@ function PathBody({ path }: { path: LearningPath }) {
   const t = useTranslate();
   const navigate = useNavigate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const mine = useMyPaths();
   const myCourses = useMyCourses();
   const entry = (mine.data ?? []).find((p) => p.id === path.id) ?? null;
   const states = stepStates(path.courses, myCourses.data ?? []);
 
   const startPath = async () => {
-    const ok = await runWithFeedback(() => store.get(learningRepositoryAtom).startPath(path.id), {
+    await action.run(() => store.get(learningRepositoryAtom).startPath(path.id), {
       success: t('Path started. Free courses were added to My learning.'),
-      isMounted: () => mounted.current,
+      // The free courses of the path are now owned: their detail changes too.
+      refresh: [
+        learningKeys.myPaths,
+        ...purchaseRefresh(path.courses.filter((c) => c.price === 0).map((c) => c.id)),
+      ],
     });
-    if (!ok) return;
-    void client.invalidateQueries({ queryKey: learningKeys.myPaths });
-    // The free courses of the path are now owned: their detail changes too.
-    refreshAfterPurchase(
-      client,
-      path.courses.filter((c) => c.price === 0).map((c) => c.id),
-    );
   };
 
   return (

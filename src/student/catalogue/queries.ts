@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { Course } from '../../core/records/course';
 import type { AppStore } from '../../core/state/app-store';
@@ -158,21 +158,11 @@ export const useOrder = (id: number) => useQuery(orderQueries.order(useStore(), 
 export { useLearningPaths };
 
 /** What a paid or enrolled course changes elsewhere: its detail, the learner's list, the feed. */
-export function refreshAfterPurchase(client: QueryClient, courseIds: readonly number[]): void {
-  void client.invalidateQueries({ queryKey: learningKeys.myCourses });
-  for (const id of courseIds) void client.invalidateQueries({ queryKey: catalogKeys.course(id) });
-  void client.invalidateQueries({ queryKey: notificationKeys.feed });
-}
+export const purchaseRefresh = (courseIds: readonly number[]): QueryKey[] => [
+  learningKeys.myCourses,
+  ...courseIds.map((id) => catalogKeys.course(id)),
+  notificationKeys.feed,
+];
 
 /** An order changed (paid, refund asked, status checked): its page and the learner's order list. */
-export async function refreshOrder(client: QueryClient, orderId: number): Promise<void> {
-  await Promise.all([
-    client.invalidateQueries({ queryKey: orderKeys.order(orderId) }),
-    client.invalidateQueries({ queryKey: orderKeys.orders }),
-  ]);
-}
-
-export const useInvalidate = () => {
-  const client = useQueryClient();
-  return (queryKey: readonly unknown[]) => void client.invalidateQueries({ queryKey });
-};
+export const orderRefresh = (orderId: number): QueryKey[] => [orderKeys.order(orderId), orderKeys.orders];

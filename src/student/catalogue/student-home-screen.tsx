@@ -36,7 +36,7 @@ import {
   useTopRatedCourses,
 } from './queries';
 import { CatalogFilter } from '../../core/records/catalogue';
-import { PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from '../../app/components/pull-to-refresh';
 
 const twoLines = {
   display: '-webkit-box',

@@ -7,7 +7,7 @@ import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { EmptyState } from '../../app/components/empty-state';
 import { KeyValueRow } from '../../app/components/key-value-row';
-import { useMounted } from '../../app/components/use-mounted';
+import { useAction } from '../../app/components/use-action';
 import { PageScaffold } from '../../app/components/page-scaffold';
 import { errorMessageOf } from '../../core/feedback/feedback';
 import { formatMoney } from '../../core/format';
@@ -23,7 +23,7 @@ export function CartScreen() {
   const t = useTranslate();
   const navigate = useNavigate();
   const store = useStore();
-  const mounted = useMounted();
+  const { step } = useAction();
   const cart = useCart();
   const key = cart.join(',');
   const courses = useCartCourses(key);
@@ -37,14 +37,14 @@ export function CartScreen() {
   const refreshQuote = useCallback(async () => {
     const ids = cartIds(store);
     const mine = ++run.current;
-    const current = () => mounted.current && mine === run.current;
+    const current = () => mine === run.current;
     if (ids.length === 0) {
       setQuote(null);
       return;
     }
     const repository = store.get(checkoutRepositoryAtom);
     try {
-      const priced = await repository.quote(ids, voucherRef.current.trim());
+      const priced = await step(repository.quote(ids, voucherRef.current.trim()));
       if (!current()) return;
       setQuote(priced);
       setVoucherError(null);
@@ -52,13 +52,13 @@ export function CartScreen() {
       if (!current()) return;
       setVoucherError(errorMessageOf(error));
       try {
-        const plain = await repository.quote(ids, '');
+        const plain = await step(repository.quote(ids, ''));
         if (current()) setQuote(plain);
       } catch {
         // The previous quote stays.
       }
     }
-  }, [store, mounted]);
+  }, [store, step]);
 
   useEffect(() => {
     void refreshQuote();

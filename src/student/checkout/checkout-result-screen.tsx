@@ -3,60 +3,39 @@ import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { Box, Button, Card, CircularProgress, Divider, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { AsyncValueView } from '../../app/components/async-value-view';
 import { KeyValueRow } from '../../app/components/key-value-row';
-import { useMounted } from '../../app/components/use-mounted';
-import { PageScaffold } from '../../app/components/page-scaffold';
-import { runWithFeedback } from '../../core/feedback/feedback';
+import { useAction } from '../../app/components/use-action';
 import { formatMoney } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import { removeFromCart } from '../../core/state/cart';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
-import { orderKeys, refreshAfterPurchase, refreshOrder, useOrder } from '../catalogue/queries';
+import { orderRefresh, purchaseRefresh, useOrder } from '../catalogue/queries';
+import { QueryPage } from '../../app/components/query-page';
 import type { Order } from '../../core/records/catalogue';
 
 function OrderResult({ order }: { order: Order }) {
   const t = useTranslate();
   const navigate = useNavigate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
-  const reload = () => void refreshOrder(client, order.id);
+  const action = useAction();
+  const reload = () => void action.refresh(orderRefresh(order.id));
   // Busy from the first tap: a second tap would try to pay an order that the first one paid.
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const busy = action.busy;
 
-  const retryPayment = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      let paid: Order | null = null;
-      const ok = await runWithFeedback(
-        async () => {
-          paid = await store.get(checkoutRepositoryAtom).retryPayment(order.id);
-        },
-        { success: t('Payment retried'), isMounted: () => mounted.current },
-      );
-      if (!ok) return;
-      const result = paid as Order | null;
-      // A paid retry leaves nothing of the order to buy in the cart.
-      if (result?.status === 'paid') for (const item of result.items) removeFromCart(store, item.courseId);
-      refreshAfterPurchase(
-        client,
-        order.items.map((item) => item.courseId),
-      );
-      // Stay busy until the screen shows the new status, so no tap lands on the old one.
-      await refreshOrder(client, order.id);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const retryPayment = () =>
+    action.run(
+      async () => {
+        const paid = await store.get(checkoutRepositoryAtom).retryPayment(order.id);
+        // A paid retry leaves nothing of the order to buy in the cart.
+        if (paid.status === 'paid') for (const item of paid.items) removeFromCart(store, item.courseId);
+        void action.refresh(purchaseRefresh(order.items.map((item) => item.courseId)));
+        // Stay busy until the screen shows the new status, so no tap lands on the old one.
+        await action.refresh(orderRefresh(order.id));
+      },
+      { success: t('Payment retried'), busy: true, exclusive: true },
+    );
 
   const ordersButton = (
     <Button variant="outlined" fullWidth onClick={() => void navigate('/orders', { replace: true })}>
@@ -130,15 +109,10 @@ function OrderResult({ order }: { order: Order }) {
 
 export function CheckoutResultScreen({ id }: { id: number }) {
   const t = useTranslate();
-  const client = useQueryClient();
   const order = useOrder(id);
   return (
-    <PageScaffold title={t('Checkout')}>
-      <AsyncValueView
-        value={order}
-        onRetry={() => client.invalidateQueries({ queryKey: orderKeys.order(id) })}
-        builder={(data) => <OrderResult order={data} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Checkout')} query={order}>
+      {(data) => <OrderResult order={data} />}
+    </QueryPage>
   );
 }

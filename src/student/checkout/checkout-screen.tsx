@@ -8,22 +8,19 @@ import {
   RadioGroup,
   Typography,
 } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useMounted } from '../../app/components/use-mounted';
+import { useAction } from '../../app/components/use-action';
 import { useCurrentBusinessProfile } from '../../app/brand/business-profile';
 import { PageScaffold } from '../../app/components/page-scaffold';
-import { errorMessageOf, runWithFeedback, showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import { cartIds, clearCart, useCart } from '../../core/state/cart';
 import { useLanguage } from '../../core/state/language';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
 import { paymentMethodsForLanguage, selectedMethod } from './checkout-logic';
 import { DemoPaymentSheet, methodIcons, PayIcon } from './payment-sheet';
-import { orderKeys, refreshAfterPurchase } from '../catalogue/queries';
-import type { Order } from '../../core/records/catalogue';
+import { orderKeys, purchaseRefresh } from '../catalogue/queries';
 
 interface SheetRequest {
   method: string;
@@ -36,13 +33,12 @@ export function CheckoutScreen({ coupon = null }: { coupon?: string | null }) {
   const t = useTranslate();
   const navigate = useNavigate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const brand = useCurrentBusinessProfile();
   const { language } = useLanguage();
   const cart = useCart();
   const [chosen, setChosen] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const busy = action.busy;
   const [sheet, setSheet] = useState<SheetRequest | null>(null);
   const methods = paymentMethodsForLanguage(language);
   const method = selectedMethod(language, chosen);
@@ -52,40 +48,22 @@ export function CheckoutScreen({ coupon = null }: { coupon?: string | null }) {
 
   const pay = async () => {
     const ids = cartIds(store);
-    if (ids.length === 0 || busy) return;
-    // Busy from the first tap: a second tap cannot start a second order.
-    setBusy(true);
+    if (ids.length === 0) return;
     const repository = store.get(checkoutRepositoryAtom);
-    try {
-      let total: number;
-      try {
-        total = (await repository.quote(ids, coupon ?? '')).total;
-      } catch (error) {
-        if (mounted.current) showSnack(errorMessageOf(error), { error: true });
-        return;
-      }
-      if (!mounted.current) return;
-      const result = await showSheet({ method, total, brandName: brand().displayName });
-      if (result === null || !mounted.current) return;
-      let order: Order | null = null;
-      const ok = await runWithFeedback(
-        async () => {
-          order = await repository.createOrder(ids, method, coupon, !result);
-        },
-        { isMounted: () => mounted.current },
-      );
-      if (!mounted.current || !ok || order === null) return;
-      const created: Order = order;
-      if (created.status !== 'failed') clearCart(store);
-      refreshAfterPurchase(
-        client,
-        created.items.map((item) => item.courseId),
-      );
-      void client.invalidateQueries({ queryKey: orderKeys.orders });
-      void navigate(`/result/${created.id}`, { replace: true });
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    // Busy from the first tap: a second tap cannot start a second order.
+    const { value: created } = await action.run(
+      async () => {
+        const { total } = await repository.quote(ids, coupon ?? '');
+        const result = await action.step(showSheet({ method, total, brandName: brand().displayName }));
+        if (result === null) return null;
+        const order = await repository.createOrder(ids, method, coupon, !result);
+        if (order.status !== 'failed') clearCart(store);
+        void action.refresh([...purchaseRefresh(order.items.map((item) => item.courseId)), orderKeys.orders]);
+        return order;
+      },
+      { busy: true, exclusive: true },
+    );
+    if (created) void navigate(`/result/${created.id}`, { replace: true });
   };
 
   return (
@@ -138,7 +116,7 @@ export function CheckoutScreen({ coupon = null }: { coupon?: string | null }) {
           onDone={(result) => {
             sheet.resolve(result);
             // Let the closing slide finish before the sheet leaves the tree.
-            setTimeout(() => mounted.current && setSheet(null), 300);
+            void action.step(new Promise((done) => setTimeout(done, 300))).then(() => setSheet(null));
           }}
         />
       )}

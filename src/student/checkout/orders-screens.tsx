@@ -8,17 +8,17 @@ import { AsyncValueView } from '../../app/components/async-value-view';
 import { EmptyState } from '../../app/components/empty-state';
 import { KeyValueRow } from '../../app/components/key-value-row';
 import { StatusChip } from '../../app/components/status-chip';
-import { useMounted } from '../../app/components/use-mounted';
+import { useAction } from '../../app/components/use-action';
 import { useBusinessProfile } from '../../app/brand/business-profile';
 import { PageScaffold } from '../../app/components/page-scaffold';
-import { errorMessageOf, promptText, runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { promptText, showSnack } from '../../core/feedback/feedback';
 import { formatDate, formatDateTime, formatMoney } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { copyText } from '../../core/platform/services';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
 import { paymentMethodLabel } from '../../core/payment-method';
 import { receiptText } from './checkout-logic';
-import { orderKeys, refreshOrder, useOrder, useOrders } from '../catalogue/queries';
+import { orderKeys, orderRefresh, useOrder, useOrders } from '../catalogue/queries';
 import type { Order } from '../../core/records/catalogue';
 
 const ShareIcon = IosShareRounded;
@@ -73,8 +73,7 @@ function InvoiceBody({ order }: { order: Order }) {
   const t = useTranslate();
   const navigate = useNavigate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const brand = useBusinessProfile();
   const small = { fontSize: 13, color: 'text.secondary' } as const;
 
@@ -90,33 +89,34 @@ function InvoiceBody({ order }: { order: Order }) {
       },
       order,
     );
-    try {
-      await copyText(text);
-    } catch (error) {
-      // Without a clipboard the share sheet carries the text; "copied" would not be true.
-      if (typeof navigator.share === 'function') await navigator.share({ text }).catch(() => {});
-      else if (mounted.current) showSnack(errorMessageOf(error), { error: true });
-      return;
-    }
-    if (mounted.current) showSnack(translate('Receipt copied, ready to share'));
+    const { value: copied } = await action.run(async () => {
+      try {
+        await copyText(text);
+        return true;
+      } catch (error) {
+        // Without a clipboard the share sheet carries the text; "copied" would not be true.
+        if (typeof navigator.share !== 'function') throw error;
+        await navigator.share({ text }).catch(() => {});
+        return false;
+      }
+    });
+    if (copied) showSnack(translate('Receipt copied, ready to share'));
   };
 
   const requestRefund = async () => {
-    const reason = await promptText({
-      title: translate('Request refund'),
-      hint: translate('Why do you want a refund?'),
-      action: translate('Submit'),
-      multiline: true,
-    });
-    if (reason === null || !mounted.current) return;
-    const ok = await runWithFeedback(
-      () => store.get(checkoutRepositoryAtom).requestRefund(order.id, reason),
-      {
-        success: translate('Refund request sent'),
-        isMounted: () => mounted.current,
-      },
+    const reason = await action.step(
+      promptText({
+        title: translate('Request refund'),
+        hint: translate('Why do you want a refund?'),
+        action: translate('Submit'),
+        multiline: true,
+      }),
     );
-    if (ok) void refreshOrder(client, order.id);
+    if (reason === null) return;
+    await action.run(() => store.get(checkoutRepositoryAtom).requestRefund(order.id, reason), {
+      success: translate('Refund request sent'),
+      refresh: orderRefresh(order.id),
+    });
   };
 
   return (

@@ -11,7 +11,6 @@ import {
   Button,
   Card,
   Chip,
-  Fab,
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
@@ -20,8 +19,10 @@ import { useStore } from 'jotai';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { EmptyState } from '../../app/components/empty-state';
 import { PageScaffold } from '../../app/components/page-scaffold';
-import { useMounted } from '../../app/components/use-mounted';
-import { promptText, runWithFeedback } from '../../core/feedback/feedback';
+import { promptTwoSteps } from '../../app/components/prompt-steps';
+import { AddButton } from '../../app/components/add-button';
+import { useAction } from '../../app/components/use-action';
+import { promptText } from '../../core/feedback/feedback';
 import { formatDate } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import type { QuestionThread, ThreadReply } from '../../core/records/community';
@@ -170,7 +171,7 @@ export function CourseQaScreen({ id }: { id: number }) {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const user = useSession().user;
   const threads = useCourseThreads(id);
   // Only an instructor needs the course, to know whether it is theirs.
@@ -180,50 +181,51 @@ export function CourseQaScreen({ id }: { id: number }) {
   // from the session's copy: the learner's own record is read again from the same store.
   const me = useViewer(user !== null);
   const viewer = user && me.data && me.data.id === user.id ? me.data : user;
-  const isMounted = () => mounted.current;
   const reload = () => void client.invalidateQueries({ queryKey: discussionKeys.threads(id) });
+  const changed = [discussionKeys.threads(id)];
 
   const ask = async () => {
-    const title = await promptText({
-      title: translate('Ask a question'),
-      hint: translate('Summarise your question'),
-      action: translate('Next'),
-      multiline: false,
-    });
-    if (title === null || !mounted.current) return;
-    const body = await promptText({
-      title: translate('Details'),
-      hint: translate('Describe what you tried'),
-      action: translate('Post'),
-    });
-    if (!mounted.current) return;
-    const posted = await runWithFeedback(
-      () => store.get(learningRepositoryAtom).askQuestion(id, title, body ?? ''),
-      { success: translate('Question posted'), isMounted },
+    const texts = await promptTwoSteps(
+      {
+        title: translate('Ask a question'),
+        hint: translate('Summarise your question'),
+        action: translate('Next'),
+      },
+      {
+        title: translate('Details'),
+        hint: translate('Describe what you tried'),
+        action: translate('Post'),
+        optional: true,
+      },
+      action.step,
     );
-    if (posted) reload();
+    if (texts === null) return;
+    const [title, body] = texts;
+    await action.run(() => store.get(learningRepositoryAtom).askQuestion(id, title, body), {
+      success: translate('Question posted'),
+      refresh: changed,
+    });
   };
 
   const actions: ThreadActions = {
     reply: async (thread) => {
-      const text = await promptText({ title: translate('Reply'), hint: translate('Write a reply') });
-      if (text === null || !mounted.current) return;
-      const sent = await runWithFeedback(() => store.get(learningRepositoryAtom).postReply(thread.id, text), {
-        isMounted,
+      const text = await action.step(
+        promptText({ title: translate('Reply'), hint: translate('Write a reply') }),
+      );
+      if (text === null) return;
+      await action.run(() => store.get(learningRepositoryAtom).postReply(thread.id, text), {
+        refresh: changed,
       });
-      if (sent) reload();
     },
     report: (thread) =>
-      void runWithFeedback(() => store.get(learningRepositoryAtom).flagThread(thread.id), {
+      void action.run(() => store.get(learningRepositoryAtom).flagThread(thread.id), {
         success: translate('Reported to moderators'),
-        isMounted,
       }),
     accept: async (reply) => {
-      const accepted = await runWithFeedback(() => store.get(learningRepositoryAtom).acceptReply(reply.id), {
+      await action.run(() => store.get(learningRepositoryAtom).acceptReply(reply.id), {
         success: translate('Marked as the answer'),
-        isMounted,
+        refresh: changed,
       });
-      if (accepted) reload();
     },
   };
 
@@ -255,15 +257,7 @@ export function CourseQaScreen({ id }: { id: number }) {
           }
         />
       </Box>
-      <Fab
-        variant="extended"
-        color="primary"
-        onClick={() => void ask()}
-        sx={{ position: 'fixed', right: 16, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}
-      >
-        <AddCommentOutlined sx={{ mr: '8px' }} />
-        {t('Ask a question')}
-      </Fab>
+      <AddButton label={t('Ask a question')} icon={<AddCommentOutlined />} onClick={() => void ask()} />
     </PageScaffold>
   );
 }

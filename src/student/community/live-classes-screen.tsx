@@ -1,28 +1,19 @@
 import LiveTvRounded from '@mui/icons-material/LiveTvRounded';
 import { Box, Button, Card, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { EmptyState } from '../../app/components/empty-state';
 import { StatusChip } from '../../app/components/status-chip';
-import { useMounted } from '../../app/components/use-mounted';
-import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { HiddenHeading } from '../../app/components/hidden-heading';
+import { useAction } from '../../app/components/use-action';
+import { showSnack } from '../../core/feedback/feedback';
 import { formatDateTime } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import type { LiveClass } from '../../core/records/community';
 import { learningRepositoryAtom } from '../../core/state/repositories';
-import { PullToRefresh } from '../catalogue/pull-to-refresh';
-import { liveKeys, refreshLive, useLiveClasses, useMyLiveClasses } from './live-queries';
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+import { PullToRefresh } from '../../app/components/pull-to-refresh';
+import { liveRefresh, useLiveClasses, useMyLiveClasses } from './live-queries';
 
 /** The learner's registration per class; a later entry of one id replaces an earlier one. */
 export function registrationsById(mine: readonly LiveClass[]): Map<number, LiveClass> {
@@ -109,51 +100,43 @@ function LiveClassCard({
 export function LiveClassesScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const navigate = useNavigate();
-  const mounted = useMounted();
+  const action = useAction();
   const classes = useLiveClasses();
   const mine = useMyLiveClasses();
   // A pending or failed load of the registrations shows every class as open to register.
   const registrations = registrationsById(mine.data && !mine.isError ? mine.data : []);
 
   const actions: CardActions = {
-    register: (live) =>
-      void runWithFeedback(
-        async () => {
-          const answer = await store.get(learningRepositoryAtom).registerLive(live.id);
-          refreshLive(client);
-          if (!mounted.current) return;
-          showSnack(
-            translate(
-              answer.waitlisted === true
-                ? 'Class is full. You are on the waitlist.'
-                : 'Seat reserved. A reminder will be sent.',
-            ),
-          );
-        },
-        { isMounted: () => mounted.current },
-      ),
+    register: async (live) => {
+      const { ok, value: answer } = await action.run(
+        () => store.get(learningRepositoryAtom).registerLive(live.id),
+        { refresh: liveRefresh },
+      );
+      if (!ok) return;
+      showSnack(
+        translate(
+          answer.waitlisted === true
+            ? 'Class is full. You are on the waitlist.'
+            : 'Seat reserved. A reminder will be sent.',
+        ),
+      );
+    },
     cancel: (live) =>
-      void runWithFeedback(
-        async () => {
-          await store.get(learningRepositoryAtom).cancelLiveRegistration(live.id);
-          refreshLive(client);
-        },
-        { success: translate('Registration cancelled'), isMounted: () => mounted.current },
-      ),
+      void action.run(() => store.get(learningRepositoryAtom).cancelLiveRegistration(live.id), {
+        success: translate('Registration cancelled'),
+        refresh: liveRefresh,
+      }),
     join: (live, meetingUrl) => void navigate(liveRoomPath(live, meetingUrl)),
   };
 
   return (
-    <PullToRefresh onRefresh={() => refreshLive(client)}>
+    <PullToRefresh onRefresh={() => void action.refresh(liveRefresh)}>
       <Box sx={{ p: '14px' }}>
-        <Typography component="h1" sx={visuallyHidden}>
-          {t('Live classes')}
-        </Typography>
+        <HiddenHeading>{t('Live classes')}</HiddenHeading>
         <AsyncValueView
           value={classes}
-          onRetry={() => client.invalidateQueries({ queryKey: liveKeys.classes })}
+          onRetry={() => classes.refetch()}
           builder={(list) =>
             list.length === 0 ? (
               <EmptyState title={t('No live classes scheduled')} icon={LiveTvRounded} />

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { LiveClass } from '../../core/records/community';
 import type { AppStore } from '../../core/state/app-store';
@@ -31,7 +31,4 @@ export const useLiveClasses = () => useQuery(liveQueries.classes(useStore()));
 export const useMyLiveClasses = () => useQuery(liveQueries.mine(useStore()));
 
 /** After a seat changes: the learner's registrations first, then the seat counts. */
-export function refreshLive(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: liveKeys.mine });
-  void client.invalidateQueries({ queryKey: liveKeys.classes });
-}
+export const liveRefresh: readonly QueryKey[] = [liveKeys.mine, liveKeys.classes];

@@ -1,5 +1,4 @@
 import AddReactionOutlined from '@mui/icons-material/AddReactionOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CallEndRounded from '@mui/icons-material/CallEndRounded';
 import MicOffRounded from '@mui/icons-material/MicOffRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
@@ -10,7 +9,6 @@ import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import VideocamOffRounded from '@mui/icons-material/VideocamOffRounded';
 import VideocamRounded from '@mui/icons-material/VideocamRounded';
 import {
-  AppBar,
   Avatar,
   Box,
   Button,
@@ -19,13 +17,12 @@ import {
   MenuItem,
   ToggleButton,
   ToggleButtonGroup,
-  Toolbar,
   Tooltip,
   Typography,
 } from '@mui/material';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useCurrentBusinessProfile } from '../../app/brand/business-profile';
-import { useGoBack } from '../../app/components/page-scaffold';
+import { PageAppBar, useGoBack } from '../../app/components/page-scaffold';
 import { RoundControlButton } from '../../app/components/round-control-button';
 import { openLink } from '../../core/feedback/feedback';
 import { afterNextPaint } from '../../core/platform/after-paint';
@@ -65,34 +62,23 @@ const tabSx = {
 
 const LiveRoomBar = memo(function LiveRoomBar({ title, url }: { title: string; url: string | null }) {
   const t = useTranslate();
-  const goBack = useGoBack();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: BAR, color: '#fff' }}>
-      <Toolbar sx={{ gap: '4px', pt: 'env(safe-area-inset-top, 0px)' }}>
-        <IconButton
-          edge="start"
-          color="inherit"
-          onClick={goBack}
-          aria-label={t('Back')}
-          sx={{ width: 48, height: 48 }}
-        >
-          <ArrowBack />
-        </IconButton>
-        <Typography
-          component="h1"
-          sx={{
-            flex: 1,
-            fontSize: 17,
-            fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {title}
-        </Typography>
-        {url !== null && (
+    <PageAppBar
+      position="static"
+      elevation={0}
+      barSx={{ bgcolor: BAR, color: '#fff' }}
+      titleSx={{
+        flex: 1,
+        fontSize: 17,
+        fontWeight: 700,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+      title={title}
+      actions={
+        url !== null && (
           <Tooltip title={t('Open the meeting link')}>
             <IconButton
               color="inherit"
@@ -103,9 +89,9 @@ const LiveRoomBar = memo(function LiveRoomBar({ title, url }: { title: string; u
               <OpenInNew />
             </IconButton>
           </Tooltip>
-        )}
-      </Toolbar>
-    </AppBar>
+        )
+      }
+    />
   );
 });
 

@@ -1,14 +1,12 @@
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { Box, Button, Card, TextField, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { AsyncValueView } from '../../app/components/async-value-view';
-import { PageScaffold } from '../../app/components/page-scaffold';
 import { StatusChip } from '../../app/components/status-chip';
-import { useMounted } from '../../app/components/use-mounted';
-import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { QueryPage } from '../../app/components/query-page';
+import { useAction } from '../../app/components/use-action';
+import { showSnack } from '../../core/feedback/feedback';
 import { formatDateTime } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { asString, type JsonMap } from '../../core/json';
@@ -52,20 +50,14 @@ function SubmissionCard({ assignment }: { assignment: Assignment }) {
 function AssignmentBody({ assignment }: { assignment: Assignment }) {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const [text, setText] = useState('');
   const [file, setFile] = useState<File | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = action.busy;
 
   const choose = async () => {
-    let picked: File | null = null;
-    try {
-      picked = await pickFile();
-    } catch {
-      picked = null;
-    }
-    if (picked && mounted.current) setFile(picked);
+    const picked = await action.step(pickFile().catch(() => null));
+    if (picked) setFile(picked);
   };
 
   const submit = async () => {
@@ -74,22 +66,19 @@ function AssignmentBody({ assignment }: { assignment: Assignment }) {
       showSnack(translate('Write an answer or attach a file'), { error: true });
       return;
     }
-    if (submitting) return;
-    setSubmitting(true);
-    const ok = await runWithFeedback(
+    const { ok } = await action.run(
       () =>
         store.get(learningRepositoryAtom).submitAssignment(assignment.id, answer, file, file?.name ?? null),
       {
         success: translate('Submitted. Your instructor will grade it soon.'),
-        isMounted: () => mounted.current,
+        refresh: [studyKeys.assignment(assignment.id)],
+        busy: true,
+        exclusive: true,
       },
     );
-    if (!mounted.current) return;
-    setSubmitting(false);
     if (!ok) return;
     setText('');
     setFile(null);
-    void client.invalidateQueries({ queryKey: studyKeys.assignment(assignment.id) });
   };
 
   return (
@@ -143,15 +132,10 @@ function AssignmentBody({ assignment }: { assignment: Assignment }) {
 
 export function AssignmentScreen({ id }: { id: number }) {
   const t = useTranslate();
-  const client = useQueryClient();
   const assignment = useAssignment(id);
   return (
-    <PageScaffold title={t('Assignment')}>
-      <AsyncValueView
-        value={assignment}
-        onRetry={() => client.invalidateQueries({ queryKey: studyKeys.assignment(id) })}
-        builder={(data) => <AssignmentBody key={data.id} assignment={data} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Assignment')} query={assignment}>
+      {(data) => <AssignmentBody key={data.id} assignment={data} />}
+    </QueryPage>
   );
 }

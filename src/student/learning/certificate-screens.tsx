@@ -12,8 +12,8 @@ import { CertificatePreview, useCertificateStyle } from '../../app/certificate';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { EmptyState } from '../../app/components/empty-state';
 import { PageScaffold } from '../../app/components/page-scaffold';
-import { useMounted } from '../../app/components/use-mounted';
-import { errorMessageOf, promptText, showSnack } from '../../core/feedback/feedback';
+import { useAction } from '../../app/components/use-action';
+import { promptText, showSnack } from '../../core/feedback/feedback';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { asString, itemText, type JsonMap } from '../../core/json';
 import { copyText } from '../../core/platform/services';
@@ -28,14 +28,12 @@ export function certificateShareText(brand: string, student: string, course: str
 }
 
 /** Shows the outcome of a public check; only an answer that says valid counts. */
-async function checkCertificate(store: Store, code: string, isShown: () => boolean): Promise<void> {
-  let answer: JsonMap | null = null;
-  try {
-    answer = await verifyCertificate(store, code);
-  } catch {
-    answer = null;
-  }
-  if (!isShown()) return;
+async function checkCertificate(
+  store: Store,
+  code: string,
+  step: <T>(waiting: Promise<T>) => Promise<T>,
+): Promise<void> {
+  const answer = await step(verifyCertificate(store, code).catch(() => null));
   if (answer === null || answer.valid !== true) {
     showSnack(translate('No certificate found with that ID'), { error: true });
     return;
@@ -61,21 +59,23 @@ export function CertificatesScreen() {
   const store = useStore();
   const client = useQueryClient();
   const navigate = useNavigate();
-  const mounted = useMounted();
+  const { step } = useAction();
   const certificates = useCertificates();
   const certStyle = useCertificateStyle();
   const brand = useBusinessProfile().displayName;
   const student = useSession().user?.name ?? '';
 
   const verifyDialog = async () => {
-    const code = await promptText({
-      title: translate('Verify certificate'),
-      hint: 'KV-XXXXXX-00000',
-      action: translate('Verify'),
-      multiline: false,
-    });
-    if (code === null || !mounted.current) return;
-    await checkCertificate(store, code.trim(), () => mounted.current);
+    const code = await step(
+      promptText({
+        title: translate('Verify certificate'),
+        hint: 'KV-XXXXXX-00000',
+        action: translate('Verify'),
+        multiline: false,
+      }),
+    );
+    if (code === null) return;
+    await checkCertificate(store, code.trim(), step);
   };
 
   const open = (item: JsonMap) => {
@@ -157,7 +157,7 @@ export function CertificateScreen({
 }) {
   const t = useTranslate();
   const store = useStore();
-  const mounted = useMounted();
+  const action = useAction();
   const certStyle = useCertificateStyle();
   const brand = useBusinessProfile().displayName;
   const student = useSession().user?.name ?? '';
@@ -165,23 +165,13 @@ export function CertificateScreen({
   const shareText = certificateShareText(brand, student, courseTitle, code);
 
   const share = async () => {
-    try {
-      await copyText(shareText);
-    } catch (error) {
-      if (mounted.current) showSnack(errorMessageOf(error), { error: true });
-      return;
-    }
-    if (mounted.current) showSnack(translate('Certificate details copied to share'));
+    await action.run(() => copyText(shareText), {
+      success: translate('Certificate details copied to share'),
+    });
   };
 
   const copyId = async () => {
-    try {
-      await copyText(code);
-    } catch (error) {
-      if (mounted.current) showSnack(errorMessageOf(error), { error: true });
-      return;
-    }
-    if (mounted.current) showSnack(translate('Certificate ID copied'));
+    await action.run(() => copyText(code), { success: translate('Certificate ID copied') });
   };
 
   return (
@@ -219,7 +209,7 @@ export function CertificateScreen({
           variant="outlined"
           startIcon={<VerifiedOutlined />}
           sx={{ minHeight: 44 }}
-          onClick={() => void checkCertificate(store, code, () => mounted.current)}
+          onClick={() => void checkCertificate(store, code, action.step)}
         >
           {t('Verify this certificate')}
         </Button>

@@ -1,6 +1,5 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { reloadUser } from '../../core/state/session';
 import {
   accountRepositoryAtom,
   courseRepositoryAtom,
@@ -69,22 +68,14 @@ export const verifyCertificate = (store: Store, code: string) =>
  * course detail, certificates, badges with the leaderboard, and the XP on the signed-in user.
  * Without a course id every my-course view is read again.
  */
-export function refreshAfterCompletion(
-  client: QueryClient,
-  store: Store,
-  courseId: number | null,
-  lessonId: number | null,
-): void {
-  if (lessonId !== null) void client.invalidateQueries({ queryKey: studyKeys.lesson(lessonId) });
-  void client.invalidateQueries({
-    queryKey: courseId === null ? ['learning', 'my-course'] : learningKeys.myCourse(courseId),
-  });
-  void client.invalidateQueries({ queryKey: learningKeys.myCourses });
-  void client.invalidateQueries({
-    queryKey: courseId === null ? catalogKeys.courses : catalogKeys.course(courseId),
-  });
-  void client.invalidateQueries({ queryKey: studyKeys.certificates });
-  void client.invalidateQueries({ queryKey: studyKeys.badges });
-  void client.invalidateQueries({ queryKey: studyKeys.leaderboard });
-  void reloadUser(store);
+export function completionRefresh(courseId: number | null, lessonId: number | null): QueryKey[] {
+  return [
+    ...(lessonId === null ? [] : [studyKeys.lesson(lessonId)]),
+    courseId === null ? ['learning', 'my-course'] : learningKeys.myCourse(courseId),
+    learningKeys.myCourses,
+    courseId === null ? catalogKeys.courses : catalogKeys.course(courseId),
+    studyKeys.certificates,
+    studyKeys.badges,
+    studyKeys.leaderboard,
+  ];
 }

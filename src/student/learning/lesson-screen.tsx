@@ -32,15 +32,16 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { PageScaffold } from '../../app/components/page-scaffold';
-import { useMounted } from '../../app/components/use-mounted';
-import { promptText, runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { useAction } from '../../app/components/use-action';
+import { reloadUser } from '../../core/state/session';
+import { promptText, showSnack } from '../../core/feedback/feedback';
 import { roundHalfAway } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { preferencesAtom } from '../../core/state/core-atoms';
 import { learningRepositoryAtom } from '../../core/state/repositories';
 import { createValueStore, useStoreValue, type ValueStore } from '../../core/state/value-store';
 import { lessonSubtitle } from '../catalogue/logic';
-import { refreshAfterCompletion, studyKeys, useLesson } from './lesson-queries';
+import { completionRefresh, studyKeys, useLesson } from './lesson-queries';
 import {
   currentChapter,
   formatClock,
@@ -168,7 +169,7 @@ export const LessonSidePanel = memo(function LessonSidePanel({
 }: SidePanelProps) {
   const t = useTranslate();
   const preferences = useAtomValue(preferencesAtom);
-  const mounted = useMounted();
+  const { step } = useAction();
   const [tab, setTab] = useState(0);
   const [, setNotesRevision] = useState(0);
   const notes = loadLessonNotes(preferences, lessonId);
@@ -179,13 +180,15 @@ export const LessonSidePanel = memo(function LessonSidePanel({
   };
 
   const addNote = async () => {
-    const text = await promptText({
-      title: `${translate('Note at')} ${formatClock(playhead.get())}`,
-      hint: translate('What do you want to remember?'),
-      action: translate('Save'),
-      multiline: true,
-    });
-    if (text === null || !mounted.current) return;
+    const text = await step(
+      promptText({
+        title: `${translate('Note at')} ${formatClock(playhead.get())}`,
+        hint: translate('What do you want to remember?'),
+        action: translate('Save'),
+        multiline: true,
+      }),
+    );
+    if (text === null) return;
     save(withNote(loadLessonNotes(preferences, lessonId), playhead.get(), text));
   };
 
@@ -257,8 +260,7 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
   const t = useTranslate();
   const navigate = useNavigate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const { run } = useAction();
 
   // Player state lives for the visit and survives the page being hidden under another one. The
   // playhead moves every tick: only what shows it follows it, not the whole lesson.
@@ -267,7 +269,6 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
   const [done, setDone] = useState(false);
   const [speed, setSpeed] = useState(1.0);
   const speedRef = useRef(1.0);
-  const completing = useRef(false);
   const doneRef = useRef(false);
   const lessonRef = useRef(lesson);
   lessonRef.current = lesson;
@@ -276,20 +277,18 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
 
   const markComplete = useCallback(async () => {
     const current = lessonRef.current;
-    if (current.completed || doneRef.current || completing.current) return;
-    completing.current = true;
-    let answer: Record<string, unknown> = {};
-    const ok = await runWithFeedback(
+    if (current.completed || doneRef.current) return;
+    const { ok, value: answer } = await run(
       async () => {
-        answer = await store.get(learningRepositoryAtom).completeLesson(current.id);
+        const answer = await store.get(learningRepositoryAtom).completeLesson(current.id);
+        // The XP on the signed-in user changes too, even after leaving.
+        void reloadUser(store);
+        return answer;
       },
-      { isMounted: () => mounted.current },
+      // The server has it either way: the views that show it are read again even after leaving.
+      { exclusive: true, refresh: completionRefresh(current.courseId, current.id) },
     );
-    completing.current = false;
     if (!ok) return;
-    // The server has it either way: the views that show it are read again even after leaving.
-    refreshAfterCompletion(client, store, current.courseId, current.id);
-    if (!mounted.current) return;
     doneRef.current = true;
     setDone(true);
     const code = answer.certificate_code;
@@ -300,7 +299,7 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
           : 'Lesson completed. +10 XP',
       ),
     );
-  }, [client, mounted, store]);
+  }, [run, store]);
 
   const length = lesson.lengthSeconds;
   // The tick runs only while the page is shown and playing; hiding the page stops it, showing it

@@ -10,13 +10,12 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { EmptyState } from '../../app/components/empty-state';
-import { useMounted } from '../../app/components/use-mounted';
+import { useAction } from '../../app/components/use-action';
 import { PageScaffold } from '../../app/components/page-scaffold';
-import { runWithFeedback } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course } from '../../core/records/course';
 import { learningRepositoryAtom } from '../../core/state/repositories';
-import { ScreenTitle } from '../catalogue/screen-title';
+import { HiddenHeading } from '../../app/components/hidden-heading';
 import { CourseCard } from '../../app/components/course-card';
 import { percentOf, splitMyLearning } from '../catalogue/logic';
 import { learningKeys, useMyCourses, useWishlist } from '../catalogue/queries';
@@ -49,7 +48,7 @@ export function MyLearningScreen() {
 
   return (
     <Box sx={{ p: '14px' }}>
-      <ScreenTitle>{t('My learning')}</ScreenTitle>
+      <HiddenHeading>{t('My learning')}</HiddenHeading>
       <ToggleButtonGroup
         exclusive
         fullWidth
@@ -132,22 +131,19 @@ export function MyLearningScreen() {
 export function WishlistScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
-  const mounted = useMounted();
+  const action = useAction();
   const wishlist = useWishlist();
   const remove = async (course: Course) => {
-    await runWithFeedback(() => store.get(learningRepositoryAtom).removeFromWishlist(course.id), {
-      isMounted: () => mounted.current,
-    });
+    await action.run(() => store.get(learningRepositoryAtom).removeFromWishlist(course.id));
     // Reloaded either way, so the list shows what the server holds.
-    void client.invalidateQueries({ queryKey: learningKeys.wishlist });
+    void action.refresh([learningKeys.wishlist]);
   };
   return (
     <PageScaffold title={t('Wishlist')}>
       <Box sx={{ p: '14px' }}>
         <AsyncValueView
           value={wishlist}
-          onRetry={() => client.invalidateQueries({ queryKey: learningKeys.wishlist })}
+          onRetry={() => wishlist.refetch()}
           builder={(list) =>
             list.length === 0 ? (
               <WishlistEmpty />

@@ -24,11 +24,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { PageScaffold, useGoBack } from '../../app/components/page-scaffold';
 import { SectionHeader } from '../../app/components/section-header';
-import { useMounted } from '../../app/components/use-mounted';
-import { runWithFeedback, showSnack } from '../../core/feedback/feedback';
+import { useAction } from '../../app/components/use-action';
+import { reloadUser } from '../../core/state/session';
+import { showSnack } from '../../core/feedback/feedback';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { learningRepositoryAtom } from '../../core/state/repositories';
-import { refreshAfterCompletion, studyKeys, useQuiz } from './lesson-queries';
+import { completionRefresh, studyKeys, useQuiz } from './lesson-queries';
 import type { LessonDetail } from './lesson-record';
 import { countdownText, optionLetter, Quiz, QuizAttemptResult } from './quiz-record';
 
@@ -74,7 +75,7 @@ function QuizBody({ quiz, lessonId }: { quiz: Quiz; lessonId: number | null }) {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
+  const { run, refresh, busy: submitting } = useAction();
   const goBack = useGoBack();
 
   const [phase, setPhase] = useState<Phase>('intro');
@@ -82,10 +83,7 @@ function QuizBody({ quiz, lessonId }: { quiz: Quiz; lessonId: number | null }) {
   const [answers, setAnswers] = useState<(number | null)[]>([]);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [counting, setCounting] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [result, setResult] = useState<QuizAttemptResult | null>(null);
-  // Read synchronously, so a second tap on "Finish" in the same moment sends nothing.
-  const submittingRef = useRef(false);
   const phaseRef = useRef<Phase>('intro');
   const answersRef = useRef<(number | null)[]>([]);
   const secondsRef = useRef(0);
@@ -96,33 +94,29 @@ function QuizBody({ quiz, lessonId }: { quiz: Quiz; lessonId: number | null }) {
   };
 
   const submit = useCallback(async () => {
-    if (phaseRef.current !== 'taking' || submittingRef.current) return;
-    submittingRef.current = true;
+    if (phaseRef.current !== 'taking') return;
     setCounting(false);
-    setSubmitting(true);
-    let attempt: QuizAttemptResult | null = null;
-    await runWithFeedback(
+    // Exclusive: a second tap on "Finish" in the same moment sends nothing.
+    const { ok, value: done } = await run(
       async () => {
-        attempt = QuizAttemptResult.fromJson(
+        const attempt = QuizAttemptResult.fromJson(
           await store.get(learningRepositoryAtom).submitQuizAttempt(quiz.id, answersRef.current),
         );
+        if (attempt.passed) {
+          const lesson =
+            lessonId === null ? undefined : client.getQueryData<LessonDetail>(studyKeys.lesson(lessonId));
+          void refresh(completionRefresh(lesson?.courseId ?? null, lessonId));
+          void reloadUser(store);
+        }
+        return attempt;
       },
-      { isMounted: () => mounted.current },
+      { busy: true, exclusive: true },
     );
-    submittingRef.current = false;
-    const done = attempt as QuizAttemptResult | null;
-    if (done?.passed) {
-      const lesson =
-        lessonId === null ? undefined : client.getQueryData<LessonDetail>(studyKeys.lesson(lessonId));
-      refreshAfterCompletion(client, store, lesson?.courseId ?? null, lessonId);
-    }
-    if (!mounted.current) return;
-    setSubmitting(false);
-    if (done) {
+    if (ok) {
       setResult(done);
       enter('result');
     }
-  }, [client, lessonId, mounted, quiz.id, store]);
+  }, [client, lessonId, quiz.id, refresh, run, store]);
 
   // The countdown runs only while the page is shown; hidden, it waits with the seconds it had.
   useEffect(() => {
