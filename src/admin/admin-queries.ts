@@ -1,6 +1,5 @@
-import { queryOptions, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useCallback } from 'react';
 import { ApiError } from '../core/api/api-error';
 import {
   AdminOrder,
@@ -134,12 +133,3 @@ export const decisionRefresh = (...families: readonly QueryKey[]): QueryKey[] =>
 ];
 
 /** The users list still refreshes by hand; its screen moves to the action hook next. */
-export function useRefreshAfterDecision() {
-  const client = useQueryClient();
-  return useCallback(
-    (...families: readonly QueryKey[]) => {
-      for (const queryKey of decisionRefresh(...families)) void client.invalidateQueries({ queryKey });
-    },
-    [client],
-  );
-}

@@ -1,26 +1,23 @@
 import ContentCopyOutlined from '@mui/icons-material/ContentCopyOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Box, Card, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
-  AsyncValueView,
   KeyValueRow,
-  PageScaffold,
+  QueryPage,
   RevenueBarChart,
   SectionHeader,
   StatCard,
   StatusChip,
-  useMounted,
 } from '../app/components';
-import { errorMessageOf, showSnack } from '../core/feedback/feedback';
+import { useAction } from '../app/components/use-action';
 import { formatMoney } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { paymentMethodLabel } from '../core/payment-method';
 import type { AdminOrder, PeriodFigures, RevenueSplit } from '../core/records/admin';
 import { copyText } from '../core/platform/services';
 import { toCsv } from './csv';
-import { adminKeys, useReports, type ReportsData } from './admin-queries';
+import { useReports, type ReportsData } from './admin-queries';
 import { changeLabel } from './change-label';
 import { PeriodChoice } from './period-choice';
 import {
@@ -42,17 +39,12 @@ export const statGrid = {
 
 export function ReportsScreen() {
   const t = useTranslate();
-  const client = useQueryClient();
   const [days, setDays] = useState(30);
   const reports = useReports(days);
   return (
-    <PageScaffold title={t('Reports and export')}>
-      <AsyncValueView
-        value={reports}
-        onRetry={() => client.invalidateQueries({ queryKey: adminKeys.reports(days) })}
-        builder={(data) => <ReportsBody data={data} days={days} onDays={setDays} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Reports and export')} query={reports}>
+      {(data) => <ReportsBody data={data} days={days} onDays={setDays} />}
+    </QueryPage>
   );
 }
 
@@ -66,23 +58,17 @@ function ReportsBody({
   onDays: (d: number) => void;
 }) {
   const t = useTranslate();
-  const mounted = useMounted();
+  const { run } = useAction();
   const { current, previous, series } = data.overview;
   const periodOrders = data.orders === null ? null : ordersInPeriod(data.orders, days, new Date());
   const figure = (key: keyof PeriodFigures) => current[key];
   const change = (key: keyof PeriodFigures) => changeLabel(current[key], previous[key]);
   const tables = exportTables({ series, periodOrders, payouts: data.payouts, users: data.users });
 
-  const copyCsv = async (table: ExportTable) => {
-    try {
-      await copyText(toCsv(table.header, exportCells(table)));
-    } catch (error) {
-      if (mounted.current) showSnack(errorMessageOf(error), { error: true });
-      return;
-    }
-    if (mounted.current)
-      showSnack(`${translate(table.title)}: ${table.rows.length} ${translate('rows copied as CSV')}`);
-  };
+  const copyCsv = (table: ExportTable) =>
+    run(() => copyText(toCsv(table.header, exportCells(table))), {
+      success: `${translate(table.title)}: ${table.rows.length} ${translate('rows copied as CSV')}`,
+    });
 
   return (
     <Box sx={{ p: '14px' }}>

@@ -5,39 +5,33 @@ import { useStore } from 'jotai';
 import { memo, useCallback, useId, useState } from 'react';
 import { AsyncValueView } from '../app/components/async-value-view';
 import { PageScaffold } from '../app/components/page-scaffold';
-import { useMounted } from '../app/components/use-mounted';
-import { runWithFeedback } from '../core/feedback/feedback';
+import { useAction } from '../app/components/use-action';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { UserAccount, UserPage } from '../core/records/admin';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { accountRoleLine } from './admin-logic';
 import { DeferredList } from './admin-parts';
-import { adminKeys, useAdminUsers, useRefreshAfterDecision } from './admin-queries';
+import { adminKeys, decisionRefresh, useAdminUsers } from './admin-queries';
 
 /** Every account, searched by name or e-mail, with a switch to suspend or restore it. */
 export function UsersScreen() {
   const t = useTranslate();
   const store = useStore();
   const client = useQueryClient();
-  const mounted = useMounted();
-  const refresh = useRefreshAfterDecision();
+  const { run } = useAction();
   const [query, setQuery] = useState('');
   const [typed, setTyped] = useState('');
   const users = useAdminUsers(query);
 
   const setActive = useCallback(
     async (account: UserAccount, active: boolean) => {
-      const ok = await runWithFeedback(
-        () => store.get(adminRepositoryAtom).updateUser(account.id, { is_active: active }),
-        {
-          success: translate(active ? 'Account activated' : 'Account suspended'),
-          isMounted: () => mounted.current,
-        },
-      );
-      // The staff list shows suspended accounts too.
-      if (ok) refresh(adminKeys.usersFamily);
+      await run(() => store.get(adminRepositoryAtom).updateUser(account.id, { is_active: active }), {
+        success: translate(active ? 'Account activated' : 'Account suspended'),
+        // The staff list shows suspended accounts too.
+        refresh: decisionRefresh(adminKeys.usersFamily),
+      });
     },
-    [store, mounted, refresh],
+    [store, run],
   );
 
   return (

@@ -11,7 +11,6 @@ export { PathStepNode, stepNodeDiameter } from './path-step-node';
 export { RoundControlButton } from './round-control-button';
 export { FitText } from './fit-text';
 export { PageScaffold, useGoBack } from './page-scaffold';
-export { useMounted } from './use-mounted';
 export { PullToRefresh } from './pull-to-refresh';
 export { barFraction, RoundedBar, SplitBar, splitShares, type SplitSegment } from './rounded-bar';
 export { PageAppBar } from './page-scaffold';
