@@ -2,7 +2,7 @@ import Check from '@mui/icons-material/Check';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import { Box, Button, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { ColorSwatchRow } from '../app/brand/business-profile-editor-screen';
+import { ColorSwatchRow } from '../app/components/color-swatch-row';
 import { useBusinessProfile } from '../app/brand/business-profile';
 import type { ArgbColor } from '../app/brand/business-profile-record';
 import { CertificatePreview, useCertificateStyle, useCertificateStyleActions } from '../app/certificate';

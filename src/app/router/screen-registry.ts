@@ -199,7 +199,7 @@ export const screenRegistry = {
   ),
   AuditLogScreen: page('/a/audit', () => import('../../admin/log-screens').then((m) => m.AuditLogScreen)),
   BusinessProfileEditorScreen: page('/a/profile', () =>
-    import('../brand/business-profile-editor-screen').then((m) => m.BusinessProfileEditorScreen),
+    import('../../admin/business-profile-editor-screen').then((m) => m.BusinessProfileEditorScreen),
   ),
   AnalyticsScreen: page('/a/analytics', () =>
     import('../../admin/analytics-screen').then((m) => m.AnalyticsScreen),
