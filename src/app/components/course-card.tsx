@@ -40,7 +40,7 @@ export const CourseCard = memo(function CourseCard({ course, trailing, onTap }: 
           display: 'flex',
           alignItems: 'stretch',
           gap: '10px',
-          pr: trailing ? '56px' : '10px',
+          pr: trailing ? '8px' : '10px',
         }}
       >
         <GradientCover course={course} width={104} aspectRatio={4 / 3} radius={12} />
@@ -102,24 +102,27 @@ export const CourseCard = memo(function CourseCard({ course, trailing, onTap }: 
             </Typography>
           </Box>
         </Box>
+        {/* In the row, not over it: a wide trailing part (a status chip) takes its room from the texts. */}
+        {trailing && (
+          <Box
+            sx={{
+              position: 'relative',
+              zIndex: 1,
+              alignSelf: 'flex-end',
+              flexShrink: 0,
+              mb: '-2px',
+              ml: '-4px',
+              minWidth: 44,
+              minHeight: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {trailing}
+          </Box>
+        )}
       </Box>
-      {trailing && (
-        <Box
-          sx={{
-            position: 'absolute',
-            zIndex: 1,
-            right: '8px',
-            bottom: '8px',
-            minWidth: 44,
-            minHeight: 44,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {trailing}
-        </Box>
-      )}
     </Card>
   );
 });
