@@ -1,8 +1,7 @@
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { Box, Card, ListItemButton, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { AsyncValueView, EmptyState, PageScaffold, StatusChip, useAction } from '../app/components';
+import { EmptyState, QueryPage, StatusChip, useAction } from '../app/components';
 import { promptText } from '../core/feedback/feedback';
 import { formatDate, formatDateTime } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
@@ -22,7 +21,6 @@ const subtitle = { fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line'
 export function AdminTicketsScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const action = useAction();
   const tickets = useAdminTickets();
 
@@ -42,97 +40,83 @@ export function AdminTicketsScreen() {
   };
 
   return (
-    <PageScaffold title={t('Support tickets')}>
-      <AsyncValueView
-        value={tickets}
-        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.tickets })}
-        builder={(rows) => (
-          <AdminList label={t('Support tickets')}>
-            {rows.map((row, i) => (
-              <Card component="li" key={row.id || i}>
-                <ListItemButton onClick={() => void reply(row)} sx={{ gap: '8px', py: '10px' }}>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 700 }}>{`#${row.id} ${row.subject}`}</Typography>
-                    <Typography sx={subtitle}>{`${row.user} - ${formatDate(row.createdAt)}`}</Typography>
-                  </Box>
-                  <StatusChip status={row.status} />
-                </ListItemButton>
-              </Card>
-            ))}
-          </AdminList>
-        )}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Support tickets')} query={tickets}>
+      {(rows) => (
+        <AdminList label={t('Support tickets')}>
+          {rows.map((row, i) => (
+            <Card component="li" key={row.id || i}>
+              <ListItemButton onClick={() => void reply(row)} sx={{ gap: '8px', py: '10px' }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{`#${row.id} ${row.subject}`}</Typography>
+                  <Typography sx={subtitle}>{`${row.user} - ${formatDate(row.createdAt)}`}</Typography>
+                </Box>
+                <StatusChip status={row.status} />
+              </ListItemButton>
+            </Card>
+          ))}
+        </AdminList>
+      )}
+    </QueryPage>
   );
 }
 
 export function AuditLogScreen() {
   const t = useTranslate();
-  const client = useQueryClient();
   const audit = useAuditLog();
   return (
-    <PageScaffold title={t('Audit log')}>
-      <AsyncValueView
-        value={audit}
-        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.audit })}
-        builder={(rows) => (
-          <AdminList label={t('Audit log')}>
-            {rows.map((row, i) => (
-              <Card
-                component="li"
-                key={i}
-                sx={{ p: '8px 12px', display: 'flex', gap: '8px', alignItems: 'center' }}
-              >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700, fontSize: 14.5 }}>{row.action}</Typography>
-                  <Typography sx={{ ...subtitle, wordBreak: 'break-word' }}>{row.detail}</Typography>
-                </Box>
-                <Typography sx={{ fontSize: 11, color: 'text.secondary', textAlign: 'right', flexShrink: 0 }}>
-                  {formatDateTime(row.createdAt)}
-                </Typography>
-              </Card>
-            ))}
-          </AdminList>
-        )}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Audit log')} query={audit}>
+      {(rows) => (
+        <AdminList label={t('Audit log')}>
+          {rows.map((row, i) => (
+            <Card
+              component="li"
+              key={i}
+              sx={{ p: '8px 12px', display: 'flex', gap: '8px', alignItems: 'center' }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700, fontSize: 14.5 }}>{row.action}</Typography>
+                <Typography sx={{ ...subtitle, wordBreak: 'break-word' }}>{row.detail}</Typography>
+              </Box>
+              <Typography sx={{ fontSize: 11, color: 'text.secondary', textAlign: 'right', flexShrink: 0 }}>
+                {formatDateTime(row.createdAt)}
+              </Typography>
+            </Card>
+          ))}
+        </AdminList>
+      )}
+    </QueryPage>
   );
 }
 
 export function AdminLiveClassesScreen() {
   const t = useTranslate();
-  const client = useQueryClient();
   const live = useAdminLiveClasses();
   return (
-    <PageScaffold title={t('Live classes')}>
-      <AsyncValueView
-        value={live}
-        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.live })}
-        builder={(rows) =>
-          rows.length === 0 ? (
-            <EmptyState title={t('No live classes yet')} icon={VideocamOutlined} />
-          ) : (
-            <AdminList label={t('Live classes')}>
-              {rows.map((row, i) => (
-                <Card
-                  component="li"
-                  key={i}
-                  sx={{ p: '12px', display: 'flex', gap: '12px', alignItems: 'center' }}
-                >
-                  <VideocamOutlined color="primary" aria-hidden />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 700 }}>{row.title}</Typography>
-                    <Typography sx={subtitle}>
-                      {`${formatDateTime(row.startsAt)} - ${t('Capacity')} ${row.capacity}`}
-                    </Typography>
-                  </Box>
-                  <StatusChip status={row.status} />
-                </Card>
-              ))}
-            </AdminList>
-          )
-        }
-      />
-    </PageScaffold>
+    <QueryPage title={t('Live classes')} query={live}>
+      {(rows) =>
+        rows.length === 0 ? (
+          <EmptyState title={t('No live classes yet')} icon={VideocamOutlined} />
+        ) : (
+          <AdminList label={t('Live classes')}>
+            {rows.map((row, i) => (
+              <Card
+                component="li"
+                key={i}
+                sx={{ p: '12px', display: 'flex', gap: '12px', alignItems: 'center' }}
+              >
+                <VideocamOutlined color="primary" aria-hidden />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{row.title}</Typography>
+                  <Typography sx={subtitle}>
+                    {`${formatDateTime(row.startsAt)} - ${t('Capacity')} ${row.capacity}`}
+                  </Typography>
+                </Box>
+                <StatusChip status={row.status} />
+              </Card>
+            ))}
+          </AdminList>
+        )
+      }
+    </QueryPage>
   );
 }
