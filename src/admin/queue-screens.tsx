@@ -11,7 +11,7 @@ import {
   AsyncValueView,
   EmptyState,
   HiddenHeading,
-  PageScaffold,
+  QueryPage,
   StatusChip,
   useAction,
 } from '../app/components';
@@ -66,7 +66,6 @@ function QueueList<T extends { id: number }>({
 export function InstructorApplicationsScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const applications = useInstructorApplications();
   const { busy, decide } = useDecision();
   const decideOne = (row: InstructorApplication, approve: boolean) =>
@@ -76,42 +75,36 @@ export function InstructorApplicationsScreen() {
       adminMoreKeys.applications,
     );
   return (
-    <PageScaffold title={t('Instructor applications')}>
-      <AsyncValueView
-        value={applications}
-        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.applications })}
-        builder={(rows) => (
-          <QueueList
-            label={t('Instructor applications')}
-            rows={rows}
-            empty={<EmptyState title={t('No pending applications')} icon={HowToRegOutlined} />}
-          >
-            {(row) => (
-              <>
-                <Typography sx={{ fontWeight: 800 }}>{row.name}</Typography>
-                <Typography sx={{ minHeight: '1.5em' }}>{row.headline}</Typography>
-                <Typography sx={{ ...grey, minHeight: '1.5em', whiteSpace: 'pre-line' }}>
-                  {row.bio}
-                </Typography>
-                <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '8px' }}>
-                  <Button disabled={busy} onClick={() => decideOne(row, false)} sx={{ width: 'auto' }}>
-                    {t('Decline')}
-                  </Button>
-                  <Button
-                    variant="contained"
-                    disabled={busy}
-                    onClick={() => decideOne(row, true)}
-                    sx={{ width: 'auto', minWidth: 100, minHeight: 38 }}
-                  >
-                    {t('Approve')}
-                  </Button>
-                </Box>
-              </>
-            )}
-          </QueueList>
-        )}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Instructor applications')} query={applications}>
+      {(rows) => (
+        <QueueList
+          label={t('Instructor applications')}
+          rows={rows}
+          empty={<EmptyState title={t('No pending applications')} icon={HowToRegOutlined} />}
+        >
+          {(row) => (
+            <>
+              <Typography sx={{ fontWeight: 800 }}>{row.name}</Typography>
+              <Typography sx={{ minHeight: '1.5em' }}>{row.headline}</Typography>
+              <Typography sx={{ ...grey, minHeight: '1.5em', whiteSpace: 'pre-line' }}>{row.bio}</Typography>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '8px' }}>
+                <Button disabled={busy} onClick={() => decideOne(row, false)} sx={{ width: 'auto' }}>
+                  {t('Decline')}
+                </Button>
+                <Button
+                  variant="contained"
+                  disabled={busy}
+                  onClick={() => decideOne(row, true)}
+                  sx={{ width: 'auto', minWidth: 100, minHeight: 38 }}
+                >
+                  {t('Approve')}
+                </Button>
+              </Box>
+            </>
+          )}
+        </QueueList>
+      )}
+    </QueryPage>
   );
 }
 
@@ -194,63 +187,57 @@ export function PayoutRequestsScreen() {
 export function ReviewModerationScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const reviews = useAdminReviews();
   const { busy, decide } = useDecision();
   return (
-    <PageScaffold title={t('Review moderation')}>
-      <AsyncValueView
-        value={reviews}
-        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.reviews })}
-        builder={(rows) => (
-          <QueueList label={t('Review moderation')} rows={rows}>
-            {(row) => {
-              const published = row.status === 'published';
-              const label = t(published ? 'Hide' : 'Publish');
-              return (
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 600 }}>
-                      {t(`${row.student} - ${row.rating} stars`)}
-                    </Typography>
-                    <Typography sx={{ ...grey, fontSize: 13.5, whiteSpace: 'pre-line' }}>
-                      {row.comment}
-                    </Typography>
-                  </Box>
-                  <StatusChip status={row.status} />
-                  <Tooltip title={label}>
-                    <IconButton
-                      aria-label={label}
-                      disabled={busy}
-                      sx={{ width: 44, height: 44 }}
-                      onClick={() =>
-                        void decide(
-                          () =>
-                            store
-                              .get(adminRepositoryAtom)
-                              .moderateReview(row.id, published ? 'hidden' : 'published'),
-                          null,
-                          adminMoreKeys.reviews,
-                        )
-                      }
-                    >
-                      {published ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
-                    </IconButton>
-                  </Tooltip>
+    <QueryPage title={t('Review moderation')} query={reviews}>
+      {(rows) => (
+        <QueueList label={t('Review moderation')} rows={rows}>
+          {(row) => {
+            const published = row.status === 'published';
+            const label = t(published ? 'Hide' : 'Publish');
+            return (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 600 }}>
+                    {t(`${row.student} - ${row.rating} stars`)}
+                  </Typography>
+                  <Typography sx={{ ...grey, fontSize: 13.5, whiteSpace: 'pre-line' }}>
+                    {row.comment}
+                  </Typography>
                 </Box>
-              );
-            }}
-          </QueueList>
-        )}
-      />
-    </PageScaffold>
+                <StatusChip status={row.status} />
+                <Tooltip title={label}>
+                  <IconButton
+                    aria-label={label}
+                    disabled={busy}
+                    sx={{ width: 44, height: 44 }}
+                    onClick={() =>
+                      void decide(
+                        () =>
+                          store
+                            .get(adminRepositoryAtom)
+                            .moderateReview(row.id, published ? 'hidden' : 'published'),
+                        null,
+                        adminMoreKeys.reviews,
+                      )
+                    }
+                  >
+                    {published ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
+                  </IconButton>
+                </Tooltip>
+              </Box>
+            );
+          }}
+        </QueueList>
+      )}
+    </QueryPage>
   );
 }
 
 export function ReportedDiscussionsScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const threads = useReportedThreads();
   const { busy, decide } = useDecision();
   const moderate = (row: ReportedThread, remove: boolean) =>
@@ -260,51 +247,47 @@ export function ReportedDiscussionsScreen() {
       adminMoreKeys.threads,
     );
   return (
-    <PageScaffold title={t('Reported discussions')}>
-      <AsyncValueView
-        value={threads}
-        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.threads })}
-        builder={(rows) => (
-          <QueueList
-            label={t('Reported discussions')}
-            rows={rows}
-            empty={
-              <EmptyState
-                title={t('Nothing here yet')}
-                subtitle={t('Reported posts appear here for review.')}
-                icon={FlagOutlined}
-              />
-            }
-          >
-            {(row) => (
-              <>
-                <Typography sx={{ fontWeight: 800 }}>{row.title}</Typography>
-                <Typography sx={grey}>{`${row.author} - ${formatDate(row.createdAt)}`}</Typography>
-                <Typography sx={{ mt: '4px', whiteSpace: 'pre-line' }}>{row.body}</Typography>
-                <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
-                  <Button disabled={busy} onClick={() => moderate(row, false)} sx={{ width: 'auto' }}>
-                    {t('Keep')}
-                  </Button>
-                  <Button
-                    variant="contained"
-                    disabled={busy}
-                    onClick={() => moderate(row, true)}
-                    sx={{
-                      width: 'auto',
-                      minWidth: 90,
-                      minHeight: 38,
-                      bgcolor: '#D32F2F',
-                      '&:hover': { bgcolor: '#B71C1C' },
-                    }}
-                  >
-                    {t('Remove')}
-                  </Button>
-                </Box>
-              </>
-            )}
-          </QueueList>
-        )}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Reported discussions')} query={threads}>
+      {(rows) => (
+        <QueueList
+          label={t('Reported discussions')}
+          rows={rows}
+          empty={
+            <EmptyState
+              title={t('Nothing here yet')}
+              subtitle={t('Reported posts appear here for review.')}
+              icon={FlagOutlined}
+            />
+          }
+        >
+          {(row) => (
+            <>
+              <Typography sx={{ fontWeight: 800 }}>{row.title}</Typography>
+              <Typography sx={grey}>{`${row.author} - ${formatDate(row.createdAt)}`}</Typography>
+              <Typography sx={{ mt: '4px', whiteSpace: 'pre-line' }}>{row.body}</Typography>
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
+                <Button disabled={busy} onClick={() => moderate(row, false)} sx={{ width: 'auto' }}>
+                  {t('Keep')}
+                </Button>
+                <Button
+                  variant="contained"
+                  disabled={busy}
+                  onClick={() => moderate(row, true)}
+                  sx={{
+                    width: 'auto',
+                    minWidth: 90,
+                    minHeight: 38,
+                    bgcolor: '#D32F2F',
+                    '&:hover': { bgcolor: '#B71C1C' },
+                  }}
+                >
+                  {t('Remove')}
+                </Button>
+              </Box>
+            </>
+          )}
+        </QueueList>
+      )}
+    </QueryPage>
   );
 }
