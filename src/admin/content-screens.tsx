@@ -7,7 +7,7 @@ import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import { Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { AsyncValueView, PageScaffold, useAction } from '../app/components';
+import { PageScaffold, QueryPage, useAction } from '../app/components';
 import { ApiError } from '../core/api/api-error';
 import { promptText } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
@@ -107,39 +107,32 @@ export function MessageTemplatesScreen() {
   };
 
   return (
-    <PageScaffold title={t('Message templates')}>
-      <AsyncValueView
-        value={templates}
-        onRetry={() => templates.refetch()}
-        builder={(rows) => (
-          <AdminList label={t('Message templates')}>
-            {rows.map((row, i) => {
-              const subject = row.subject;
-              return (
-                <Card component="li" key={i}>
-                  <ListItemButton
-                    onClick={() => void edit(row)}
-                    sx={{ alignItems: 'flex-start', gap: '4px' }}
-                  >
-                    <ListItemIcon sx={{ color: 'primary.main', mt: '4px' }}>
-                      {row.channel === 'whatsapp' ? <ChatOutlined /> : <MailOutlined />}
-                    </ListItemIcon>
-                    <ListItemText
-                      primary={row.key}
-                      secondary={`${subject}\n${row.body}`}
-                      slotProps={{
-                        primary: { sx: { fontWeight: 700 } },
-                        secondary: { sx: threeLines },
-                      }}
-                    />
-                    <EditOutlined color="action" aria-hidden sx={{ mt: '4px' }} />
-                  </ListItemButton>
-                </Card>
-              );
-            })}
-          </AdminList>
-        )}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Message templates')} query={templates}>
+      {(rows) => (
+        <AdminList label={t('Message templates')}>
+          {rows.map((row, i) => {
+            const subject = row.subject;
+            return (
+              <Card component="li" key={i}>
+                <ListItemButton onClick={() => void edit(row)} sx={{ alignItems: 'flex-start', gap: '4px' }}>
+                  <ListItemIcon sx={{ color: 'primary.main', mt: '4px' }}>
+                    {row.channel === 'whatsapp' ? <ChatOutlined /> : <MailOutlined />}
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={row.key}
+                    secondary={`${subject}\n${row.body}`}
+                    slotProps={{
+                      primary: { sx: { fontWeight: 700 } },
+                      secondary: { sx: threeLines },
+                    }}
+                  />
+                  <EditOutlined color="action" aria-hidden sx={{ mt: '4px' }} />
+                </ListItemButton>
+              </Card>
+            );
+          })}
+        </AdminList>
+      )}
+    </QueryPage>
   );
 }
