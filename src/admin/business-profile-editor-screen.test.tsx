@@ -1,36 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { feedbackStore } from '../core/feedback/feedback-store';
-import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
-import { resetForLanguage } from '../server/index';
-import { renderScreen } from '../testing/screen-test-kit';
+import { describe, expect, it } from 'vitest';
+import { inEnglish, renderScreen } from '../testing/screen-test-kit';
 import { BusinessProfileEditorScreen } from './business-profile-editor-screen';
 import { businessProfileAtom } from '../app/brand/business-profile';
 
-let opened: string[] = [];
-
-beforeEach(() => {
-  opened = [];
-  vi.spyOn(window, 'open').mockImplementation((url) => {
-    opened.push(String(url));
-    return null;
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  feedbackStore.reset();
-  setAppLanguage('id');
-  setAppCurrency('IDR');
-  resetForLanguage('id');
-});
+inEnglish();
 
 describe('BusinessProfileEditorScreen', () => {
   async function editor(signInAs = 'admin') {
-    setAppLanguage('en');
-    resetForLanguage('en');
-    setAppCurrency('USD');
     const view = await renderScreen('/a/profile', <BusinessProfileEditorScreen />, { signInAs });
     // The background load lands first, so that only the editor's own save changes the profile.
     await waitFor(() => expect(view.store.get(businessProfileAtom).socials.has('website')).toBe(true));
