@@ -11,7 +11,8 @@ import { PageScaffold, QueryPage, useAction } from '../app/components';
 import { ApiError } from '../core/api/api-error';
 import { promptText } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
-import { ContentPage, type MessageTemplate } from '../core/records/admin';
+import type { MessageTemplate } from '../core/records/admin';
+import { ContentPage } from '../core/records/content-page';
 import { adminRepositoryAtom, courseRepositoryAtom } from '../core/state/repositories';
 import { AdminList } from './admin-list';
 import { actionRefresh, adminMoreKeys, useMessageTemplates } from './more-queries';
@@ -38,7 +39,7 @@ export function PagesAdminScreen() {
   const edit = async (slug: string, fallbackTitle: string) => {
     const { ok, value: page } = await action.run(async (): Promise<ContentPage> => {
       try {
-        return ContentPage.fromJson(await store.get(courseRepositoryAtom).page(slug));
+        return await store.get(courseRepositoryAtom).page(slug);
       } catch (error) {
         // Only a page that does not exist yet opens empty; any other failure must not let a save wipe it.
         if (error instanceof ApiError && error.status === 404) return new ContentPage(fallbackTitle, '');

@@ -3,7 +3,6 @@ import {
   AdminCourse,
   AdminOrder,
   AdminOverview,
-  ContentPage,
   DailyRevenue,
   LearnerAnalytics,
   PayoutRequest,
@@ -114,10 +113,5 @@ describe('back-office records', () => {
     expect(page.total).toBe(2);
     expect(UserPage.fromJson({}).items).toEqual([]);
     expect(() => UserPage.fromJson({ items: { id: 1 } })).toThrow(TypeError);
-  });
-
-  it('keep a page without title untitled, and its body as text', () => {
-    expect(ContentPage.fromJson({ body: null })).toEqual(new ContentPage(null, ''));
-    expect(ContentPage.fromJson({ title: 'FAQ', body: 'Q' })).toEqual(new ContentPage('FAQ', 'Q'));
   });
 });

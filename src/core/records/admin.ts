@@ -462,15 +462,3 @@ export class MessageTemplate {
     );
   }
 }
-
-/** A content page (FAQ, terms, privacy); a page without a title is shown under its default one. */
-export class ContentPage {
-  constructor(
-    readonly title: string | null,
-    readonly body: string,
-  ) {}
-
-  static fromJson(json: JsonMap): ContentPage {
-    return new ContentPage(optionalText(json.title), asString(json.body));
-  }
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BadgeOverview } from './badge';
+import { BadgeOverview, LeaderboardEntry } from './badge';
 
 describe('BadgeOverview', () => {
   it.each([
@@ -27,5 +27,16 @@ describe('BadgeOverview', () => {
       progress: 2,
       icon: 'award',
     });
+  });
+});
+
+describe('LeaderboardEntry', () => {
+  it.each([
+    ['a full row', { name: 'Rina', xp: 910, avatar_url: null }, new LeaderboardEntry('Rina', 910)],
+    ['an empty row', {}, new LeaderboardEntry('', 0)],
+    ['XP as a text', { name: 'Budi', xp: '120' }, new LeaderboardEntry('Budi', 120)],
+    ['values of the wrong kinds', { name: 5, xp: 'lots' }, new LeaderboardEntry('5', 0)],
+  ])('reads %s', (_, json, entry) => {
+    expect(LeaderboardEntry.fromJson(json)).toEqual(entry);
   });
 });

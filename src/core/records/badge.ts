@@ -46,3 +46,15 @@ export class BadgeOverview {
     return ((this.xp % XP_PER_LEVEL) + XP_PER_LEVEL) % XP_PER_LEVEL;
   }
 }
+
+/** A row of the leaderboard; a name the server left out reads as the empty text, XP not a number as 0. */
+export class LeaderboardEntry {
+  constructor(
+    readonly name: string,
+    readonly xp: number,
+  ) {}
+
+  static fromJson(json: JsonMap): LeaderboardEntry {
+    return new LeaderboardEntry(asString(json.name), asInt(json.xp));
+  }
+}

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../api/api-client';
 import { seg } from '../api/api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
+import { BadgeOverview, LeaderboardEntry } from '../records/badge';
 import { NotificationFeed } from '../records/notification';
 import { User } from '../records/user';
 
@@ -41,12 +42,12 @@ export class AccountRepository {
   }
 
   /** The badge overview: earned and open badges with the learner's figures. */
-  async badges(): Promise<JsonMap> {
-    return asMap(await this.api.get('/badges'));
+  async badges(): Promise<BadgeOverview> {
+    return BadgeOverview.fromJson(await this.api.get('/badges'));
   }
 
-  async leaderboard(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/leaderboard'));
+  async leaderboard(): Promise<LeaderboardEntry[]> {
+    return asMapList(await this.api.get('/leaderboard')).map((row) => LeaderboardEntry.fromJson(row));
   }
 
   async myTickets(): Promise<JsonMap[]> {

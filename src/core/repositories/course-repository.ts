@@ -1,6 +1,8 @@
 import { seg, type ApiClient, type Query } from '../api/api-client';
 import { appLanguage } from '../i18n/language';
 import { asMap, asMapList, type JsonMap } from '../json';
+import { CertificateCheck } from '../records/certificate';
+import { ContentPage } from '../records/content-page';
 import { Course } from '../records/course';
 import { Category, CoursePage, LearningPath, ReviewSummary } from '../records/catalogue';
 
@@ -59,11 +61,12 @@ export class CourseRepository {
   }
 
   /** Public: no sign-in needed. */
-  async verifyCertificate(code: string): Promise<JsonMap> {
-    return asMap(await this.api.get(`/certificates/${seg(code)}`));
+  async verifyCertificate(code: string): Promise<CertificateCheck> {
+    return CertificateCheck.fromJson(asMap(await this.api.get(`/certificates/${seg(code)}`)));
   }
 
-  async page(slug: string): Promise<JsonMap> {
-    return asMap(await this.api.get(`/pages/${seg(slug)}`));
+  /** A content page (FAQ, terms, privacy). */
+  async page(slug: string): Promise<ContentPage> {
+    return ContentPage.fromJson(asMap(await this.api.get(`/pages/${seg(slug)}`)));
   }
 }

@@ -1,5 +1,7 @@
 import { seg, type ApiClient } from '../api/api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
+import { Assignment } from '../records/assignment';
+import { Certificate } from '../records/certificate';
 import { Course } from '../records/course';
 import { LearningPath } from '../records/catalogue';
 
@@ -70,8 +72,8 @@ export class LearningRepository {
     return asMap(await this.api.post(`/quizzes/${seg(quizId)}/attempts`, { answers: [...answers] }));
   }
 
-  async assignment(assignmentId: number): Promise<JsonMap> {
-    return asMap(await this.api.get(`/assignments/${seg(assignmentId)}`));
+  async assignment(assignmentId: number): Promise<Assignment> {
+    return Assignment.fromJson(asMap(await this.api.get(`/assignments/${seg(assignmentId)}`)));
   }
 
   /** A multipart form: "text", and a "file" part only when a file is given. */
@@ -100,8 +102,8 @@ export class LearningRepository {
     await this.api.delete(`/live/${seg(liveId)}/register`);
   }
 
-  async certificates(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/certificates'));
+  async certificates(): Promise<Certificate[]> {
+    return asMapList(await this.api.get('/certificates')).map((row) => Certificate.fromJson(row));
   }
 
   async courseThreads(courseId: number): Promise<JsonMap[]> {

@@ -1,6 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { BadgeOverview } from '../records/badge';
 import type { AppStore } from './app-store';
 import { accountRepositoryAtom, courseRepositoryAtom } from './repositories';
 
@@ -21,9 +20,8 @@ export const sharedQueries = {
   badges: (store: AppStore) =>
     queryOptions({
       queryKey: sharedKeys.badges,
-      queryFn: async () => BadgeOverview.fromJson(await store.get(accountRepositoryAtom).badges()),
+      queryFn: () => store.get(accountRepositoryAtom).badges(),
     }),
-  /** A content page (FAQ, terms, privacy) as the server sends it: "title" and "body". */
   page: (store: AppStore, slug: string) =>
     queryOptions({
       queryKey: sharedKeys.page(slug),

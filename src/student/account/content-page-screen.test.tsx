@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../testing/screen-test-kit';
 import { translate as t } from '../../core/i18n/translate';
 import { demoStore, resetForLanguage } from '../../server/index';
-import { ContentPageScreen } from './content-page-screen';
+import { ContentPage } from '../../core/records/content-page';
+import { contentPageTitle, ContentPageScreen } from './content-page-screen';
 
 beforeEach(() => {
   resetForLanguage('en');
@@ -35,5 +36,16 @@ describe('ContentPageScreen', () => {
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: t('Retry') })).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: 'No such page' })).toBeInTheDocument();
+  });
+});
+
+describe('contentPageTitle', () => {
+  it.each([
+    ['a loaded page with its own title', new ContentPage('About us', 'Hi'), 'About us'],
+    ['a loaded page without a title', new ContentPage(null, 'Hi'), 'Careers and jobs'],
+    ['a loaded page with an empty title', new ContentPage('', 'Hi'), 'Careers and jobs'],
+    ['a page not loaded yet', undefined, 'Careers and jobs'],
+  ])('%s is titled %j', (_, page, title) => {
+    expect(contentPageTitle('careers_and_jobs', page)).toBe(title);
   });
 });

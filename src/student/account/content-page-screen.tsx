@@ -5,12 +5,12 @@ import { AsyncValueView } from '../../app/components/async-value-view';
 import { PageScaffold } from '../../app/components/page-scaffold';
 import { humanizeKey } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
-import { asString } from '../../core/json';
+import type { ContentPage } from '../../core/records/content-page';
 import { helpKeys, usePage } from './help-queries';
 
 /** The page's own title once loaded; until then, or without one, the slug made readable. */
-export function contentPageTitle(slug: string, page: Record<string, unknown> | undefined): string {
-  const title = page === undefined ? '' : asString(page.title);
+export function contentPageTitle(slug: string, page: ContentPage | undefined): string {
+  const title = page?.title ?? '';
   return title !== '' ? title : humanizeKey(slug);
 }
 
@@ -27,7 +27,7 @@ export function ContentPageScreen({ slug }: { slug: string }) {
         onRetry={() => client.invalidateQueries({ queryKey: helpKeys.page(slug) })}
         builder={(data) => (
           <Box sx={{ p: '16px' }}>
-            <Typography sx={{ whiteSpace: 'pre-wrap' }}>{asString(data.body)}</Typography>
+            <Typography sx={{ whiteSpace: 'pre-wrap' }}>{data.body}</Typography>
             {terms !== '' && (
               <Typography
                 sx={(theme) => ({

@@ -12,7 +12,6 @@ import { AddButton } from '../../app/components/add-button';
 import { useAction } from '../../app/components/use-action';
 import { formatDate } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
-import { asString } from '../../core/json';
 import { accountRepositoryAtom } from '../../core/state/repositories';
 import { helpKeys, useMyTickets, usePage } from './help-queries';
 
@@ -80,7 +79,7 @@ export function HelpScreen() {
           value={faq}
           builder={(page) => (
             <Card sx={{ p: '14px' }}>
-              <Typography sx={{ whiteSpace: 'pre-wrap' }}>{asString(page.body)}</Typography>
+              <Typography sx={{ whiteSpace: 'pre-wrap' }}>{page.body}</Typography>
             </Card>
           )}
         />

@@ -6,7 +6,6 @@ import { translate as t } from '../../core/i18n/translate';
 import * as services from '../../core/platform/services';
 import { LearningRepository } from '../../core/repositories/learning-repository';
 import { demoStore, resetForLanguage, type Row } from '../../server/index';
-import { Assignment } from './assignment-record';
 import { AssignmentScreen } from './assignment-screen';
 
 /** Assignment 1 of course 1 holds the student's seeded submission, waiting for a grade. */
@@ -27,29 +26,6 @@ beforeEach(() => {
   resetForLanguage('id');
 });
 afterEach(() => vi.restoreAllMocks());
-
-describe('Assignment passed', () => {
-  it.each([
-    [60, 100, 60, true],
-    [59, 100, 60, false],
-    [null, 100, 60, false],
-    [8, 10, 80, true],
-    [7.9, 10, 80, false],
-  ])('score %s of %i with pass mark %i: passed %s', (score, max, pass, passed) => {
-    const assignment = Assignment.fromJson({
-      max_score: max,
-      pass_percent: pass,
-      submission: { status: 'graded', score },
-    });
-    expect(assignment.passed).toBe(passed);
-  });
-
-  it('needs a grade, and reads the defaults', () => {
-    expect(Assignment.fromJson({ submission: { status: 'revision', score: 100 } }).passed).toBe(false);
-    const empty = Assignment.fromJson({ submission: 'none' });
-    expect([empty.maxScore, empty.passPercent, empty.submission]).toEqual([100, 60, null]);
-  });
-});
 
 describe('AssignmentScreen', () => {
   it('shows a grade below the pass mark with its feedback and the resubmit form', async () => {

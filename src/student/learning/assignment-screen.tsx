@@ -9,18 +9,14 @@ import { useAction } from '../../app/components/use-action';
 import { showSnack } from '../../core/feedback/feedback';
 import { formatDateTime } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
-import { asString, type JsonMap } from '../../core/json';
 import { pickFile } from '../../core/platform/services';
 import { learningRepositoryAtom } from '../../core/state/repositories';
-import type { Assignment } from './assignment-record';
+import type { Assignment, Submission } from '../../core/records/assignment';
 import { studyKeys, useAssignment } from './lesson-queries';
 
-function SubmissionCard({ assignment }: { assignment: Assignment }) {
+function SubmissionCard({ submission, maxScore }: { submission: Submission; maxScore: number }) {
   const t = useTranslate();
-  const submission = assignment.submission as JsonMap;
-  const status = assignment.status;
-  const feedback = asString(submission.feedback);
-  const score = submission.score;
+  const { status, feedback } = submission;
   return (
     <Card sx={{ p: '14px', mt: '10px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -30,12 +26,12 @@ function SubmissionCard({ assignment }: { assignment: Assignment }) {
         <StatusChip status={status} />
       </Box>
       <Typography sx={{ fontSize: 12.5, color: 'text.secondary', mt: '2px' }}>
-        {`${translate('Submitted ')}${formatDateTime(submission.submitted_at)}`}
+        {`${translate('Submitted ')}${formatDateTime(submission.submittedAt)}`}
       </Typography>
-      <Typography sx={{ mt: '8px', whiteSpace: 'pre-wrap' }}>{asString(submission.text)}</Typography>
+      <Typography sx={{ mt: '8px', whiteSpace: 'pre-wrap' }}>{submission.text}</Typography>
       {status === 'graded' && (
         <Typography sx={{ mt: '8px', fontWeight: 700, whiteSpace: 'pre-line' }}>
-          {`${translate('Score ')}${score === null || score === undefined ? 0 : asString(score)}/${assignment.maxScore}\n${feedback}`}
+          {`${translate('Score ')}${submission.score}/${maxScore}\n${feedback}`}
         </Typography>
       )}
       {status === 'revision' && (
@@ -92,7 +88,9 @@ function AssignmentBody({ assignment }: { assignment: Assignment }) {
           {translate(`Max score ${assignment.maxScore} - pass mark ${assignment.passPercent}%`)}
         </Typography>
       </Card>
-      {assignment.submission && <SubmissionCard assignment={assignment} />}
+      {assignment.submission && (
+        <SubmissionCard submission={assignment.submission} maxScore={assignment.maxScore} />
+      )}
       {assignment.passed ? (
         <Card sx={{ p: '14px', mt: '10px', display: 'flex', alignItems: 'center', gap: '10px' }}>
           <CheckCircleRounded sx={{ color: '#2E7D32' }} aria-hidden />

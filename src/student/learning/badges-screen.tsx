@@ -13,7 +13,6 @@ import { AsyncValueView } from '../../app/components/async-value-view';
 import { PageScaffold } from '../../app/components/page-scaffold';
 import { SectionHeader } from '../../app/components/section-header';
 import { useTranslate } from '../../core/i18n/translate';
-import { itemText } from '../../core/json';
 import { XP_PER_LEVEL, type Badge, type BadgeOverview } from '../../core/records/badge';
 import { useBadges } from '../../core/state/shared-queries';
 import { studyKeys, useLeaderboard } from './lesson-queries';
@@ -90,8 +89,8 @@ function Leaderboard() {
           <Avatar sx={{ width: 28, height: 28, fontSize: 13, bgcolor: 'primary.main', color: '#fff' }}>
             {i + 1}
           </Avatar>
-          <Typography sx={{ flex: 1 }}>{itemText(entry.name)}</Typography>
-          <Typography sx={{ fontWeight: 800 }}>{`${itemText(entry.xp)} XP`}</Typography>
+          <Typography sx={{ flex: 1 }}>{entry.name}</Typography>
+          <Typography sx={{ fontWeight: 800 }}>{`${entry.xp} XP`}</Typography>
         </Card>
       ))}
     </Box>

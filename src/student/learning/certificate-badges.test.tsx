@@ -11,6 +11,8 @@ import * as services from '../../core/platform/services';
 import { AccountRepository } from '../../core/repositories/account-repository';
 import { CourseRepository } from '../../core/repositories/course-repository';
 import { LearningRepository } from '../../core/repositories/learning-repository';
+import { BadgeOverview, LeaderboardEntry } from '../../core/records/badge';
+import { CertificateCheck } from '../../core/records/certificate';
 import { demoStore, resetForLanguage } from '../../server/index';
 import { badgeIcon, BadgesScreen } from './badges-screen';
 import { certificateShareText, CertificateScreen, CertificatesScreen } from './certificate-screens';
@@ -62,11 +64,9 @@ describe('CertificatesScreen', () => {
   });
 
   it('calls an answer valid only when it says so', async () => {
-    vi.spyOn(CourseRepository.prototype, 'verifyCertificate').mockResolvedValue({
-      valid: 'true',
-      student: 'Someone',
-      course: 'Something',
-    });
+    vi.spyOn(CourseRepository.prototype, 'verifyCertificate').mockResolvedValue(
+      CertificateCheck.fromJson({ valid: 'true', student: 'Someone', course: 'Something' }),
+    );
     await renderScreen('/certificates', <CertificatesScreen />, { signInAs: 'student' });
     await screen.findByText(`ID ${SEEDED}`);
     await verifyInDialog(SEEDED);
@@ -124,13 +124,11 @@ describe('BadgesScreen', () => {
 
   it('shows the server’s level, earned and open badges, and the first ten of the leaderboard', async () => {
     vi.spyOn(AccountRepository.prototype, 'leaderboard').mockResolvedValue(
-      Array.from({ length: 12 }, (_, i) => ({
-        name: `Learner ${i + 1}`,
-        xp: 1000 - i * 10,
-        avatar_url: null,
-      })),
+      Array.from({ length: 12 }, (_, i) =>
+        LeaderboardEntry.fromJson({ name: `Learner ${i + 1}`, xp: 1000 - i * 10, avatar_url: null }),
+      ),
     );
-    vi.spyOn(AccountRepository.prototype, 'badges').mockResolvedValue({
+    const overview = BadgeOverview.fromJson({
       level: 3,
       xp: 520,
       badges: [
@@ -155,6 +153,7 @@ describe('BadgesScreen', () => {
         'not a badge',
       ],
     });
+    vi.spyOn(AccountRepository.prototype, 'badges').mockResolvedValue(overview);
     await renderScreen('/badges', <BadgesScreen />, { signInAs: 'student' });
     expect(await screen.findByRole('heading', { name: 'Level 3' })).toBeInTheDocument();
     expect(screen.getByText('520 XP')).toBeInTheDocument();

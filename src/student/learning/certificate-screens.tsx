@@ -15,8 +15,8 @@ import { PageScaffold } from '../../app/components/page-scaffold';
 import { useAction } from '../../app/components/use-action';
 import { promptText, showSnack } from '../../core/feedback/feedback';
 import { translate, useTranslate } from '../../core/i18n/translate';
-import { asString, itemText, type JsonMap } from '../../core/json';
 import { copyText } from '../../core/platform/services';
+import type { Certificate } from '../../core/records/certificate';
 import { useSession } from '../../core/state/session';
 import { studyKeys, useCertificates, verifyCertificate } from './lesson-queries';
 
@@ -34,13 +34,11 @@ async function checkCertificate(
   step: <T>(waiting: Promise<T>) => Promise<T>,
 ): Promise<void> {
   const answer = await step(verifyCertificate(store, code).catch(() => null));
-  if (answer === null || answer.valid !== true) {
+  if (answer === null || !answer.valid) {
     showSnack(translate('No certificate found with that ID'), { error: true });
     return;
   }
-  showSnack(
-    `${translate('Valid')}: ${asString(answer.student)}${translate(' completed ')}${asString(answer.course)}`,
-  );
+  showSnack(`${translate('Valid')}: ${answer.student}${translate(' completed ')}${answer.course}`);
 }
 
 /** The tag both certificate screens give a certificate, so that it flies between them. */
@@ -78,10 +76,9 @@ export function CertificatesScreen() {
     await checkCertificate(store, code.trim(), step);
   };
 
-  const open = (item: JsonMap) => {
-    const code = itemText(item.code);
+  const open = (item: Certificate) => {
     void navigate(
-      `/certificate/${code}?course=${encodeURIComponent(itemText(item.course))}&issued=${encodeURIComponent(itemText(item.issued_at))}`,
+      `/certificate/${item.code}?course=${encodeURIComponent(item.course)}&issued=${encodeURIComponent(item.issuedAt)}`,
       { viewTransition: true },
     );
   };
@@ -115,8 +112,7 @@ export function CertificatesScreen() {
           ) : (
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '14px', display: 'grid', gap: '14px' }}>
               {items.map((item) => {
-                const code = itemText(item.code);
-                const course = itemText(item.course);
+                const { code, course } = item;
                 return (
                   <li key={code}>
                     <ButtonBase
@@ -131,7 +127,7 @@ export function CertificatesScreen() {
                           courseTitle={course}
                           code={code}
                           defaultSigner=""
-                          issuedAt={itemText(item.issued_at)}
+                          issuedAt={item.issuedAt}
                         />
                       </CertificateFlight>
                     </ButtonBase>

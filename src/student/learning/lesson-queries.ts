@@ -7,7 +7,6 @@ import {
 } from '../../core/state/repositories';
 import { catalogKeys, learningKeys } from '../catalogue/queries';
 import { sharedKeys } from '../../core/state/shared-queries';
-import { Assignment } from './assignment-record';
 import { LessonDetail } from './lesson-record';
 import { Quiz } from './quiz-record';
 
@@ -39,7 +38,7 @@ export const studyQueries = {
   assignment: (store: Store, id: number) =>
     queryOptions({
       queryKey: studyKeys.assignment(id),
-      queryFn: async () => Assignment.fromJson(await store.get(learningRepositoryAtom).assignment(id)),
+      queryFn: () => store.get(learningRepositoryAtom).assignment(id),
     }),
   certificates: (store: Store) =>
     queryOptions({
