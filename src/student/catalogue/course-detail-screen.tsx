@@ -94,11 +94,9 @@ export function ratingLine(course: Course): 'new' | 'figures' | 'none' {
 
 export const canReview = (course: Course): boolean => course.enrolled && percentOf(course) >= 20;
 
-function WriteReviewDialog({
-  onClose,
-}: {
-  onClose: (answer: { rating: number; comment: string } | null) => void;
-}) {
+type ReviewAnswer = { rating: number; comment: string };
+
+function WriteReviewDialog({ onClose }: { onClose: (answer: ReviewAnswer | null) => void }) {
   const t = useTranslate();
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
@@ -246,10 +244,12 @@ function CourseBody({ course, ownCourse }: { course: Course; ownCourse: boolean 
   const store = useStore();
   const action = useAction();
   const [section, setSection] = useState(0);
-  const [reviewing, setReviewing] = useState(false);
 
-  const closeReview = async (answer: { rating: number; comment: string } | null) => {
-    setReviewing(false);
+  const writeReview = async () => {
+    const answer = await action.dialog<ReviewAnswer | null>(
+      (close) => <WriteReviewDialog onClose={close} />,
+      null,
+    );
     if (!answer) return;
     await action.run(
       () => store.get(learningRepositoryAtom).writeReview(course.id, answer.rating, answer.comment),
@@ -337,7 +337,7 @@ function CourseBody({ course, ownCourse }: { course: Course; ownCourse: boolean 
           </>
         )}
         {section === 1 && <Curriculum course={course} ownCourse={ownCourse} />}
-        {section === 2 && <Reviews course={course} onWrite={() => setReviewing(true)} />}
+        {section === 2 && <Reviews course={course} onWrite={() => void writeReview()} />}
         {section === 3 &&
           (course.enrolled || ownCourse ? (
             <Button
@@ -351,7 +351,6 @@ function CourseBody({ course, ownCourse }: { course: Course; ownCourse: boolean 
             <EmptyState title={t('Enrol to join the discussion')} icon={LockOutlined} />
           ))}
       </Box>
-      {reviewing && <WriteReviewDialog onClose={(answer) => void closeReview(answer)} />}
     </Box>
   );
 }
