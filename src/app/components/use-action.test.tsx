@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
 import { queryClientHolderAtom } from '../../core/state/core-atoms';
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -259,6 +259,22 @@ describe("an action's dialog", () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Keep' }));
     await expect(answer).resolves.toBe('kept');
     expect(screen.queryByRole('dialog', { name: 'Pick' })).toBeNull();
+  });
+
+  it('answers at once for a dialog that draws its own way out, and leaves once its time is up', async () => {
+    const { hook } = setUp();
+    let answer!: Promise<string | null>;
+    act(() => {
+      answer = hook.result.current.dialog<string | null>((close) => <Ask close={close} />, null, {
+        leaveMs: 50,
+      });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Keep' }));
+    await expect(answer).resolves.toBe('kept');
+    // Still drawn while it slides away.
+    expect(screen.getByRole('dialog', { name: 'Pick' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pick' })).toBeNull());
+    expect(feedbackStore.get().dialogs).toEqual([]);
   });
 
   it('goes with the screen, and the flow that waited on it ends', async () => {

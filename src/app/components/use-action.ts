@@ -1,7 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { runWithFeedback, showDialog } from '../../core/feedback/feedback';
+import { runWithFeedback, showDialog, type DialogOptions } from '../../core/feedback/feedback';
 import { queryClientHolderAtom } from '../../core/state/core-atoms';
 
 export type ActionOptions = {
@@ -37,7 +37,11 @@ export interface ScreenAction {
    * Opens a dialog of the screen's own (see `openDialog`) and waits for its answer; the dialog
    * goes with the screen, and the flow that waited on it ends.
    */
-  dialog<T>(render: (close: (value: T) => void) => ReactNode, dismissed: T): Promise<T>;
+  dialog<T>(
+    render: (close: (value: T) => void) => ReactNode,
+    dismissed: T,
+    options?: DialogOptions,
+  ): Promise<T>;
 }
 
 const never = <T>() => new Promise<T>(() => undefined);
@@ -109,8 +113,12 @@ export function useAction(): ScreenAction {
       if (!shown.current) return never();
       return ok ? { ok: true, value: value as T } : { ok: false };
     };
-    const dialog = <T>(render: (close: (value: T) => void) => ReactNode, dismissed: T): Promise<T> => {
-      const shownDialog = showDialog(render, dismissed);
+    const dialog = <T>(
+      render: (close: (value: T) => void) => ReactNode,
+      dismissed: T,
+      options?: DialogOptions,
+    ): Promise<T> => {
+      const shownDialog = showDialog(render, dismissed, options);
       dialogs.current.add(shownDialog.dismiss);
       return step(shownDialog.result.finally(() => dialogs.current.delete(shownDialog.dismiss)));
     };

@@ -93,6 +93,12 @@ function PromptDialog({ request }: { request: PromptRequest }) {
 
 function CustomDialog({ request }: { request: CustomRequest }) {
   const close = (value: unknown) => {
+    if (request.leaveMs > 0) {
+      // The answer goes out at once; the dialog draws its own way out before it leaves the tree.
+      request.resolve(value);
+      setTimeout(() => feedbackStore.closeDialog(request.key), request.leaveMs);
+      return;
+    }
     feedbackStore.closeDialog(request.key);
     request.resolve(value);
   };

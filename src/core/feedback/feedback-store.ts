@@ -40,6 +40,8 @@ export type CustomRequest = {
   readonly resolve: (value: unknown) => void;
   /** The answer when every dialog is dropped at once. */
   readonly dismissed: unknown;
+  /** How long it stays drawn after it answers, so that its closing slide can finish; 0 leaves at once. */
+  readonly leaveMs: number;
 };
 
 export type DialogRequest = ConfirmRequest | PromptRequest | CustomRequest;

@@ -115,6 +115,14 @@ export type ShownDialog<T> = {
   readonly dismiss: () => void;
 };
 
+export type DialogOptions = {
+  /**
+   * Milliseconds the dialog stays drawn after it answers, for a dialog that animates its own way
+   * out (a sheet sliding down); by default it leaves at once.
+   */
+  leaveMs?: number;
+};
+
 /**
  * Shows a dialog of the caller's own above every page: `render` draws it with the `close` it
  * calls, and a refused input simply keeps it open. `dismissed` answers when the app drops every
@@ -123,6 +131,7 @@ export type ShownDialog<T> = {
 export function showDialog<T>(
   render: (close: (value: T) => void) => ReactNode,
   dismissed: T,
+  options: DialogOptions = {},
 ): ShownDialog<T> {
   const key = feedbackStore.key();
   const result = new Promise<T>((resolve) => {
@@ -132,6 +141,7 @@ export function showDialog<T>(
       render: render as (close: (value: unknown) => void) => ReactNode,
       resolve: resolve as (value: unknown) => void,
       dismissed,
+      leaveMs: options.leaveMs ?? 0,
     });
   });
   return { result, dismiss: () => feedbackStore.closeDialog(key) };

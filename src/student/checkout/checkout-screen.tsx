@@ -22,12 +22,8 @@ import { paymentMethodsForLanguage, selectedMethod } from './checkout-logic';
 import { DemoPaymentSheet, methodIcons, PayIcon } from './payment-sheet';
 import { orderKeys, purchaseRefresh } from '../catalogue/queries';
 
-interface SheetRequest {
-  method: string;
-  total: number;
-  brandName: string;
-  resolve: (result: boolean | null) => void;
-}
+// How long the sheet stays drawn after it answers: its closing slide.
+const SHEET_LEAVE_MS = 300;
 
 export function CheckoutScreen({ coupon = null }: { coupon?: string | null }) {
   const t = useTranslate();
@@ -39,12 +35,8 @@ export function CheckoutScreen({ coupon = null }: { coupon?: string | null }) {
   const cart = useCart();
   const [chosen, setChosen] = useState<string | null>(null);
   const busy = action.busy;
-  const [sheet, setSheet] = useState<SheetRequest | null>(null);
   const methods = paymentMethodsForLanguage(language);
   const method = selectedMethod(language, chosen);
-
-  const showSheet = (request: Omit<SheetRequest, 'resolve'>) =>
-    new Promise<boolean | null>((resolve) => setSheet({ ...request, resolve }));
 
   const pay = async () => {
     const ids = cartIds(store);
@@ -54,7 +46,12 @@ export function CheckoutScreen({ coupon = null }: { coupon?: string | null }) {
     const { value: created } = await action.run(
       async () => {
         const { total } = await repository.quote(ids, coupon ?? '');
-        const result = await action.step(showSheet({ method, total, brandName: brand().displayName }));
+        const brandName = brand().displayName;
+        const result = await action.dialog<boolean | null>(
+          (close) => <DemoPaymentSheet brandName={brandName} method={method} total={total} onDone={close} />,
+          null,
+          { leaveMs: SHEET_LEAVE_MS },
+        );
         if (result === null) return null;
         const order = await repository.createOrder(ids, method, coupon, !result);
         if (order.status !== 'failed') clearCart(store);
@@ -107,19 +104,6 @@ export function CheckoutScreen({ coupon = null }: { coupon?: string | null }) {
           {busy ? <CircularProgress size={20} aria-hidden /> : t('Pay now')}
         </Button>
       </Box>
-      {sheet && (
-        <DemoPaymentSheet
-          key={`${sheet.method}-${sheet.total}`}
-          brandName={sheet.brandName}
-          method={sheet.method}
-          total={sheet.total}
-          onDone={(result) => {
-            sheet.resolve(result);
-            // Let the closing slide finish before the sheet leaves the tree.
-            void action.step(new Promise((done) => setTimeout(done, 300))).then(() => setSheet(null));
-          }}
-        />
-      )}
     </PageScaffold>
   );
 }

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
@@ -268,6 +268,23 @@ describe('CheckoutScreen', () => {
     expect(within(sheets[0]).getByText('SIMULASI')).toBeInTheDocument();
     await userEvent.click(within(sheets[0]).getByRole('button', { name: t('Cancel') }));
     expect(await screen.findByRole('button', { name: t('Pay now') })).toBeEnabled();
+    expect(await store.get(checkoutRepositoryAtom).orders()).toHaveLength(before);
+    expect(cartIds(store)).toEqual([12]);
+  });
+
+  it('takes the open sheet away with the screen and creates nothing', async () => {
+    const { store, router } = await open('/checkout', <CheckoutScreen coupon={null} />, 'student', (s) =>
+      addToCart(s, 12),
+    );
+    const before = (await store.get(checkoutRepositoryAtom).orders()).length;
+    await userEvent.click(await screen.findByRole('button', { name: t('Pay now') }));
+    const sheet = await screen.findByRole('dialog', { name: t('Demo payment') });
+    await userEvent.click(within(sheet).getByRole('button', { name: /^Bayar / }));
+    await act(() => router.navigate('/elsewhere'));
+    expect(await screen.findByText('elsewhere')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: t('Demo payment') })).toBeNull());
+    // Past the time the payment would have taken: the flow ended with the screen.
+    await new Promise((resolve) => setTimeout(resolve, 1600));
     expect(await store.get(checkoutRepositoryAtom).orders()).toHaveLength(before);
     expect(cartIds(store)).toEqual([12]);
   });
