@@ -26,13 +26,62 @@ export interface HttpLayer {
   failure(error: unknown): unknown;
 }
 
+/** Plain values go as JSON; a form or anything else the transport reads as it is. */
+function jsonBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders): unknown {
+  if (data === null || data === undefined || typeof data !== 'object') return data;
+  const proto = Object.getPrototypeOf(data) as unknown;
+  if (proto !== Object.prototype && proto !== Array.prototype && proto !== null) return data;
+  headers.setContentType('application/json', false);
+  return JSON.stringify(data);
+}
+
+/** A JSON answer decoded; one that does not parse stays the text it was. */
+function parsedBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * Every request merges the instance's defaults into its own config, key by key and header set by
+ * header set. The transport here is always a custom one, so what only axios's own browser and node
+ * transports or its stock body transforms read (cookie names, size limits, form classes, JSON
+ * parsing switches, an empty header set per method) is dropped once instead of copied per request.
+ */
+function leanDefaults(http: AxiosInstance): void {
+  const defaults = http.defaults as unknown as Record<string, unknown>;
+  for (const key of [
+    'xsrfCookieName',
+    'xsrfHeaderName',
+    'maxContentLength',
+    'maxBodyLength',
+    'env',
+    'transitional',
+  ])
+    delete defaults[key];
+  http.defaults.headers = {
+    common: { Accept: 'application/json, text/plain, */*' },
+  } as unknown as AxiosInstance['defaults']['headers'];
+}
+
 export function createHttpLayer(
   owner: HttpOwner,
   baseURL: string,
   adapter: AxiosAdapter,
   refreshAdapter: AxiosAdapter,
 ): HttpLayer {
-  const http = axios.create({ baseURL, timeout: requestTimeoutMs, responseType: 'json', adapter });
+  const http = axios.create({
+    baseURL,
+    timeout: requestTimeoutMs,
+    responseType: 'json',
+    adapter,
+    transformRequest: [jsonBody],
+    transformResponse: [parsedBody],
+  });
+  leanDefaults(http);
 
   // Synchronous, so axios hands the request to the transport in the same turn, not after a chain of promises.
   http.interceptors.request.use(
