@@ -136,9 +136,10 @@ export type Outcome = readonly [index: number, outcome: Partial<ImportRow>];
 
 /**
  * The review shows the answers at most this often: each showing is a frame of its own, which costs
- * the phone more than the row's request, so answers that come closer together show together.
+ * the phone several times a row's request, so the answers of about a second show together. The first
+ * answer after a quiet spell still shows at once.
  */
-export const SHOW_EVERY_MS = 250;
+export const SHOW_EVERY_MS = 1000;
 
 /** Hands outcomes to `show` at once after a quiet spell, else together once SHOW_EVERY_MS has passed. */
 export function outcomeBatcher(show: (outcomes: readonly Outcome[]) => void) {
