@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { translate } from '../i18n/translate';
 import { ApiError } from './api-error';
 import { demoServerReady, demoTransport } from './demo-transport';
@@ -97,33 +97,41 @@ export class ApiClient {
     }
   }
 
+  /**
+   * One request through `request` itself: the method helpers (`post` and the like) merge their
+   * arguments into a fresh config before `request` merges the defaults into it again. Keys left
+   * unset are left out, so the merge has nothing to copy for them.
+   */
+  private call(config: AxiosRequestConfig, query?: Query | null): Promise<unknown> {
+    if (query) config.params = query;
+    return this.send((http, signal) => http.request(signal ? { ...config, signal } : config));
+  }
+
   get(path: string, query?: Query | null): Promise<unknown> {
-    return this.send((http, signal) => http.get(path, { params: query ?? undefined, signal }));
+    return this.call({ method: 'get', url: path }, query);
   }
 
   post(path: string, body?: unknown, noAuth = false, query?: Query | null): Promise<unknown> {
-    return this.send((http, signal) =>
-      http.post(path, body ?? null, { params: query ?? undefined, noAuth, signal }),
-    );
+    const config: AxiosRequestConfig = { method: 'post', url: path, data: body ?? null };
+    if (noAuth) config.noAuth = true;
+    return this.call(config, query);
   }
 
   patch(path: string, body?: unknown, query?: Query | null): Promise<unknown> {
-    return this.send((http, signal) =>
-      http.patch(path, body ?? null, { params: query ?? undefined, signal }),
-    );
+    return this.call({ method: 'patch', url: path, data: body ?? null }, query);
   }
 
   put(path: string, body: unknown): Promise<unknown> {
-    return this.send((http, signal) => http.put(path, body, { signal }));
+    return this.call({ method: 'put', url: path, data: body });
   }
 
   delete(path: string): Promise<unknown> {
-    return this.send((http, signal) => http.delete(path, { signal }));
+    return this.call({ method: 'delete', url: path });
   }
 
   /** A POST of a multipart form the caller built (text fields and files). */
   postForm(path: string, form: FormData): Promise<unknown> {
-    return this.send((http, signal) => http.post(path, form, { signal }));
+    return this.call({ method: 'post', url: path, data: form });
   }
 }
 

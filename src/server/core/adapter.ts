@@ -106,7 +106,10 @@ function bodyOf(data: unknown): RequestBody {
 }
 
 function headerText(config: InternalAxiosRequestConfig, name: string): string | null {
-  // axios hands its own headers object; a copy is made only of a plain one.
+  // axios hands its own headers object; a copy is made only of a plain one. A header set under its
+  // usual spelling is read as it is, without the case-blind search.
+  const own = (config.headers as Record<string, unknown> | undefined)?.[name];
+  if (typeof own === 'string') return own;
   const headers = config.headers instanceof AxiosHeaders ? config.headers : AxiosHeaders.from(config.headers);
   const value = headers.get(name);
   return value === undefined || value === null || value === false ? null : String(value);
