@@ -125,6 +125,77 @@ describe('ApiClient on the demo transport itself', () => {
   });
 });
 
+describe('what the client hands its transport and what it makes of the answer', () => {
+  /** A transport that keeps each request and answers `body` as it is, with a 200. */
+  function echoing(body: unknown) {
+    const seen: InternalAxiosRequestConfig[] = [];
+    const client = new ApiClient(tokens, undefined, async (config) => {
+      seen.push(config);
+      return { data: body, status: 200, statusText: 'OK', headers: {}, config };
+    });
+    return { client, seen };
+  }
+
+  it.each([
+    ['a plain object', { code: 'A1', value: 10 }, '{"code":"A1","value":10}', 'application/json'],
+    ['a list', [1, 2], '[1,2]', 'application/json'],
+  ])('sends %s as JSON text with its content type', async (_, body, text, type) => {
+    const { client, seen } = echoing('{}');
+    await client.post('/x', body);
+    expect(seen[0].data).toBe(text);
+    expect(AxiosHeaders.from(seen[0].headers).getContentType()).toBe(type);
+  });
+
+  it('sends no body as none', async () => {
+    const { client, seen } = echoing('{}');
+    await client.post('/x');
+    expect(seen[0].data).toBeNull();
+  });
+
+  it('hands a form over untouched, with no JSON type', async () => {
+    const { client, seen } = echoing('{}');
+    const form = new FormData();
+    form.append('title', 'Notes');
+    await client.postForm('/x', form);
+    expect(seen[0].data).toBe(form);
+    expect(AxiosHeaders.from(seen[0].headers).getContentType()).not.toBe('application/json');
+  });
+
+  it.each([
+    ['JSON text, decoded', '{"a":[1]}', { a: [1] }],
+    ['text that is not JSON, as it is', 'plain words', 'plain words'],
+    ['an empty answer, as the empty text', '', ''],
+  ])('answers %s', async (_, body, expected) => {
+    const { client } = echoing(body);
+    expect(await client.get('/x')).toEqual(expected);
+  });
+
+  it('sends the query and the no-auth flag only when given, and each method by its name', async () => {
+    await tokens.save('demo-a-1.sig', 'demo-r-1.sig');
+    const { client, seen } = echoing('{}');
+    await client.get('/a', { page: 2 });
+    await client.post('/b', { x: 1 }, true);
+    await client.patch('/c', null);
+    await client.put('/d', { y: 2 });
+    await client.delete('/e');
+    expect(seen.map((config) => [config.method, config.url, config.params ?? null])).toEqual([
+      ['get', '/a', { page: 2 }],
+      ['post', '/b', null],
+      ['patch', '/c', null],
+      ['put', '/d', null],
+      ['delete', '/e', null],
+    ]);
+    const auth = seen.map((config) => AxiosHeaders.from(config.headers).get('Authorization') ?? null);
+    expect(auth).toEqual([
+      'Bearer demo-a-1.sig',
+      null,
+      'Bearer demo-a-1.sig',
+      'Bearer demo-a-1.sig',
+      'Bearer demo-a-1.sig',
+    ]);
+  });
+});
+
 describe('ApiClient against the demo server', () => {
   it('sends the bearer token and answers the decoded body', async () => {
     const { access } = await signInAs('student');
