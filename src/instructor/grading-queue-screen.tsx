@@ -15,7 +15,7 @@ import {
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useId, useState } from 'react';
-import { AsyncValueView, EmptyState, useAction } from '../app/components';
+import { EmptyState, QueryPage, useAction } from '../app/components';
 import { readWholeNumber } from '../app/components/field-readers';
 import { showSnack } from '../core/feedback/feedback';
 import { formatDateTime } from '../core/format';
@@ -23,7 +23,6 @@ import { translate, useTranslate } from '../core/i18n/translate';
 import type { SubmissionToGrade } from '../core/records/instructor';
 import { instructorRepositoryAtom } from '../core/state/repositories';
 import { instructorKeys, useSubmissionsToGrade } from './instructor-queries';
-import { HiddenHeading } from '../app/components/hidden-heading';
 
 export type GradeChoice = { choice: 'grade' | 'revision'; score: string; feedback: string };
 
@@ -131,55 +130,50 @@ export function GradingQueueScreen() {
   };
 
   return (
-    <Box sx={{ p: '14px' }}>
-      <HiddenHeading>{t('Grading')}</HiddenHeading>
-      <AsyncValueView
-        value={queue}
-        onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.submissions })}
-        builder={(list) =>
-          list.length === 0 ? (
-            <EmptyState
-              title={t('Nothing to grade')}
-              subtitle={t('New submissions will appear here.')}
-              icon={TaskAltOutlined}
-            />
-          ) : (
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-              {list.map((submission) => (
-                <Card component="li" key={submission.id} sx={{ mb: '10px' }}>
-                  <CardActionArea
-                    onClick={() => void open(submission)}
-                    sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}
-                  >
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Typography sx={{ fontWeight: 700 }}>
-                        {`${submission.student} - ${submission.assignment}`}
-                      </Typography>
-                      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-                        {formatDateTime(submission.submittedAt)}
-                      </Typography>
-                      <Typography
-                        data-user-text
-                        sx={{
-                          fontSize: 13,
-                          color: 'text.secondary',
-                          display: '-webkit-box',
-                          WebkitLineClamp: 3,
-                          WebkitBoxOrient: 'vertical',
-                          overflow: 'hidden',
-                        }}
-                      >
-                        {submission.text}
-                      </Typography>
-                    </Box>
-                    <ChevronRight aria-hidden />
-                  </CardActionArea>
-                </Card>
-              ))}
-            </Box>
-          )
-        }
-      />
-    </Box>
+    <QueryPage title={t('Grading')} query={queue} inShell padded>
+      {(list) =>
+        list.length === 0 ? (
+          <EmptyState
+            title={t('Nothing to grade')}
+            subtitle={t('New submissions will appear here.')}
+            icon={TaskAltOutlined}
+          />
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {list.map((submission) => (
+              <Card component="li" key={submission.id} sx={{ mb: '10px' }}>
+                <CardActionArea
+                  onClick={() => void open(submission)}
+                  sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '8px' }}
+                >
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 700 }}>
+                      {`${submission.student} - ${submission.assignment}`}
+                    </Typography>
+                    <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+                      {formatDateTime(submission.submittedAt)}
+                    </Typography>
+                    <Typography
+                      data-user-text
+                      sx={{
+                        fontSize: 13,
+                        color: 'text.secondary',
+                        display: '-webkit-box',
+                        WebkitLineClamp: 3,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {submission.text}
+                    </Typography>
+                  </Box>
+                  <ChevronRight aria-hidden />
+                </CardActionArea>
+              </Card>
+            ))}
+          </Box>
+        )
+      }
+    </QueryPage>
   );
 }

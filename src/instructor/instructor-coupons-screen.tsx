@@ -1,10 +1,9 @@
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
-import { Box, Card, ListItem, ListItemIcon, ListItemText } from '@mui/material';
+import { Card, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { AsyncValueView } from '../app/components/async-value-view';
 import { EmptyState } from '../app/components/empty-state';
-import { PageScaffold } from '../app/components/page-scaffold';
+import { QueryPage } from '../app/components/query-page';
 import { StatusChip } from '../app/components/status-chip';
 import { AddButton } from '../app/components/add-button';
 import { readWholeNumber } from '../app/components/field-readers';
@@ -72,25 +71,23 @@ export function InstructorCouponsScreen() {
   };
 
   return (
-    <PageScaffold title={t('My coupons')}>
-      <Box sx={{ p: '14px', pb: '88px' }}>
-        <AsyncValueView
-          value={coupons}
-          onRetry={reload}
-          builder={(list) =>
-            list.length === 0 ? (
-              <EmptyState
-                icon={LocalOfferOutlined}
-                title={t('Nothing here yet')}
-                subtitle={t('Coupons you create appear here.')}
-              />
-            ) : (
-              list.map((coupon, index) => <CouponCard key={coupon.id || index} coupon={coupon} />)
-            )
-          }
-        />
-      </Box>
-      <AddButton label={t('Create a coupon')} onClick={() => void createCoupon()} />
-    </PageScaffold>
+    <QueryPage
+      title={t('My coupons')}
+      query={coupons}
+      padded
+      addButton={<AddButton label={t('Create a coupon')} onClick={() => void createCoupon()} />}
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <EmptyState
+            icon={LocalOfferOutlined}
+            title={t('Nothing here yet')}
+            subtitle={t('Coupons you create appear here.')}
+          />
+        ) : (
+          list.map((coupon, index) => <CouponCard key={coupon.id || index} coupon={coupon} />)
+        )
+      }
+    </QueryPage>
   );
 }

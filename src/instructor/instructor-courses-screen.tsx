@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { AsyncValueView, EmptyState, StatusChip, useAction } from '../app/components';
+import { EmptyState, QueryPage, StatusChip, useAction } from '../app/components';
 import { TAB_BAR_HEIGHT } from '../app/theme';
 import { promptText } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
@@ -12,7 +12,6 @@ import { CourseCard } from '../app/components/course-card';
 import { instructorRepositoryAtom } from '../core/state/repositories';
 import { instructorKeys, useInstructorCourses } from './instructor-queries';
 import { AddButton } from '../app/components/add-button';
-import { HiddenHeading } from '../app/components/hidden-heading';
 
 /** Every new course starts as a beginner draft at this price, whatever the display currency. */
 export const newCoursePrice = 149000;
@@ -51,34 +50,36 @@ export function InstructorCoursesScreen() {
   };
 
   return (
-    <Box sx={{ p: '14px', pb: '90px' }}>
-      <HiddenHeading>{t('Courses')}</HiddenHeading>
-      <AsyncValueView
-        value={courses}
-        onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.courses })}
-        builder={(list) =>
-          list.length === 0 ? (
-            <EmptyState
-              title={t('No courses yet')}
-              subtitle={t('Create your first course.')}
-              icon={LibraryBooksOutlined}
-            />
-          ) : (
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-              {list.map((course) => (
-                <li key={course.id}>
-                  <CourseCard
-                    course={course}
-                    trailing={<StatusChip status={course.status} />}
-                    onTap={() => void navigate(`/i/course/${course.id}`)}
-                  />
-                </li>
-              ))}
-            </Box>
-          )
-        }
-      />
-      <AddButton label={t('New course')} above={TAB_BAR_HEIGHT} onClick={() => void newCourse()} />
-    </Box>
+    <QueryPage
+      title={t('Courses')}
+      query={courses}
+      inShell
+      padded
+      addButton={
+        <AddButton label={t('New course')} above={TAB_BAR_HEIGHT} onClick={() => void newCourse()} />
+      }
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <EmptyState
+            title={t('No courses yet')}
+            subtitle={t('Create your first course.')}
+            icon={LibraryBooksOutlined}
+          />
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+            {list.map((course) => (
+              <li key={course.id}>
+                <CourseCard
+                  course={course}
+                  trailing={<StatusChip status={course.status} />}
+                  onTap={() => void navigate(`/i/course/${course.id}`)}
+                />
+              </li>
+            ))}
+          </Box>
+        )
+      }
+    </QueryPage>
   );
 }

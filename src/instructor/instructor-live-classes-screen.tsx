@@ -6,9 +6,8 @@ import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { Box, Card, IconButton, Tooltip, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { AsyncValueView } from '../app/components/async-value-view';
 import { EmptyState } from '../app/components/empty-state';
-import { PageScaffold } from '../app/components/page-scaffold';
+import { QueryPage } from '../app/components/query-page';
 import { StatusChip } from '../app/components/status-chip';
 import { useAction } from '../app/components/use-action';
 import { promptText } from '../core/feedback/feedback';
@@ -127,32 +126,30 @@ export function InstructorLiveClassesScreen() {
   };
 
   return (
-    <PageScaffold title={t('Live classes')}>
-      <Box sx={{ p: '14px', pb: '88px' }}>
-        <AsyncValueView
-          value={classes}
-          onRetry={reload}
-          builder={(list) =>
-            list.length === 0 ? (
-              <EmptyState icon={VideocamOutlined} title={t('No live classes yet')} />
-            ) : (
-              list.map((live, index) => {
-                const id = live.id;
-                return (
-                  <ClassCard
-                    key={id ?? `row-${index}`}
-                    live={live}
-                    onAction={(action) => {
-                      if (id !== null) void setStatus(id, action);
-                    }}
-                  />
-                );
-              })
-            )
-          }
-        />
-      </Box>
-      <AddButton label={t('Schedule')} icon={<EventRounded />} onClick={() => void schedule()} />
-    </PageScaffold>
+    <QueryPage
+      title={t('Live classes')}
+      query={classes}
+      padded
+      addButton={<AddButton label={t('Schedule')} icon={<EventRounded />} onClick={() => void schedule()} />}
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <EmptyState icon={VideocamOutlined} title={t('No live classes yet')} />
+        ) : (
+          list.map((live, index) => {
+            const id = live.id;
+            return (
+              <ClassCard
+                key={id ?? `row-${index}`}
+                live={live}
+                onAction={(action) => {
+                  if (id !== null) void setStatus(id, action);
+                }}
+              />
+            );
+          })
+        )
+      }
+    </QueryPage>
   );
 }

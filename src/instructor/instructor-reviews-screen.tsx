@@ -4,9 +4,8 @@ import ReplyRounded from '@mui/icons-material/ReplyRounded';
 import { Box, Button, Card, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { AsyncValueView } from '../app/components/async-value-view';
 import { EmptyState } from '../app/components/empty-state';
-import { PageScaffold } from '../app/components/page-scaffold';
+import { QueryPage } from '../app/components/query-page';
 import { StarRating } from '../app/components/star-rating';
 import { useAction } from '../app/components/use-action';
 import { promptText } from '../core/feedback/feedback';
@@ -72,22 +71,16 @@ export function InstructorReviewsScreen() {
   };
 
   return (
-    <PageScaffold title={t('Reviews')}>
-      <Box sx={{ p: '14px' }}>
-        <AsyncValueView
-          value={reviews}
-          onRetry={reload}
-          builder={(list) =>
-            list.length === 0 ? (
-              <EmptyState icon={RateReviewOutlined} title={t('No reviews yet')} />
-            ) : (
-              list.map((review, index) => (
-                <ReviewCard key={review.id ?? index} review={review} onReply={() => void reply(review)} />
-              ))
-            )
-          }
-        />
-      </Box>
-    </PageScaffold>
+    <QueryPage title={t('Reviews')} query={reviews} padded>
+      {(list) =>
+        list.length === 0 ? (
+          <EmptyState icon={RateReviewOutlined} title={t('No reviews yet')} />
+        ) : (
+          list.map((review, index) => (
+            <ReviewCard key={review.id ?? index} review={review} onReply={() => void reply(review)} />
+          ))
+        )
+      }
+    </QueryPage>
   );
 }

@@ -5,7 +5,7 @@ import { Box, Button, Chip, InputAdornment, MenuItem, TextField } from '@mui/mat
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { AsyncValueView, EmptyState, PageScaffold, StatCard } from '../app/components';
+import { AsyncValueView, EmptyState, QueryPage, StatCard } from '../app/components';
 import { useTranslate } from '../core/i18n/translate';
 import type { CourseStudent } from '../core/records/instructor';
 import type { Course } from '../core/records/course';
@@ -80,77 +80,73 @@ export function InstructorStudentsScreen() {
   const students = useCourseStudents(selected?.id ?? null);
 
   return (
-    <PageScaffold title={t('Students')}>
-      <AsyncValueView
-        value={courses}
-        onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.courses })}
-        builder={(all) =>
-          all.length === 0 || selected === null ? (
-            <EmptyState
-              title={t('No courses yet')}
-              subtitle={t('Students appear here once a course is published.')}
-              icon={PeopleOutlined}
+    <QueryPage title={t('Students')} query={courses}>
+      {(all) =>
+        all.length === 0 || selected === null ? (
+          <EmptyState
+            title={t('No courses yet')}
+            subtitle={t('Students appear here once a course is published.')}
+            icon={PeopleOutlined}
+          />
+        ) : (
+          <Box sx={{ p: '14px' }}>
+            <TextField
+              select
+              fullWidth
+              label={t('Course')}
+              value={selected.id}
+              onChange={(event) => setCourseId(Number(event.target.value))}
+              slotProps={{ select: { renderValue: () => selected.title } }}
+            >
+              {all.map((course) => (
+                <MenuItem key={course.id} value={course.id} sx={{ maxWidth: '100vw' }}>
+                  <Box
+                    component="span"
+                    sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                  >
+                    {course.title}
+                  </Box>
+                </MenuItem>
+              ))}
+            </TextField>
+            <TextField
+              fullWidth
+              sx={{ mt: '10px' }}
+              placeholder={t('Search a student')}
+              defaultValue={query}
+              onChange={(event) => setQuery(event.target.value.trim().toLowerCase())}
+              slotProps={{
+                htmlInput: { 'aria-label': t('Search a student') },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <Search aria-hidden />
+                    </InputAdornment>
+                  ),
+                },
+              }}
             />
-          ) : (
-            <Box sx={{ p: '14px' }}>
-              <TextField
-                select
-                fullWidth
-                label={t('Course')}
-                value={selected.id}
-                onChange={(event) => setCourseId(Number(event.target.value))}
-                slotProps={{ select: { renderValue: () => selected.title } }}
-              >
-                {all.map((course) => (
-                  <MenuItem key={course.id} value={course.id} sx={{ maxWidth: '100vw' }}>
-                    <Box
-                      component="span"
-                      sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                    >
-                      {course.title}
-                    </Box>
-                  </MenuItem>
-                ))}
-              </TextField>
-              <TextField
-                fullWidth
-                sx={{ mt: '10px' }}
-                placeholder={t('Search a student')}
-                defaultValue={query}
-                onChange={(event) => setQuery(event.target.value.trim().toLowerCase())}
-                slotProps={{
-                  htmlInput: { 'aria-label': t('Search a student') },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <Search aria-hidden />
-                      </InputAdornment>
-                    ),
-                  },
-                }}
+            <Box sx={{ mt: '14px' }}>
+              <AsyncValueView
+                value={students}
+                onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.students(selected.id) })}
+                builder={(rows) => (
+                  <StudentList students={rows} query={query} filter={filter} onFilter={setFilter} />
+                )}
               />
-              <Box sx={{ mt: '14px' }}>
-                <AsyncValueView
-                  value={students}
-                  onRetry={() => client.invalidateQueries({ queryKey: instructorKeys.students(selected.id) })}
-                  builder={(rows) => (
-                    <StudentList students={rows} query={query} filter={filter} onFilter={setFilter} />
-                  )}
-                />
-              </Box>
-              <Button
-                variant="outlined"
-                fullWidth
-                startIcon={<InsightsOutlined />}
-                onClick={() => void navigate(`/i/course/${selected.id}/insights`)}
-                sx={{ mt: '12px', minHeight: 44 }}
-              >
-                {t('Lesson analytics for this course')}
-              </Button>
             </Box>
-          )
-        }
-      />
-    </PageScaffold>
+            <Button
+              variant="outlined"
+              fullWidth
+              startIcon={<InsightsOutlined />}
+              onClick={() => void navigate(`/i/course/${selected.id}/insights`)}
+              sx={{ mt: '12px', minHeight: 44 }}
+            >
+              {t('Lesson analytics for this course')}
+            </Button>
+          </Box>
+        )
+      }
+    </QueryPage>
   );
 }

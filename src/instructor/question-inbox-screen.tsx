@@ -20,9 +20,8 @@ import { alpha } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { AsyncValueView } from '../app/components/async-value-view';
 import { EmptyState } from '../app/components/empty-state';
-import { PageScaffold } from '../app/components/page-scaffold';
+import { QueryPage } from '../app/components/query-page';
 import { useAction } from '../app/components/use-action';
 import { promptText } from '../core/feedback/feedback';
 import { formatDate } from '../core/format';
@@ -186,14 +185,8 @@ export function QuestionInboxScreen() {
   };
 
   return (
-    <PageScaffold title={t('Q&A inbox')}>
-      <Box sx={{ p: '14px' }}>
-        <AsyncValueView
-          value={inbox}
-          onRetry={reload}
-          builder={(entries) => <InboxList entries={entries} actions={actions} />}
-        />
-      </Box>
-    </PageScaffold>
+    <QueryPage title={t('Q&A inbox')} query={inbox} padded>
+      {(entries) => <InboxList entries={entries} actions={actions} />}
+    </QueryPage>
   );
 }
