@@ -3,10 +3,9 @@ import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
 import ReplayOutlined from '@mui/icons-material/ReplayOutlined';
 import { Box, Card, Chip, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { AsyncValueView } from '../app/components/async-value-view';
+import { QueryPage } from '../app/components/query-page';
 import { SectionHeader } from '../app/components/section-header';
 import { StatCard } from '../app/components/stat-card';
 import { formatMoney } from '../core/format';
@@ -14,9 +13,8 @@ import { useTranslate } from '../core/i18n/translate';
 import type { AdminOverview } from '../core/records/admin';
 import { changeLabel } from './change-label';
 import { PeriodChoice } from './period-choice';
-import { HiddenHeading } from '../app/components/hidden-heading';
 import { OpenStudentAppButton } from '../app/components/open-student-app-button';
-import { adminKeys, useAdminOverviewByDays } from './admin-queries';
+import { useAdminOverviewByDays } from './admin-queries';
 
 type Queue = { title: string; key: string; route: string; push: boolean; icon: ReactNode };
 
@@ -54,18 +52,12 @@ const queues: readonly Queue[] = [
 /** The back office's home: the period against the one before, what waits, and the top courses. */
 export function AdminOverviewScreen() {
   const t = useTranslate();
-  const client = useQueryClient();
   const [days, setDays] = useState(30);
   const overview = useAdminOverviewByDays(days);
   return (
-    <Box sx={{ p: '14px' }}>
-      <HiddenHeading>{t('Overview')}</HiddenHeading>
-      <AsyncValueView
-        value={overview}
-        onRetry={() => client.invalidateQueries({ queryKey: adminKeys.overviewByDays(days) })}
-        builder={(data) => <OverviewBody data={data} days={days} onDays={setDays} />}
-      />
-    </Box>
+    <QueryPage title={t('Overview')} query={overview} inShell padded>
+      {(data) => <OverviewBody data={data} days={days} onDays={setDays} />}
+    </QueryPage>
   );
 }
 

@@ -3,10 +3,8 @@ import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import { Avatar, Box, Card, Chip, MenuItem, Select, Typography } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { AsyncValueView } from '../app/components/async-value-view';
-import { PageScaffold } from '../app/components/page-scaffold';
+import { QueryPage } from '../app/components/query-page';
 import { SectionHeader } from '../app/components/section-header';
 import { AddButton } from '../app/components/add-button';
 import { useAction } from '../app/components/use-action';
@@ -15,7 +13,7 @@ import type { StaffMember } from '../core/records/admin';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { useSession } from '../core/state/session';
 import { AddStaffDialog } from './add-staff-dialog';
-import { adminLevelLabel, adminLevels, levelOf, permissionMatrix } from './admin-logic';
+import { adminLevelLabel, adminLevels, levelOf, permissionMatrix, type AdminLevel } from './admin-logic';
 import { adminKeys, decisionRefresh, useStaff } from './admin-queries';
 
 const allowedColor = '#43A047';
@@ -36,7 +34,6 @@ function Mark({ allowed }: { allowed: boolean }) {
 export function RolesScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const action = useAction();
   const viewer = useSession().user;
   const viewerLevel = levelOf(viewer?.adminLevel);
@@ -59,84 +56,98 @@ export function RolesScreen() {
   };
 
   return (
-    <PageScaffold title={t('Roles and permissions')}>
-      <Box sx={{ p: '14px', pb: '90px' }}>
-        <Card sx={{ p: '14px' }}>
-          <Typography
-            sx={{ fontWeight: 700 }}
-          >{`${t('Your level')}: ${adminLevelLabel(viewerLevel)}`}</Typography>
-          <Typography sx={{ mt: '4px', fontSize: 13.5, color: 'text.secondary' }}>
-            {t(
-              isSuper
-                ? 'You can change staff levels and add staff accounts.'
-                : 'Only a super admin can change levels.',
-            )}
-          </Typography>
-        </Card>
-        <SectionHeader title={t('Permission matrix')} />
-        <Card sx={{ p: '12px' }}>
-          <Box role="table" aria-label={t('Permission matrix')}>
-            <Box role="rowgroup">
-              <Box role="row" sx={{ display: 'flex', alignItems: 'center', mb: '14px' }}>
-                <Box role="columnheader" sx={{ flex: 1 }}>
-                  <Box component="span" sx={visuallyHidden}>
-                    {t('Permission')}
-                  </Box>
+    <QueryPage
+      title={t('Roles and permissions')}
+      query={staff}
+      padded
+      header={<RolesHeader isSuper={isSuper} viewerLevel={viewerLevel} />}
+      addButton={
+        isSuper ? (
+          <AddButton
+            label={t('Add staff')}
+            icon={<PersonAddAlt1Outlined />}
+            onClick={() => void addStaff()}
+          />
+        ) : undefined
+      }
+    >
+      {(rows) => (
+        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+          {rows.map((row) => (
+            <StaffRow
+              key={row.id}
+              row={row}
+              editable={isSuper && row.id !== viewerId}
+              onLevel={changeLevel}
+            />
+          ))}
+        </Box>
+      )}
+    </QueryPage>
+  );
+}
+
+/** The viewer's level, what each level may do, and the title of the staff list under it. */
+function RolesHeader({ isSuper, viewerLevel }: { isSuper: boolean; viewerLevel: AdminLevel }) {
+  const t = useTranslate();
+  return (
+    <>
+      <Card sx={{ p: '14px' }}>
+        <Typography
+          sx={{ fontWeight: 700 }}
+        >{`${t('Your level')}: ${adminLevelLabel(viewerLevel)}`}</Typography>
+        <Typography sx={{ mt: '4px', fontSize: 13.5, color: 'text.secondary' }}>
+          {t(
+            isSuper
+              ? 'You can change staff levels and add staff accounts.'
+              : 'Only a super admin can change levels.',
+          )}
+        </Typography>
+      </Card>
+      <SectionHeader title={t('Permission matrix')} />
+      <Card sx={{ p: '12px' }}>
+        <Box role="table" aria-label={t('Permission matrix')}>
+          <Box role="rowgroup">
+            <Box role="row" sx={{ display: 'flex', alignItems: 'center', mb: '14px' }}>
+              <Box role="columnheader" sx={{ flex: 1 }}>
+                <Box component="span" sx={visuallyHidden}>
+                  {t('Permission')}
                 </Box>
-                {['Super admin', 'Moderator', 'Finance'].map((label) => (
-                  <Box
-                    role="columnheader"
-                    key={label}
-                    sx={{ ...cell, textAlign: 'center', fontWeight: 700, fontSize: 10.5 }}
-                  >
-                    {t(label)}
-                  </Box>
-                ))}
               </Box>
-            </Box>
-            <Box role="rowgroup">
-              {permissionMatrix.map(([feature, moderator, finance]) => (
-                <Box role="row" key={feature} sx={{ display: 'flex', alignItems: 'center', py: '5px' }}>
-                  <Box role="rowheader" sx={{ flex: 1, fontSize: 13, minWidth: 0 }}>
-                    {t(feature)}
-                  </Box>
-                  {[true, moderator, finance].map((allowed, i) => (
-                    <Box role="cell" key={i} sx={cell}>
-                      <Mark allowed={allowed} />
-                    </Box>
-                  ))}
+              {['Super admin', 'Moderator', 'Finance'].map((label) => (
+                <Box
+                  role="columnheader"
+                  key={label}
+                  sx={{ ...cell, textAlign: 'center', fontWeight: 700, fontSize: 10.5 }}
+                >
+                  {t(label)}
                 </Box>
               ))}
             </Box>
           </Box>
-        </Card>
-        <Typography sx={{ mt: '10px', fontSize: 12, color: 'text.secondary' }}>
-          {t(
-            'Instructors manage only their own courses, students and payouts. Students see only what they bought.',
-          )}
-        </Typography>
-        <SectionHeader title={t('Staff accounts')} />
-        <AsyncValueView
-          value={staff}
-          onRetry={() => client.invalidateQueries({ queryKey: adminKeys.staff })}
-          builder={(rows) => (
-            <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
-              {rows.map((row) => (
-                <StaffRow
-                  key={row.id}
-                  row={row}
-                  editable={isSuper && row.id !== viewerId}
-                  onLevel={changeLevel}
-                />
-              ))}
-            </Box>
-          )}
-        />
-      </Box>
-      {isSuper && (
-        <AddButton label={t('Add staff')} icon={<PersonAddAlt1Outlined />} onClick={() => void addStaff()} />
-      )}
-    </PageScaffold>
+          <Box role="rowgroup">
+            {permissionMatrix.map(([feature, moderator, finance]) => (
+              <Box role="row" key={feature} sx={{ display: 'flex', alignItems: 'center', py: '5px' }}>
+                <Box role="rowheader" sx={{ flex: 1, fontSize: 13, minWidth: 0 }}>
+                  {t(feature)}
+                </Box>
+                {[true, moderator, finance].map((allowed, i) => (
+                  <Box role="cell" key={i} sx={cell}>
+                    <Mark allowed={allowed} />
+                  </Box>
+                ))}
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      </Card>
+      <Typography sx={{ mt: '10px', fontSize: 12, color: 'text.secondary' }}>
+        {t(
+          'Instructors manage only their own courses, students and payouts. Students see only what they bought.',
+        )}
+      </Typography>
+      <SectionHeader title={t('Staff accounts')} />
+    </>
   );
 }
 

@@ -1,10 +1,8 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, InputAdornment, Switch, TextField } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { memo, useCallback, useId, useState } from 'react';
-import { AsyncValueView } from '../app/components/async-value-view';
-import { PageScaffold } from '../app/components/page-scaffold';
+import { QueryPage } from '../app/components/query-page';
 import { useAction } from '../app/components/use-action';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { UserAccount, UserPage } from '../core/records/admin';
@@ -17,7 +15,6 @@ import { adminKeys, decisionRefresh, useAdminUsers } from './admin-queries';
 export function UsersScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const { run } = useAction();
   const [query, setQuery] = useState('');
   const [typed, setTyped] = useState('');
@@ -35,11 +32,15 @@ export function UsersScreen() {
   );
 
   return (
-    <PageScaffold title={t('Users')}>
-      <Box sx={{ p: '14px' }}>
+    <QueryPage
+      title={t('Users')}
+      query={users}
+      padded
+      header={
         <Box
           component="form"
           role="search"
+          sx={{ mb: '10px' }}
           onSubmit={(event) => {
             event.preventDefault();
             setQuery(typed.trim());
@@ -62,15 +63,10 @@ export function UsersScreen() {
             }}
           />
         </Box>
-        <Box sx={{ mt: '10px' }}>
-          <AsyncValueView
-            value={users}
-            onRetry={() => client.invalidateQueries({ queryKey: adminKeys.users(query) })}
-            builder={(page) => <UserList page={page} onSwitch={setActive} />}
-          />
-        </Box>
-      </Box>
-    </PageScaffold>
+      }
+    >
+      {(page) => <UserList page={page} onSwitch={setActive} />}
+    </QueryPage>
   );
 }
 
