@@ -12,9 +12,8 @@ import { alpha } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
-import { AsyncValueView } from '../../app/components/async-value-view';
+import { QueryPage } from '../../app/components/query-page';
 import { EmptyState } from '../../app/components/empty-state';
-import { PageScaffold } from '../../app/components/page-scaffold';
 import { visuallyHidden } from '../../app/components/hidden-heading';
 import { useAction } from '../../app/components/use-action';
 import { formatDateTime } from '../../core/format';
@@ -108,8 +107,10 @@ export function NotificationsScreen() {
   };
 
   return (
-    <PageScaffold
+    <QueryPage
       title={t('Notifications')}
+      query={feed}
+      padded
       actions={
         <Button
           color="inherit"
@@ -120,27 +121,21 @@ export function NotificationsScreen() {
         </Button>
       }
     >
-      <Box sx={{ p: '14px' }}>
-        <AsyncValueView
-          value={feed}
-          onRetry={reload}
-          builder={(data) =>
-            data.items.length === 0 ? (
-              <EmptyState
-                title={t('You are all caught up')}
-                subtitle={t('New notifications will appear here.')}
-                icon={NotificationsOutlined}
-              />
-            ) : (
-              <Box component="ul" sx={{ m: 0, p: 0 }}>
-                {data.items.map((item) => (
-                  <NotificationCard key={item.id} item={item} onOpen={() => void open(item)} />
-                ))}
-              </Box>
-            )
-          }
-        />
-      </Box>
-    </PageScaffold>
+      {(data) =>
+        data.items.length === 0 ? (
+          <EmptyState
+            title={t('You are all caught up')}
+            subtitle={t('New notifications will appear here.')}
+            icon={NotificationsOutlined}
+          />
+        ) : (
+          <Box component="ul" sx={{ m: 0, p: 0 }}>
+            {data.items.map((item) => (
+              <NotificationCard key={item.id} item={item} onOpen={() => void open(item)} />
+            ))}
+          </Box>
+        )
+      }
+    </QueryPage>
   );
 }

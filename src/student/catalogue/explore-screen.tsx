@@ -14,15 +14,13 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
-import { AsyncValueView } from '../../app/components/async-value-view';
+import { QueryPage } from '../../app/components/query-page';
 import { EmptyState } from '../../app/components/empty-state';
 import { useTranslate } from '../../core/i18n/translate';
 import { useCategories } from '../../core/state/categories';
 import { CourseCard } from '../../app/components/course-card';
-import { HiddenHeading } from '../../app/components/hidden-heading';
-import { catalogKeys, useCatalogFilter, useCatalogPage, useSetCatalogFilter } from './queries';
+import { useCatalogFilter, useCatalogPage, useSetCatalogFilter } from './queries';
 import type { CatalogFilter, CatalogFilterChange, CoursePage } from '../../core/records/catalogue';
 
 const LEVELS = [
@@ -138,7 +136,6 @@ const Results = memo(function Results({
 
 export function ExploreScreen() {
   const t = useTranslate();
-  const client = useQueryClient();
   const filter = useCatalogFilter();
   const setFilter = useSetCatalogFilter();
   const categories = useCategories();
@@ -148,87 +145,97 @@ export function ExploreScreen() {
   const onSubmit = (query: string) => change({ query });
 
   return (
-    <Box sx={{ p: '14px' }}>
-      <HiddenHeading>{t('Explore')}</HiddenHeading>
-      <SearchField initial={initialQuery} onSubmit={onSubmit} />
-      <Box
-        role="group"
-        aria-label={t('Categories')}
-        sx={{ mt: '8px', height: 40, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto' }}
-      >
-        <Chip
-          label={t('All')}
-          color={filter.categoryId === null ? 'primary' : 'default'}
-          aria-pressed={filter.categoryId === null}
-          onClick={() => change({ clearCategory: true })}
-        />
-        {categories.data?.map((category) => {
-          const id = category.id;
-          const selected = filter.categoryId === id;
-          return (
-            <Chip
-              key={id}
-              label={category.name}
-              color={selected ? 'primary' : 'default'}
-              aria-pressed={selected}
-              onClick={() => change({ categoryId: id })}
-            />
-          );
-        })}
-      </Box>
-      <Box sx={{ mt: '8px', display: 'flex', gap: '10px' }}>
-        <FormControl fullWidth size="small">
-          <Select
-            SelectDisplayProps={{ 'aria-label': t('Level') } as object}
-            displayEmpty
-            value={filter.level ?? ''}
-            onChange={(event) => {
-              const level = event.target.value;
-              change(level === '' ? { clearLevel: true } : { level });
+    <QueryPage
+      title={t('Explore')}
+      query={page}
+      inShell
+      padded
+      header={
+        // Spaced from the results by a margin, as the spinner and the failure are.
+        <Box sx={{ mb: '6px' }}>
+          <SearchField initial={initialQuery} onSubmit={onSubmit} />
+          <Box
+            role="group"
+            aria-label={t('Categories')}
+            sx={{
+              mt: '8px',
+              height: 40,
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
+              overflowX: 'auto',
             }}
           >
-            {LEVELS.map(([value, label]) => (
-              <MenuItem key={value} value={value}>
-                {t(label)}
-              </MenuItem>
-            ))}
-          </Select>
-        </FormControl>
-        <FormControl fullWidth size="small">
-          <Select
-            SelectDisplayProps={{ 'aria-label': t('Sort') } as object}
-            value={filter.sort}
-            onChange={(event) => change({ sort: event.target.value })}
-          >
-            {SORTS.map(([value, label]) => (
-              <MenuItem key={value} value={value}>
-                {t(label)}
-              </MenuItem>
-            ))}
-          </Select>
-        </FormControl>
-      </Box>
-      <Chip
-        sx={{ mt: '8px' }}
-        label={t('Free')}
-        variant={filter.freeOnly ? 'filled' : 'outlined'}
-        color={filter.freeOnly ? 'primary' : 'default'}
-        aria-pressed={filter.freeOnly}
-        onClick={() => change({ freeOnly: !filter.freeOnly })}
-      />
-      <Box sx={{ mt: '6px' }}>
-        <AsyncValueView
-          value={page}
-          onRetry={() => client.invalidateQueries({ queryKey: catalogKeys.page(filter) })}
-          builder={(data) => (
-            <Results
-              page={data}
-              loadingMore={page.isPlaceholderData}
-              onMore={() => change({ page: filter.page + 1 })}
+            <Chip
+              label={t('All')}
+              color={filter.categoryId === null ? 'primary' : 'default'}
+              aria-pressed={filter.categoryId === null}
+              onClick={() => change({ clearCategory: true })}
             />
-          )}
+            {categories.data?.map((category) => {
+              const id = category.id;
+              const selected = filter.categoryId === id;
+              return (
+                <Chip
+                  key={id}
+                  label={category.name}
+                  color={selected ? 'primary' : 'default'}
+                  aria-pressed={selected}
+                  onClick={() => change({ categoryId: id })}
+                />
+              );
+            })}
+          </Box>
+          <Box sx={{ mt: '8px', display: 'flex', gap: '10px' }}>
+            <FormControl fullWidth size="small">
+              <Select
+                SelectDisplayProps={{ 'aria-label': t('Level') } as object}
+                displayEmpty
+                value={filter.level ?? ''}
+                onChange={(event) => {
+                  const level = event.target.value;
+                  change(level === '' ? { clearLevel: true } : { level });
+                }}
+              >
+                {LEVELS.map(([value, label]) => (
+                  <MenuItem key={value} value={value}>
+                    {t(label)}
+                  </MenuItem>
+                ))}
+              </Select>
+            </FormControl>
+            <FormControl fullWidth size="small">
+              <Select
+                SelectDisplayProps={{ 'aria-label': t('Sort') } as object}
+                value={filter.sort}
+                onChange={(event) => change({ sort: event.target.value })}
+              >
+                {SORTS.map(([value, label]) => (
+                  <MenuItem key={value} value={value}>
+                    {t(label)}
+                  </MenuItem>
+                ))}
+              </Select>
+            </FormControl>
+          </Box>
+          <Chip
+            sx={{ mt: '8px' }}
+            label={t('Free')}
+            variant={filter.freeOnly ? 'filled' : 'outlined'}
+            color={filter.freeOnly ? 'primary' : 'default'}
+            aria-pressed={filter.freeOnly}
+            onClick={() => change({ freeOnly: !filter.freeOnly })}
+          />
+        </Box>
+      }
+    >
+      {(data) => (
+        <Results
+          page={data}
+          loadingMore={page.isPlaceholderData}
+          onMore={() => change({ page: filter.page + 1 })}
         />
-      </Box>
-    </Box>
+      )}
+    </QueryPage>
   );
 }

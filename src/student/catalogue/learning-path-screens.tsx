@@ -15,22 +15,19 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { AsyncValueView } from '../../app/components/async-value-view';
+import { QueryPage } from '../../app/components/query-page';
 import { PathStepNode } from '../../app/components/path-step-node';
 import { useAction } from '../../app/components/use-action';
 import { PathMapLinks } from '../../app/painters/path-map';
-import { PageScaffold } from '../../app/components/page-scaffold';
 import { formatDuration, formatMoney, humanizeKey } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course } from '../../core/records/course';
 import { learningRepositoryAtom } from '../../core/state/repositories';
 import { pathMapGeometry, stepStates, type StepState } from './logic';
 import {
-  catalogKeys,
   learningKeys,
   purchaseRefresh,
   useLearningPath,
@@ -45,42 +42,35 @@ const hoursText = (hours: number) => hours.toFixed(1);
 export function LearningPathsScreen() {
   const t = useTranslate();
   const navigate = useNavigate();
-  const client = useQueryClient();
   const paths = useLearningPaths();
   const mine = useMyPaths();
   const followed = new Set((mine.data ?? []).map((p) => p.id));
   return (
-    <PageScaffold title={t('Learning paths')}>
-      <Box sx={{ p: '14px' }}>
-        <AsyncValueView
-          value={paths}
-          onRetry={() => client.invalidateQueries({ queryKey: catalogKeys.paths })}
-          builder={(list) =>
-            list.map((path) => {
-              const level = path.level === '' ? '' : humanizeKey(path.level);
-              const follow = followed.has(path.id) ? ' - Following' : '';
-              return (
-                <Card key={path.id} sx={{ mb: '8px' }}>
-                  <ListItemButton onClick={() => void navigate(`/path/${path.id}`)} sx={{ minHeight: 56 }}>
-                    <ListItemIcon>
-                      <RouteOutlined color="primary" />
-                    </ListItemIcon>
-                    <ListItemText
-                      primary={path.title}
-                      secondary={t(
-                        `${path.courses.length} courses - ${hoursText(path.hours)} h - ${level}${follow}`,
-                      )}
-                      slotProps={{ primary: { sx: { fontWeight: 700 } } }}
-                    />
-                    <ChevronRight aria-hidden />
-                  </ListItemButton>
-                </Card>
-              );
-            })
-          }
-        />
-      </Box>
-    </PageScaffold>
+    <QueryPage title={t('Learning paths')} query={paths} padded>
+      {(list) =>
+        list.map((path) => {
+          const level = path.level === '' ? '' : humanizeKey(path.level);
+          const follow = followed.has(path.id) ? ' - Following' : '';
+          return (
+            <Card key={path.id} sx={{ mb: '8px' }}>
+              <ListItemButton onClick={() => void navigate(`/path/${path.id}`)} sx={{ minHeight: 56 }}>
+                <ListItemIcon>
+                  <RouteOutlined color="primary" />
+                </ListItemIcon>
+                <ListItemText
+                  primary={path.title}
+                  secondary={t(
+                    `${path.courses.length} courses - ${hoursText(path.hours)} h - ${level}${follow}`,
+                  )}
+                  slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+                />
+                <ChevronRight aria-hidden />
+              </ListItemButton>
+            </Card>
+          );
+        })
+      }
+    </QueryPage>
   );
 }
 
@@ -252,15 +242,10 @@ function PathBody({ path }: { path: LearningPath }) {
 
 export function LearningPathScreen({ id }: { id: number }) {
   const t = useTranslate();
-  const client = useQueryClient();
   const path = useLearningPath(id);
   return (
-    <PageScaffold title={t('Learning path')}>
-      <AsyncValueView
-        value={path}
-        onRetry={() => client.invalidateQueries({ queryKey: catalogKeys.path(id) })}
-        builder={(data) => <PathBody path={data} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Learning path')} query={path}>
+      {(data) => <PathBody path={data} />}
+    </QueryPage>
   );
 }

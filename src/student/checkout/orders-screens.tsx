@@ -1,16 +1,14 @@
 import IosShareRounded from '@mui/icons-material/IosShareRounded';
 import UndoRounded from '@mui/icons-material/UndoRounded';
 import { Box, Button, Card, CardActionArea, Divider, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { AsyncValueView } from '../../app/components/async-value-view';
+import { QueryPage } from '../../app/components/query-page';
 import { EmptyState } from '../../app/components/empty-state';
 import { KeyValueRow } from '../../app/components/key-value-row';
 import { StatusChip } from '../../app/components/status-chip';
 import { useAction } from '../../app/components/use-action';
 import { useBusinessProfile } from '../../app/brand/business-profile';
-import { PageScaffold } from '../../app/components/page-scaffold';
 import { promptText, showSnack } from '../../core/feedback/feedback';
 import { formatDate, formatDateTime, formatMoney } from '../../core/format';
 import { translate, useTranslate } from '../../core/i18n/translate';
@@ -18,7 +16,7 @@ import { copyText } from '../../core/platform/services';
 import { checkoutRepositoryAtom } from '../../core/state/repositories';
 import { paymentMethodLabel } from '../../core/payment-method';
 import { receiptText } from './checkout-logic';
-import { orderKeys, orderRefresh, useOrder, useOrders } from '../catalogue/queries';
+import { orderRefresh, useOrder, useOrders } from '../catalogue/queries';
 import type { Order } from '../../core/records/catalogue';
 
 const ShareIcon = IosShareRounded;
@@ -26,46 +24,39 @@ const ShareIcon = IosShareRounded;
 export function MyOrdersScreen() {
   const t = useTranslate();
   const navigate = useNavigate();
-  const client = useQueryClient();
   const orders = useOrders();
   return (
-    <PageScaffold title={t('My orders & invoices')}>
-      <Box sx={{ p: '14px' }}>
-        <AsyncValueView
-          value={orders}
-          onRetry={() => client.invalidateQueries({ queryKey: orderKeys.orders })}
-          builder={(list) =>
-            list.length === 0 ? (
-              <EmptyState
-                title={t('No orders yet')}
-                subtitle={t('Your purchases and invoices will show up here.')}
-                icon={ShareIcon}
-              />
-            ) : (
-              list.map((order) => (
-                <Card key={order.id} sx={{ mb: '8px' }}>
-                  <CardActionArea
-                    onClick={() => void navigate(`/order/${order.id}`)}
-                    sx={{ p: '12px', display: 'flex', gap: '8px', alignItems: 'center' }}
-                  >
-                    <Box sx={{ flex: 1, minWidth: 0 }}>
-                      <Typography sx={{ fontWeight: 700 }}>{order.number}</Typography>
-                      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-                        {t(`${formatDate(order.createdAt)} - ${order.items.length} course(s)`)}
-                      </Typography>
-                    </Box>
-                    <Box sx={{ textAlign: 'right' }}>
-                      <Typography sx={{ fontWeight: 700 }}>{formatMoney(order.total)}</Typography>
-                      <StatusChip status={order.status} />
-                    </Box>
-                  </CardActionArea>
-                </Card>
-              ))
-            )
-          }
-        />
-      </Box>
-    </PageScaffold>
+    <QueryPage title={t('My orders & invoices')} query={orders} padded>
+      {(list) =>
+        list.length === 0 ? (
+          <EmptyState
+            title={t('No orders yet')}
+            subtitle={t('Your purchases and invoices will show up here.')}
+            icon={ShareIcon}
+          />
+        ) : (
+          list.map((order) => (
+            <Card key={order.id} sx={{ mb: '8px' }}>
+              <CardActionArea
+                onClick={() => void navigate(`/order/${order.id}`)}
+                sx={{ p: '12px', display: 'flex', gap: '8px', alignItems: 'center' }}
+              >
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 700 }}>{order.number}</Typography>
+                  <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+                    {t(`${formatDate(order.createdAt)} - ${order.items.length} course(s)`)}
+                  </Typography>
+                </Box>
+                <Box sx={{ textAlign: 'right' }}>
+                  <Typography sx={{ fontWeight: 700 }}>{formatMoney(order.total)}</Typography>
+                  <StatusChip status={order.status} />
+                </Box>
+              </CardActionArea>
+            </Card>
+          ))
+        )
+      }
+    </QueryPage>
   );
 }
 
@@ -188,15 +179,10 @@ function InvoiceBody({ order }: { order: Order }) {
 
 export function InvoiceScreen({ id }: { id: number }) {
   const t = useTranslate();
-  const client = useQueryClient();
   const order = useOrder(id);
   return (
-    <PageScaffold title={t('Invoice')}>
-      <AsyncValueView
-        value={order}
-        onRetry={() => client.invalidateQueries({ queryKey: orderKeys.order(id) })}
-        builder={(data) => <InvoiceBody order={data} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Invoice')} query={order}>
+      {(data) => <InvoiceBody order={data} />}
+    </QueryPage>
   );
 }

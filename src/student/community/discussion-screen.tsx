@@ -14,11 +14,9 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { AsyncValueView } from '../../app/components/async-value-view';
+import { QueryPage } from '../../app/components/query-page';
 import { EmptyState } from '../../app/components/empty-state';
-import { PageScaffold } from '../../app/components/page-scaffold';
 import { promptTwoSteps } from '../../app/components/prompt-steps';
 import { AddButton } from '../../app/components/add-button';
 import { useAction } from '../../app/components/use-action';
@@ -170,7 +168,6 @@ function ThreadCard({
 export function CourseQaScreen({ id }: { id: number }) {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const action = useAction();
   const user = useSession().user;
   const threads = useCourseThreads(id);
@@ -181,7 +178,6 @@ export function CourseQaScreen({ id }: { id: number }) {
   // from the session's copy: the learner's own record is read again from the same store.
   const me = useViewer(user !== null);
   const viewer = user && me.data && me.data.id === user.id ? me.data : user;
-  const reload = () => void client.invalidateQueries({ queryKey: discussionKeys.threads(id) });
   const changed = [discussionKeys.threads(id)];
 
   const ask = async () => {
@@ -230,34 +226,30 @@ export function CourseQaScreen({ id }: { id: number }) {
   };
 
   return (
-    <PageScaffold title={t('Q&A')}>
-      <Box sx={{ p: '14px', pb: '90px' }}>
-        <AsyncValueView
-          value={threads}
-          onRetry={reload}
-          builder={(list) =>
-            list.length === 0 ? (
-              <EmptyState
-                title={t('No questions yet')}
-                subtitle={t('Ask the first one.')}
-                icon={ForumOutlined}
+    <QueryPage
+      title={t('Q&A')}
+      query={threads}
+      padded
+      addButton={
+        <AddButton label={t('Ask a question')} icon={<AddCommentOutlined />} onClick={() => void ask()} />
+      }
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <EmptyState title={t('No questions yet')} subtitle={t('Ask the first one.')} icon={ForumOutlined} />
+        ) : (
+          <Box component="ul" sx={{ m: 0, p: 0 }}>
+            {list.map((thread) => (
+              <ThreadCard
+                key={thread.id}
+                thread={thread}
+                canAccept={mayAcceptAnswer(viewer, thread, instructorId)}
+                actions={actions}
               />
-            ) : (
-              <Box component="ul" sx={{ m: 0, p: 0 }}>
-                {list.map((thread) => (
-                  <ThreadCard
-                    key={thread.id}
-                    thread={thread}
-                    canAccept={mayAcceptAnswer(viewer, thread, instructorId)}
-                    actions={actions}
-                  />
-                ))}
-              </Box>
-            )
-          }
-        />
-      </Box>
-      <AddButton label={t('Ask a question')} icon={<AddCommentOutlined />} onClick={() => void ask()} />
-    </PageScaffold>
+            ))}
+          </Box>
+        )
+      }
+    </QueryPage>
   );
 }

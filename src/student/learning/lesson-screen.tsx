@@ -26,12 +26,10 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { AsyncValueView } from '../../app/components/async-value-view';
-import { PageScaffold } from '../../app/components/page-scaffold';
+import { QueryPage } from '../../app/components/query-page';
 import { useAction } from '../../app/components/use-action';
 import { reloadUser } from '../../core/state/session';
 import { promptText, showSnack } from '../../core/feedback/feedback';
@@ -41,7 +39,7 @@ import { preferencesAtom } from '../../core/state/core-atoms';
 import { learningRepositoryAtom } from '../../core/state/repositories';
 import { createValueStore, useStoreValue, type ValueStore } from '../../core/state/value-store';
 import { lessonSubtitle } from '../catalogue/logic';
-import { completionRefresh, studyKeys, useLesson } from './lesson-queries';
+import { completionRefresh, useLesson } from './lesson-queries';
 import {
   currentChapter,
   formatClock,
@@ -458,15 +456,10 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
 
 export function LessonScreen({ id }: { id: number }) {
   const t = useTranslate();
-  const client = useQueryClient();
   const lesson = useLesson(id);
   return (
-    <PageScaffold title={t('Lesson')}>
-      <AsyncValueView
-        value={lesson}
-        onRetry={() => client.invalidateQueries({ queryKey: studyKeys.lesson(id) })}
-        builder={(data) => <LessonBody key={data.id} lesson={data} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Lesson')} query={lesson}>
+      {(data) => <LessonBody key={data.id} lesson={data} />}
+    </QueryPage>
   );
 }

@@ -19,10 +19,9 @@ import {
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { AsyncValueView } from '../../app/components/async-value-view';
+import { QueryPage } from '../../app/components/query-page';
 import { GradientCover } from '../../app/components/gradient-cover';
 import { SectionHeader } from '../../app/components/section-header';
-import { PageScaffold } from '../../app/components/page-scaffold';
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course, CourseProgress } from '../../core/records/course';
 import { lessonIcon } from '../catalogue/course-detail-screen';
@@ -142,12 +141,8 @@ export function MyCourseScreen({ id }: { id: number }) {
   };
 
   return (
-    <PageScaffold title={t('My course')}>
-      <AsyncValueView
-        value={course}
-        onRetry={() => client.invalidateQueries({ queryKey: learningKeys.myCourse(id) })}
-        builder={(data) => <CourseHome course={data} onLesson={openLesson} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t('My course')} query={course}>
+      {(data) => <CourseHome course={data} onLesson={openLesson} />}
+    </QueryPage>
   );
 }

@@ -9,9 +9,9 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';
+import { QueryPage } from '../../app/components/query-page';
 import { EmptyState } from '../../app/components/empty-state';
 import { useAction } from '../../app/components/use-action';
-import { PageScaffold } from '../../app/components/page-scaffold';
 import { useTranslate } from '../../core/i18n/translate';
 import type { Course } from '../../core/records/course';
 import { learningRepositoryAtom } from '../../core/state/repositories';
@@ -139,34 +139,28 @@ export function WishlistScreen() {
     void action.refresh([learningKeys.wishlist]);
   };
   return (
-    <PageScaffold title={t('Wishlist')}>
-      <Box sx={{ p: '14px' }}>
-        <AsyncValueView
-          value={wishlist}
-          onRetry={() => wishlist.refetch()}
-          builder={(list) =>
-            list.length === 0 ? (
-              <WishlistEmpty />
-            ) : (
-              list.map((course) => (
-                <CourseCard
-                  key={course.id}
-                  course={course}
-                  trailing={
-                    <IconButton
-                      aria-label={`${t('Remove')}: ${course.title}`}
-                      onClick={() => void remove(course)}
-                      sx={{ color: '#F44336' }}
-                    >
-                      <Favorite />
-                    </IconButton>
-                  }
-                />
-              ))
-            )
-          }
-        />
-      </Box>
-    </PageScaffold>
+    <QueryPage title={t('Wishlist')} query={wishlist} padded>
+      {(list) =>
+        list.length === 0 ? (
+          <WishlistEmpty />
+        ) : (
+          list.map((course) => (
+            <CourseCard
+              key={course.id}
+              course={course}
+              trailing={
+                <IconButton
+                  aria-label={`${t('Remove')}: ${course.title}`}
+                  onClick={() => void remove(course)}
+                  sx={{ color: '#F44336' }}
+                >
+                  <Favorite />
+                </IconButton>
+              }
+            />
+          ))
+        )
+      }
+    </QueryPage>
   );
 }

@@ -21,8 +21,8 @@ import {
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AsyncValueView } from '../../app/components/async-value-view';
-import { PageScaffold, useGoBack } from '../../app/components/page-scaffold';
+import { QueryPage } from '../../app/components/query-page';
+import { useGoBack } from '../../app/components/page-scaffold';
 import { SectionHeader } from '../../app/components/section-header';
 import { useAction } from '../../app/components/use-action';
 import { reloadUser } from '../../core/state/session';
@@ -321,15 +321,10 @@ function QuizBody({ quiz, lessonId }: { quiz: Quiz; lessonId: number | null }) {
 
 export function QuizScreen({ id, lesson }: { id: number; lesson?: number | null }) {
   const t = useTranslate();
-  const client = useQueryClient();
   const quiz = useQuiz(id);
   return (
-    <PageScaffold title={t('Quiz')}>
-      <AsyncValueView
-        value={quiz}
-        onRetry={() => client.invalidateQueries({ queryKey: studyKeys.quiz(id) })}
-        builder={(data) => <QuizBody key={data.id} quiz={data} lessonId={lesson ?? null} />}
-      />
-    </PageScaffold>
+    <QueryPage title={t('Quiz')} query={quiz}>
+      {(data) => <QuizBody key={data.id} quiz={data} lessonId={lesson ?? null} />}
+    </QueryPage>
   );
 }
