@@ -6,7 +6,7 @@ import { Box, Button, Card, CardActionArea, Chip, Typography } from '@mui/materi
 import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { AsyncValueView } from '../app/components/async-value-view';
+import { QueryPage } from '../app/components/query-page';
 import { OpenStudentAppButton } from '../app/components/open-student-app-button';
 import { PullToRefresh } from '../app/components/pull-to-refresh';
 import { SectionHeader } from '../app/components/section-header';
@@ -116,19 +116,12 @@ export function InstructorDashboardScreen() {
   const name = useSession().user?.name;
   const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.overview });
   return (
-    <Box sx={{ p: '14px' }}>
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, mb: '10px' }}>
-        {t(`Welcome back, ${firstName(name)}`)}
-      </Typography>
-      <AsyncValueView
-        value={overview}
-        onRetry={reload}
-        builder={(data) => (
-          <PullToRefresh onRefresh={reload}>
-            <DashboardBody overview={data} />
-          </PullToRefresh>
-        )}
-      />
-    </Box>
+    <QueryPage title={t(`Welcome back, ${firstName(name)}`)} query={overview} inShell showTitle padded>
+      {(data) => (
+        <PullToRefresh onRefresh={reload}>
+          <DashboardBody overview={data} />
+        </PullToRefresh>
+      )}
+    </QueryPage>
   );
 }

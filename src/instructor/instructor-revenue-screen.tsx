@@ -2,7 +2,7 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import { Box, Button, Card, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { AsyncValueView } from '../app/components/async-value-view';
+import { QueryPage } from '../app/components/query-page';
 import { SectionHeader } from '../app/components/section-header';
 import { StatCard } from '../app/components/stat-card';
 import { StatusChip } from '../app/components/status-chip';
@@ -70,7 +70,6 @@ export function InstructorRevenueScreen() {
   const revenue = useInstructorRevenue();
   // Start the payouts with the report, so the list does not lag behind it.
   useInstructorPayouts();
-  const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.revenue });
 
   const requestPayout = async (summary: EarningsSummary) => {
     if (!canRequestPayout(summary)) {
@@ -110,43 +109,36 @@ export function InstructorRevenueScreen() {
   };
 
   return (
-    <Box sx={{ p: '14px' }}>
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, mb: '10px' }}>
-        {t('Revenue')}
-      </Typography>
-      <AsyncValueView
-        value={revenue}
-        onRetry={reload}
-        builder={({ summary, entries }) => (
-          <>
-            <StatGrid>
-              <StatCard label={t('Gross sales')} value={formatMoney(summary.gross)} />
-              <StatCard label={t('Platform fee')} value={formatMoney(summary.platformFee)} />
-              <StatCard label={t('Net earned')} value={formatMoney(summary.netEarned)} />
-              <StatCard
-                label={t('Available')}
-                value={formatMoney(summary.available)}
-                caption={`${t('Paid out')} ${formatMoney(summary.paidOut)}`}
-              />
-            </StatGrid>
-            <Button
-              fullWidth
-              variant="contained"
-              startIcon={<AccountBalanceWalletOutlined />}
-              onClick={() => void requestPayout(summary)}
-              sx={{ mt: '12px', minHeight: 48 }}
-            >
-              {t('Request payout')}
-            </Button>
-            <SectionHeader title={t('Payouts')} />
-            <PayoutsBlock />
-            <SectionHeader title={t('Recent sales')} />
-            {entries.slice(0, 10).map((entry, index) => (
-              <SaleRow key={entry.id || index} entry={entry} />
-            ))}
-          </>
-        )}
-      />
-    </Box>
+    <QueryPage title={t('Revenue')} query={revenue} inShell showTitle padded>
+      {({ summary, entries }) => (
+        <>
+          <StatGrid>
+            <StatCard label={t('Gross sales')} value={formatMoney(summary.gross)} />
+            <StatCard label={t('Platform fee')} value={formatMoney(summary.platformFee)} />
+            <StatCard label={t('Net earned')} value={formatMoney(summary.netEarned)} />
+            <StatCard
+              label={t('Available')}
+              value={formatMoney(summary.available)}
+              caption={`${t('Paid out')} ${formatMoney(summary.paidOut)}`}
+            />
+          </StatGrid>
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<AccountBalanceWalletOutlined />}
+            onClick={() => void requestPayout(summary)}
+            sx={{ mt: '12px', minHeight: 48 }}
+          >
+            {t('Request payout')}
+          </Button>
+          <SectionHeader title={t('Payouts')} />
+          <PayoutsBlock />
+          <SectionHeader title={t('Recent sales')} />
+          {entries.slice(0, 10).map((entry, index) => (
+            <SaleRow key={entry.id || index} entry={entry} />
+          ))}
+        </>
+      )}
+    </QueryPage>
   );
 }

@@ -9,7 +9,13 @@ import { setAppLanguage } from '../../core/i18n/language';
 import { AddButton } from './add-button';
 import { QueryPage } from './query-page';
 
-type PageOptions = { inShell?: boolean; padded?: boolean; header?: ReactNode; addButton?: ReactNode };
+type PageOptions = {
+  inShell?: boolean;
+  showTitle?: boolean;
+  padded?: boolean;
+  header?: ReactNode;
+  addButton?: ReactNode;
+};
 
 /** A page over a query whose every read waits until the test settles it. */
 function mount(options: PageOptions = {}) {
@@ -64,13 +70,16 @@ describe('QueryPage', () => {
   });
 
   it.each([
-    ['an app bar with back', {}, true],
-    ['a hidden heading in a shell', { inShell: true }, false],
-  ])('titles the page with %s', (_, options: PageOptions, withBar) => {
+    ['an app bar with back', {}, true, true],
+    ['a hidden heading in a shell', { inShell: true }, false, false],
+    ['a heading drawn over the content in a shell', { inShell: true, showTitle: true }, false, true],
+  ])('titles the page with %s', (_, options: PageOptions, withBar, drawn) => {
     setAppLanguage('en');
     mount(options);
-    expect(screen.getByRole('heading', { level: 1, name: 'Rows' })).toBeInTheDocument();
+    const heading = screen.getByRole('heading', { level: 1, name: 'Rows' });
     expect(screen.queryAllByRole('heading', { level: 1 })).toHaveLength(1);
+    // The hidden heading is clipped out of sight; a drawn one stands in the flow.
+    expect(getComputedStyle(heading).position !== 'absolute').toBe(drawn);
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(withBar);
   });
 

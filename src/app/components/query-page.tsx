@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AsyncValueView, type AsyncValue } from './async-value-view';
 import { HiddenHeading } from './hidden-heading';
@@ -19,7 +19,7 @@ const present = (node: ReactNode) => node !== undefined && node !== null && node
  * (which reads the query again), or what `children` draws from the data.
  *
  * A tab of a shell (`inShell`) has the shell's bar over it, so its title is a hidden heading
- * instead of an app bar. `padded` sets the content in from the edges, with room under it for an
+ * instead of an app bar, or with `showTitle` a heading drawn over the content. `padded` sets the content in from the edges, with room under it for an
  * `addButton`; `header` stands above the result and stays while the query loads or fails.
  */
 export function QueryPage<T>({
@@ -28,6 +28,7 @@ export function QueryPage<T>({
   actions,
   bottomBar,
   inShell = false,
+  showTitle = false,
   padded = false,
   header,
   addButton,
@@ -40,6 +41,7 @@ export function QueryPage<T>({
   /** A bar on the bottom edge; not for a tab of a shell. */
   bottomBar?: ReactNode;
   inShell?: boolean;
+  showTitle?: boolean;
   padded?: boolean;
   header?: ReactNode;
   addButton?: ReactNode;
@@ -48,7 +50,14 @@ export function QueryPage<T>({
   const withButton = present(addButton);
   const content = (
     <>
-      {inShell && <HiddenHeading>{title}</HiddenHeading>}
+      {inShell &&
+        (showTitle ? (
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, mb: '10px' }}>
+            {title}
+          </Typography>
+        ) : (
+          <HiddenHeading>{title}</HiddenHeading>
+        ))}
       {header}
       <AsyncValueView value={query} onRetry={() => query.refetch()} builder={children} />
     </>
