@@ -2,14 +2,7 @@ import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import MilitaryTechOutlined from '@mui/icons-material/MilitaryTechOutlined';
 import { Box, Card, Chip, Switch, Typography } from '@mui/material';
 import { useStore } from 'jotai';
-import {
-  AddButton,
-  AsyncValueView,
-  PageScaffold,
-  promptTwoSteps,
-  readWholeNumber,
-  useAction,
-} from '../app/components';
+import { AddButton, promptTwoSteps, QueryPage, readWholeNumber, useAction } from '../app/components';
 import { promptText, showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { AdminCoupon } from '../core/records/admin';
@@ -45,28 +38,27 @@ export function CategoriesScreen() {
   };
 
   return (
-    <PageScaffold title={t('Categories')}>
-      <AsyncValueView
-        value={categories}
-        onRetry={() => categories.refetch()}
-        builder={(rows) => (
-          <AdminList label={t('Categories')} withFab>
-            {rows.map((category) => (
-              <Card
-                component="li"
-                key={category.id}
-                sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '12px' }}
-              >
-                <CategoryOutlined color="primary" aria-hidden />
-                <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>{category.name}</Typography>
-                <Chip size="small" label={t(`${category.courses} courses`)} />
-              </Card>
-            ))}
-          </AdminList>
-        )}
-      />
-      <AddButton label={t('Add')} onClick={() => void add()} />
-    </PageScaffold>
+    <QueryPage
+      title={t('Categories')}
+      query={categories}
+      addButton={<AddButton label={t('Add')} onClick={() => void add()} />}
+    >
+      {(rows) => (
+        <AdminList label={t('Categories')} withFab>
+          {rows.map((category) => (
+            <Card
+              component="li"
+              key={category.id}
+              sx={{ p: '12px', display: 'flex', alignItems: 'center', gap: '12px' }}
+            >
+              <CategoryOutlined color="primary" aria-hidden />
+              <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>{category.name}</Typography>
+              <Chip size="small" label={t(`${category.courses} courses`)} />
+            </Card>
+          ))}
+        </AdminList>
+      )}
+    </QueryPage>
   );
 }
 
@@ -118,37 +110,36 @@ export function AdminCouponsScreen() {
   };
 
   return (
-    <PageScaffold title={t('Coupons')}>
-      <AsyncValueView
-        value={coupons}
-        onRetry={() => coupons.refetch()}
-        builder={(rows) => (
-          <AdminList label={t('Coupons')} withFab>
-            {rows.map((coupon) => {
-              const code = coupon.code;
-              return (
-                <Card
-                  component="li"
-                  key={coupon.id}
-                  sx={{ p: '8px 8px 8px 14px', display: 'flex', alignItems: 'center', gap: '8px' }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 800 }}>{code}</Typography>
-                    <Typography sx={rowText}>{couponSubtitle(coupon)}</Typography>
-                  </Box>
-                  <Switch
-                    checked={coupon.active}
-                    onChange={(_, checked) => void setActive(coupon, checked)}
-                    slotProps={{ input: { 'aria-label': code } }}
-                  />
-                </Card>
-              );
-            })}
-          </AdminList>
-        )}
-      />
-      <AddButton label={t('Create a coupon')} onClick={() => void create()} />
-    </PageScaffold>
+    <QueryPage
+      title={t('Coupons')}
+      query={coupons}
+      addButton={<AddButton label={t('Create a coupon')} onClick={() => void create()} />}
+    >
+      {(rows) => (
+        <AdminList label={t('Coupons')} withFab>
+          {rows.map((coupon) => {
+            const code = coupon.code;
+            return (
+              <Card
+                component="li"
+                key={coupon.id}
+                sx={{ p: '8px 8px 8px 14px', display: 'flex', alignItems: 'center', gap: '8px' }}
+              >
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography sx={{ fontWeight: 800 }}>{code}</Typography>
+                  <Typography sx={rowText}>{couponSubtitle(coupon)}</Typography>
+                </Box>
+                <Switch
+                  checked={coupon.active}
+                  onChange={(_, checked) => void setActive(coupon, checked)}
+                  slotProps={{ input: { 'aria-label': code } }}
+                />
+              </Card>
+            );
+          })}
+        </AdminList>
+      )}
+    </QueryPage>
   );
 }
 
@@ -194,31 +185,30 @@ export function BadgesAdminScreen() {
   };
 
   return (
-    <PageScaffold title={t('Badges')}>
-      <AsyncValueView
-        value={overview}
-        onRetry={() => overview.refetch()}
-        builder={(data) => (
-          <AdminList label={t('Badges')} withFab>
-            {data.badges.map((badge, i) => (
-              <Card
-                component="li"
-                key={i}
-                sx={{ p: '12px', display: 'flex', alignItems: 'flex-start', gap: '12px' }}
-              >
-                <MilitaryTechOutlined color="primary" aria-hidden sx={{ mt: '2px' }} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{badge.name}</Typography>
-                  <Typography sx={rowText}>
-                    {`${badge.description}\n${t('Needs')} ${badge.threshold}`}
-                  </Typography>
-                </Box>
-              </Card>
-            ))}
-          </AdminList>
-        )}
-      />
-      <AddButton label={t('New badge')} onClick={() => void create()} />
-    </PageScaffold>
+    <QueryPage
+      title={t('Badges')}
+      query={overview}
+      addButton={<AddButton label={t('New badge')} onClick={() => void create()} />}
+    >
+      {(data) => (
+        <AdminList label={t('Badges')} withFab>
+          {data.badges.map((badge, i) => (
+            <Card
+              component="li"
+              key={i}
+              sx={{ p: '12px', display: 'flex', alignItems: 'flex-start', gap: '12px' }}
+            >
+              <MilitaryTechOutlined color="primary" aria-hidden sx={{ mt: '2px' }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700 }}>{badge.name}</Typography>
+                <Typography sx={rowText}>
+                  {`${badge.description}\n${t('Needs')} ${badge.threshold}`}
+                </Typography>
+              </Box>
+            </Card>
+          ))}
+        </AdminList>
+      )}
+    </QueryPage>
   );
 }

@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { AddButton, AsyncValueView, PageScaffold, useAction } from '../app/components';
+import { AddButton, QueryPage, useAction } from '../app/components';
 import { promptText } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import type { Course } from '../core/records/course';
@@ -120,31 +120,30 @@ export function PathsAdminScreen() {
   };
 
   return (
-    <PageScaffold title={t('Learning paths')}>
-      <AsyncValueView
-        value={paths}
-        onRetry={() => paths.refetch()}
-        builder={(rows) => (
-          <AdminList label={t('Learning paths')} withFab>
-            {rows.map((path) => (
-              <Card
-                component="li"
-                key={path.id}
-                sx={{ p: '12px', display: 'flex', gap: '12px', alignItems: 'center' }}
-              >
-                <AltRouteOutlined color="primary" aria-hidden />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{path.title}</Typography>
-                  <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-                    {pathSubtitle(path.courses.length, path.hours, path.level)}
-                  </Typography>
-                </Box>
-              </Card>
-            ))}
-          </AdminList>
-        )}
-      />
-      <AddButton label={t('New path')} onClick={() => void create()} />
-    </PageScaffold>
+    <QueryPage
+      title={t('Learning paths')}
+      query={paths}
+      addButton={<AddButton label={t('New path')} onClick={() => void create()} />}
+    >
+      {(rows) => (
+        <AdminList label={t('Learning paths')} withFab>
+          {rows.map((path) => (
+            <Card
+              component="li"
+              key={path.id}
+              sx={{ p: '12px', display: 'flex', gap: '12px', alignItems: 'center' }}
+            >
+              <AltRouteOutlined color="primary" aria-hidden />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700 }}>{path.title}</Typography>
+                <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+                  {pathSubtitle(path.courses.length, path.hours, path.level)}
+                </Typography>
+              </Box>
+            </Card>
+          ))}
+        </AdminList>
+      )}
+    </QueryPage>
   );
 }

@@ -4,17 +4,10 @@ import HowToRegOutlined from '@mui/icons-material/HowToRegOutlined';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, Button, Card, IconButton, Tooltip, Typography } from '@mui/material';
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { type QueryKey } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { type ReactNode } from 'react';
-import {
-  AsyncValueView,
-  EmptyState,
-  HiddenHeading,
-  QueryPage,
-  StatusChip,
-  useAction,
-} from '../app/components';
+import { EmptyState, QueryPage, StatusChip, useAction } from '../app/components';
 import { promptText } from '../core/feedback/feedback';
 import { formatDate, formatMoney } from '../core/format';
 import { translate, useTranslate } from '../core/i18n/translate';
@@ -112,7 +105,6 @@ export function InstructorApplicationsScreen() {
 export function PayoutRequestsScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const payouts = usePayoutRequests();
   const { busy, decide, step } = useDecision();
 
@@ -133,54 +125,49 @@ export function PayoutRequestsScreen() {
   };
 
   return (
-    <Box>
-      <HiddenHeading>{t('Payouts')}</HiddenHeading>
-      <AsyncValueView
-        value={payouts}
-        onRetry={() => client.invalidateQueries({ queryKey: adminMoreKeys.payouts })}
-        builder={(rows) => (
-          <QueueList
-            label={t('Payouts')}
-            rows={rows}
-            empty={<EmptyState title={t('No payout requests')} icon={AccountBalanceWalletOutlined} />}
-          >
-            {(row) => (
-              <>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                  <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>{row.instructor}</Typography>
-                  <StatusChip status={row.status} />
+    <QueryPage title={t('Payouts')} query={payouts} inShell>
+      {(rows) => (
+        <QueueList
+          label={t('Payouts')}
+          rows={rows}
+          empty={<EmptyState title={t('No payout requests')} icon={AccountBalanceWalletOutlined} />}
+        >
+          {(row) => (
+            <>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+                <Typography sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>{row.instructor}</Typography>
+                <StatusChip status={row.status} />
+              </Box>
+              <Typography sx={{ mt: '2px' }}>
+                {`${formatMoney(row.amount)} ${t('to')} ${row.bankName} ${row.bankAccount}`}
+              </Typography>
+              <Typography sx={grey}>{t(`Requested ${formatDate(row.createdAt)}`)}</Typography>
+              {row.status === 'requested' && (
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '8px' }}>
+                  <Button disabled={busy} onClick={() => void reject(row)} sx={{ width: 'auto' }}>
+                    {t('Reject')}
+                  </Button>
+                  <Button
+                    variant="contained"
+                    disabled={busy}
+                    onClick={() =>
+                      void decide(
+                        () => store.get(adminRepositoryAtom).decidePayout(row.id, true),
+                        translate('Marked as paid'),
+                        adminMoreKeys.payouts,
+                      )
+                    }
+                    sx={{ width: 'auto', minWidth: 110, minHeight: 38 }}
+                  >
+                    {t('Mark paid')}
+                  </Button>
                 </Box>
-                <Typography sx={{ mt: '2px' }}>
-                  {`${formatMoney(row.amount)} ${t('to')} ${row.bankName} ${row.bankAccount}`}
-                </Typography>
-                <Typography sx={grey}>{t(`Requested ${formatDate(row.createdAt)}`)}</Typography>
-                {row.status === 'requested' && (
-                  <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '8px' }}>
-                    <Button disabled={busy} onClick={() => void reject(row)} sx={{ width: 'auto' }}>
-                      {t('Reject')}
-                    </Button>
-                    <Button
-                      variant="contained"
-                      disabled={busy}
-                      onClick={() =>
-                        void decide(
-                          () => store.get(adminRepositoryAtom).decidePayout(row.id, true),
-                          translate('Marked as paid'),
-                          adminMoreKeys.payouts,
-                        )
-                      }
-                      sx={{ width: 'auto', minWidth: 110, minHeight: 38 }}
-                    >
-                      {t('Mark paid')}
-                    </Button>
-                  </Box>
-                )}
-              </>
-            )}
-          </QueueList>
-        )}
-      />
-    </Box>
+              )}
+            </>
+          )}
+        </QueueList>
+      )}
+    </QueryPage>
   );
 }
 

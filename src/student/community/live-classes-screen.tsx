@@ -2,10 +2,9 @@ import LiveTvRounded from '@mui/icons-material/LiveTvRounded';
 import { Box, Button, Card, Typography } from '@mui/material';
 import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { AsyncValueView } from '../../app/components/async-value-view';
+import { QueryPage } from '../../app/components/query-page';
 import { EmptyState } from '../../app/components/empty-state';
 import { StatusChip } from '../../app/components/status-chip';
-import { HiddenHeading } from '../../app/components/hidden-heading';
 import { useAction } from '../../app/components/use-action';
 import { showSnack } from '../../core/feedback/feedback';
 import { formatDateTime } from '../../core/format';
@@ -132,29 +131,24 @@ export function LiveClassesScreen() {
 
   return (
     <PullToRefresh onRefresh={() => void action.refresh(liveRefresh)}>
-      <Box sx={{ p: '14px' }}>
-        <HiddenHeading>{t('Live classes')}</HiddenHeading>
-        <AsyncValueView
-          value={classes}
-          onRetry={() => classes.refetch()}
-          builder={(list) =>
-            list.length === 0 ? (
-              <EmptyState title={t('No live classes scheduled')} icon={LiveTvRounded} />
-            ) : (
-              <Box component="ul" sx={{ m: 0, p: 0 }}>
-                {list.map((live) => (
-                  <LiveClassCard
-                    key={live.id}
-                    live={live}
-                    mine={registrations.get(live.id)}
-                    actions={actions}
-                  />
-                ))}
-              </Box>
-            )
-          }
-        />
-      </Box>
+      <QueryPage title={t('Live classes')} query={classes} inShell padded>
+        {(list) =>
+          list.length === 0 ? (
+            <EmptyState title={t('No live classes scheduled')} icon={LiveTvRounded} />
+          ) : (
+            <Box component="ul" sx={{ m: 0, p: 0 }}>
+              {list.map((live) => (
+                <LiveClassCard
+                  key={live.id}
+                  live={live}
+                  mine={registrations.get(live.id)}
+                  actions={actions}
+                />
+              ))}
+            </Box>
+          )
+        }
+      </QueryPage>
     </PullToRefresh>
   );
 }
