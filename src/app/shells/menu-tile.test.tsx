@@ -49,6 +49,15 @@ describe('a role menu', () => {
     unmount();
   });
 
+  it("stops fetching the other tiles' screens once a tile is pressed", async () => {
+    const asked: string[] = [];
+    const { unmount } = showMenu(asked);
+    act(() => void fireEvent.pointerDown(screen.getByRole('button', { name: translate('Audit log') })));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(asked).toEqual(['/a/audit']);
+    unmount();
+  });
+
   it('fetches nothing once left before the browser was idle', async () => {
     const asked: string[] = [];
     const { unmount } = showMenu(asked);

@@ -26,7 +26,7 @@ export function MenuTile({
     <Card sx={{ mb: '8px' }}>
       <ListItemButton
         onClick={onClick}
-        onPointerDown={route === undefined ? undefined : () => preloadScreen(route)}
+        onPointerDown={route === undefined ? undefined : () => pressTile(route)}
         sx={{ minHeight: 52 }}
       >
         <ListItemIcon>{icon}</ListItemIcon>
@@ -37,22 +37,52 @@ export function MenuTile({
   );
 }
 
+/** Idle preloads running now; a tile's press stops them all. */
+const idlePreloads = new Set<() => void>();
+
+/** Runs `run` once the browser is idle; gives back a canceller. */
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(run, { timeout: 2000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
+
 /**
- * Fetches the code of a shown menu's screens once the browser is idle, so that a tile opens
- * without waiting for its chunk; a hidden menu (a page below the current one) fetches nothing.
+ * Fetches the code of a shown menu's screens once the browser is idle, one screen per idle
+ * moment, so that a tile opens without waiting for its chunk; a hidden menu (a page below the
+ * current one) fetches nothing. A tile's press stops it: the screen that press opens has its
+ * code asked for at once, and fetching the others would only compete with its opening.
  */
 export function usePreloadWhenIdle(routes: readonly string[]): void {
   const key = routes.join('\n');
   useEffect(() => {
     const paths = key.split('\n');
-    const run = () => paths.forEach(preloadScreen);
-    if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(run, { timeout: 2000 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(run, 200);
-    return () => clearTimeout(timer);
+    let cancel = () => {};
+    const stop = () => {
+      cancel();
+      idlePreloads.delete(stop);
+    };
+    const next = () => {
+      const path = paths.shift();
+      if (path === undefined) {
+        stop();
+        return;
+      }
+      preloadScreen(path);
+      cancel = whenIdle(next);
+    };
+    cancel = whenIdle(next);
+    idlePreloads.add(stop);
+    return stop;
   }, [key]);
+}
+
+function pressTile(route: string): void {
+  for (const stop of [...idlePreloads]) stop();
+  preloadScreen(route);
 }
 
 export interface MenuEntry {
