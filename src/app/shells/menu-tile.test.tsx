@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { translate } from '../../core/i18n/translate';
+import { renders } from '../../testing/render-counter';
 import { setScreenPreloader } from '../router/screen-preloader';
 import { RoleMenu, type MenuEntry } from './menu-tile';
 
@@ -64,5 +65,25 @@ describe('a role menu', () => {
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(asked).toEqual([]);
+  });
+
+  it('draws its tiles as plain buttons: no card, list button or ripple per tile', () => {
+    renders.reset();
+    showMenu([]);
+    // The one ButtonBase is "Log out".
+    expect(renders.of('Card', 'ListItemButton', 'ListItemText', 'TouchRipple', 'ButtonBase')).toEqual({
+      Card: 0,
+      ListItemButton: 0,
+      ListItemText: 0,
+      TouchRipple: 0,
+      ButtonBase: 1,
+    });
+  });
+
+  it('opens a tile from the keyboard', async () => {
+    showMenu([]);
+    screen.getByRole('button', { name: translate('Users') }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByTestId('at')).toHaveTextContent('/a/users');
   });
 });

@@ -1,9 +1,11 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Box, Button, Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslate } from '../../core/i18n/translate';
+import { cardBorder, surfaceColor } from '../theme';
 import { preloadScreen } from '../router/screen-preloader';
 import { useSignOutFromMenu } from './menu-actions';
 
@@ -91,26 +93,111 @@ export interface MenuEntry {
   icon: ReactNode;
 }
 
+/**
+ * The look of a role menu's tiles as classes of the list: a tile draws plain elements, so a menu
+ * of twenty screens costs no card, list button, ripple or text component per tile. It looks as a
+ * `MenuTile` does; a press shades the tile instead of rippling.
+ */
+const MenuList = styled('ul')(({ theme }) => {
+  const mode = theme.palette.mode;
+  return {
+    listStyle: 'none',
+    padding: 0,
+    margin: 0,
+    '& .menu-tile': {
+      overflow: 'hidden',
+      backgroundColor: surfaceColor[mode],
+      borderRadius: 14,
+      border: `1px solid ${cardBorder[mode]}`,
+      margin: '0 0 8px 0',
+    },
+    '& .menu-action': {
+      ...theme.typography.body1,
+      position: 'relative',
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'center',
+      width: '100%',
+      minHeight: 52,
+      padding: '8px 16px',
+      margin: 0,
+      border: 0,
+      outline: 0,
+      backgroundColor: 'transparent',
+      color: theme.palette.text.primary,
+      textAlign: 'left',
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      appearance: 'none',
+    },
+    '& .menu-icon': { display: 'flex', flexShrink: 0, minWidth: 36, color: theme.palette.action.active },
+    '& .menu-label': { flex: 1, minWidth: 0, margin: '4px 0', fontWeight: 600 },
+    '& .menu-shade': {
+      position: 'absolute',
+      inset: 0,
+      pointerEvents: 'none',
+      opacity: 0,
+      backgroundColor: 'currentcolor',
+      transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
+    },
+    '@media (hover: hover)': {
+      '& .menu-action:hover > .menu-shade': { opacity: theme.palette.action.hoverOpacity },
+    },
+    '& .menu-action:focus-visible > .menu-shade': { opacity: theme.palette.action.focusOpacity },
+    '& .menu-action:active > .menu-shade': { opacity: theme.palette.action.activatedOpacity },
+  };
+});
+
+/** One tile of a role menu, drawn by the classes of its `MenuList`. */
+const RoleMenuTile = memo(function RoleMenuTile({
+  label,
+  icon,
+  route,
+  onOpen,
+}: {
+  label: string;
+  icon: ReactNode;
+  route: string;
+  onOpen: (route: string) => void;
+}) {
+  return (
+    <li className="menu-tile">
+      <button
+        type="button"
+        className="menu-action"
+        onPointerDown={() => pressTile(route)}
+        onClick={() => onOpen(route)}
+      >
+        <span className="menu-icon">{icon}</span>
+        <span className="menu-label">{label}</span>
+        <ChevronRight aria-hidden />
+        <span className="menu-shade" />
+      </button>
+    </li>
+  );
+});
+
 /** A staff "More" tab: a tile per screen, then "Log out" without asking. */
 export function RoleMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const t = useTranslate();
   const navigate = useNavigate();
   const signOut = useSignOutFromMenu();
   usePreloadWhenIdle(entries.map((entry) => entry.route));
+  const open = useCallback((route: string) => void navigate(route), [navigate]);
   return (
     <Box sx={{ p: '14px' }}>
-      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+      <MenuList>
         {entries.map((entry) => (
-          <li key={entry.route}>
-            <MenuTile
-              label={t(entry.label)}
-              icon={entry.icon}
-              route={entry.route}
-              onClick={() => void navigate(entry.route)}
-            />
-          </li>
+          <RoleMenuTile
+            key={entry.route}
+            label={t(entry.label)}
+            icon={entry.icon}
+            route={entry.route}
+            onOpen={open}
+          />
         ))}
-      </Box>
+      </MenuList>
       <Button
         fullWidth
         variant="outlined"
