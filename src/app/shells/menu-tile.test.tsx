@@ -70,14 +70,10 @@ describe('a role menu', () => {
   it('draws its tiles as plain buttons: no card, list button or ripple per tile', () => {
     renders.reset();
     showMenu([]);
-    // The one ButtonBase is "Log out".
-    expect(renders.of('Card', 'ListItemButton', 'ListItemText', 'TouchRipple', 'ButtonBase')).toEqual({
-      Card: 0,
-      ListItemButton: 0,
-      ListItemText: 0,
-      TouchRipple: 0,
-      ButtonBase: 1,
-    });
+    // The one ButtonBase is "Log out"; the icons are the two tiles' own and the one of "Log out".
+    expect(
+      renders.of('Card', 'ListItemButton', 'ListItemText', 'TouchRipple', 'ButtonBase', 'SvgIcon'),
+    ).toEqual({ Card: 0, ListItemButton: 0, ListItemText: 0, TouchRipple: 0, ButtonBase: 1, SvgIcon: 3 });
   });
 
   it('opens a tile from the keyboard', async () => {

@@ -133,6 +133,7 @@ const MenuList = styled('ul')(({ theme }) => {
     },
     '& .menu-icon': { display: 'flex', flexShrink: 0, minWidth: 36, color: theme.palette.action.active },
     '& .menu-label': { flex: 1, minWidth: 0, margin: '4px 0', fontWeight: 600 },
+    '& .menu-chevron': { width: 24, height: 24, flexShrink: 0, fill: 'currentcolor' },
     '& .menu-shade': {
       position: 'absolute',
       inset: 0,
@@ -148,6 +149,9 @@ const MenuList = styled('ul')(({ theme }) => {
     '& .menu-action:active > .menu-shade': { opacity: theme.palette.action.activatedOpacity },
   };
 });
+
+/** The forward arrow of `ChevronRight`, drawn as a plain path. */
+const chevronPath = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
 /** One tile of a role menu, drawn by the classes of its `MenuList`. */
 const RoleMenuTile = memo(function RoleMenuTile({
@@ -171,7 +175,9 @@ const RoleMenuTile = memo(function RoleMenuTile({
       >
         <span className="menu-icon">{icon}</span>
         <span className="menu-label">{label}</span>
-        <ChevronRight aria-hidden />
+        <svg className="menu-chevron" viewBox="0 0 24 24" focusable="false" aria-hidden>
+          <path d={chevronPath} />
+        </svg>
         <span className="menu-shade" />
       </button>
     </li>
