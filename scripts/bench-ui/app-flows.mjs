@@ -82,6 +82,8 @@ export async function users(s) {
 export async function userListFigures(s) {
   const { page } = s;
   await tab(page, 'More').click();
+  // The measure starts once the tile shows: the menu's own opening is not the list's.
+  await button(page, 'Users').waitFor();
   await s.throttle(THROTTLE);
   const open = await tapToPaint(s, () => button(page, 'Users').click(), { sel: '[role="switch"]', min: 54 });
   const scroll = await scrollFrames(s);
