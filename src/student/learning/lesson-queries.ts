@@ -7,8 +7,8 @@ import {
 } from '../../core/state/repositories';
 import { catalogKeys, learningKeys } from '../catalogue/queries';
 import { sharedKeys } from '../../core/state/shared-queries';
-import { LessonDetail } from './lesson-record';
-import { Quiz } from './quiz-record';
+import { LessonDetail } from '../../core/records/lesson';
+import { Quiz } from '../../core/records/quiz';
 
 type Store = ReturnType<typeof useStore>;
 

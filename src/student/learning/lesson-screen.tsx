@@ -52,7 +52,7 @@ import {
   tickPlayhead,
   withNote,
   type LessonDetail,
-} from './lesson-record';
+} from '../../core/records/lesson';
 
 const TICK_MS = 1000;
 

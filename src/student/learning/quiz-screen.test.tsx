@@ -8,8 +8,8 @@ import { LearningRepository } from '../../core/repositories/learning-repository'
 import { demoStore, resetForLanguage, type Row } from '../../server/index';
 import { learningKeys } from '../catalogue/queries';
 import { studyKeys } from './lesson-queries';
-import { LessonDetail } from './lesson-record';
-import { Quiz } from './quiz-record';
+import { LessonDetail } from '../../core/records/lesson';
+import { Quiz } from '../../core/records/quiz';
 import { QuizScreen } from './quiz-screen';
 
 let setShown: (shown: boolean) => void = () => {};

@@ -30,8 +30,8 @@ import { showSnack } from '../../core/feedback/feedback';
 import { translate, useTranslate } from '../../core/i18n/translate';
 import { learningRepositoryAtom } from '../../core/state/repositories';
 import { completionRefresh, studyKeys, useQuiz } from './lesson-queries';
-import type { LessonDetail } from './lesson-record';
-import { countdownText, optionLetter, Quiz, QuizAttemptResult } from './quiz-record';
+import type { LessonDetail } from '../../core/records/lesson';
+import { countdownText, optionLetter, Quiz, QuizAttemptResult } from '../../core/records/quiz';
 
 type Phase = 'intro' | 'taking' | 'result';
 

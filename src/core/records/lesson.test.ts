@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Preferences } from '../../core/platform/preferences';
+import { Preferences } from '../platform/preferences';
 import {
   currentChapter,
   formatClock,
@@ -12,7 +12,7 @@ import {
   speedLabel,
   tickPlayhead,
   withNote,
-} from './lesson-record';
+} from './lesson';
 
 describe('generateChapters', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { translate } from '../../core/i18n/translate';
-import { asBool, asInt, asMapList, asString, asStringList, type JsonMap } from '../../core/json';
+import { translate } from '../i18n/translate';
+import { asBool, asInt, asMapList, asString, asStringList, type JsonMap } from '../json';
 
 export interface QuizQuestion {
   text: string;

@@ -1,7 +1,7 @@
-import { roundHalfAway } from '../../core/format';
-import { translate } from '../../core/i18n/translate';
-import { asBool, asInt, asString, isJsonMap, type JsonMap } from '../../core/json';
-import type { Preferences } from '../../core/platform/preferences';
+import { roundHalfAway } from '../format';
+import { translate } from '../i18n/translate';
+import { asBool, asInt, asString, isJsonMap, type JsonMap } from '../json';
+import type { Preferences } from '../platform/preferences';
 
 /** One lesson as the player reads it. */
 export class LessonDetail {
