@@ -1,7 +1,4 @@
-import { roundHalfAway } from '../format';
-import { translate } from '../i18n/translate';
 import { asBool, asInt, asString, isJsonMap, type JsonMap } from '../json';
-import type { Preferences } from '../platform/preferences';
 
 /** One lesson as the player reads it. */
 export class LessonDetail {
@@ -46,104 +43,53 @@ export class LessonDetail {
   }
 }
 
-export const PLAYBACK_SPEEDS = [1.0, 1.5, 2.0] as const;
-/** Lesson seconds that one tick of one second covers at 1.0x. */
-export const SECONDS_PER_TICK = 15;
+/** The answer to a completed lesson: a certificate code once the whole course is complete. */
+export class LessonCompletion {
+  constructor(readonly certificateCode: string | null) {}
 
-export function nextSpeed(speed: number): number {
-  return speed >= 2.0 ? 1.0 : speed + 0.5;
-}
-
-export function speedLabel(speed: number): string {
-  return `${speed.toFixed(1)}x`;
-}
-
-/** The playhead after one tick, kept within the lesson. */
-export function tickPlayhead(playhead: number, speed: number, lengthSeconds: number): number {
-  return Math.min(lengthSeconds, Math.max(0, playhead + speed * SECONDS_PER_TICK));
-}
-
-/** "m:ss"; the whole seconds are rounded first, so 59.6 reads "1:00", never "0:60". */
-export function formatClock(seconds: number): string {
-  const whole = roundHalfAway(seconds);
-  const minutes = Math.trunc(whole / 60);
-  const rest = whole - minutes * 60;
-  return `${minutes}:${String(rest).padStart(2, '0')}`;
-}
-
-export interface LessonChapter {
-  start: number;
-  title: string;
-}
-
-const CHAPTER_TITLES = [
-  'Introduction',
-  'Key ideas',
-  'Walkthrough',
-  'Common mistakes',
-  'Practice',
-  'Wrap-up',
-] as const;
-
-/** Three to six chapters of equal length, one per three minutes or so. */
-export function generateChapters(totalSeconds: number): LessonChapter[] {
-  const count = Math.min(6, Math.max(3, roundHalfAway(totalSeconds / 180)));
-  return Array.from({ length: count }, (_, j) => ({
-    start: roundHalfAway((totalSeconds / count) * j),
-    title: translate(CHAPTER_TITLES[j]),
-  }));
-}
-
-/** The last chapter that has begun at the playhead; the first when none has. */
-export function currentChapter(chapters: readonly LessonChapter[], playhead: number): number {
-  let current = 0;
-  chapters.forEach((chapter, j) => {
-    if (chapter.start <= playhead) current = j;
-  });
-  return current;
-}
-
-export interface LessonNote {
-  t: number;
-  text: unknown;
-}
-
-export const lessonNotesKey = (lessonId: number): string => `notes_${lessonId}`;
-
-/** The stored notes of a lesson; anything unreadable counts as none. */
-export function loadLessonNotes(preferences: Preferences, lessonId: number): LessonNote[] {
-  const raw = preferences.getString(lessonNotesKey(lessonId));
-  if (raw === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (!Array.isArray(parsed) || !parsed.every(isJsonMap)) return [];
-    return parsed.map((note: JsonMap) => ({
-      ...note,
-      t: typeof note.t === 'number' ? note.t : 0,
-      text: note.text,
-    }));
-  } catch {
-    return [];
+  static fromJson(json: JsonMap): LessonCompletion {
+    const code = json.certificate_code;
+    return new LessonCompletion(typeof code === 'string' ? code : null);
   }
 }
 
-export function saveLessonNotes(
-  preferences: Preferences,
-  lessonId: number,
-  notes: readonly LessonNote[],
-): void {
-  void preferences.setString(lessonNotesKey(lessonId), JSON.stringify(notes));
-}
+/**
+ * A note the learner keeps at a second of a lesson, on this device only. It is written back as it
+ * was stored, so a note kept by another version of the app loses nothing.
+ */
+export class LessonNote {
+  readonly #stored: JsonMap;
 
-/** Appends a note at the playhead and keeps the list ordered by time; equal times keep their order. */
-export function withNote(notes: readonly LessonNote[], playhead: number, text: string): LessonNote[] {
-  const added = [...notes, { t: roundHalfAway(playhead), text }];
-  return added
-    .map((note, i) => ({ note, i }))
-    .sort((a, b) => a.note.t - b.note.t || a.i - b.i)
-    .map(({ note }) => note);
-}
+  private constructor(
+    readonly t: number,
+    readonly text: string,
+    stored: JsonMap,
+  ) {
+    this.#stored = stored;
+  }
 
-export function noteText(note: LessonNote): string {
-  return typeof note.text === 'string' ? note.text : asString(note.text, 'null');
+  static of(t: number, text: string): LessonNote {
+    return new LessonNote(t, text, { t, text });
+  }
+
+  /** A time that is not a number reads as 0; a text that is not one shows its JSON form, none "null". */
+  static fromJson(json: JsonMap): LessonNote {
+    return new LessonNote(typeof json.t === 'number' ? json.t : 0, asString(json.text, 'null'), json);
+  }
+
+  /** The notes as stored; anything unreadable, or one entry that is not a note, counts as none. */
+  static listFromText(stored: string | null): LessonNote[] {
+    if (stored === null) return [];
+    try {
+      const parsed: unknown = JSON.parse(stored);
+      if (!Array.isArray(parsed) || !parsed.every(isJsonMap)) return [];
+      return parsed.map((note) => LessonNote.fromJson(note));
+    } catch {
+      return [];
+    }
+  }
+
+  toJSON(): JsonMap {
+    return { ...this.#stored, t: this.t };
+  }
 }

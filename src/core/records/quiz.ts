@@ -87,12 +87,3 @@ export class QuizAttemptResult {
     );
   }
 }
-
-/** "A", "B", "C" ... for option 0, 1, 2 ... */
-export const optionLetter = (index: number): string => String.fromCharCode(65 + index);
-
-/** The countdown chip: minutes unpadded, seconds two digits. */
-export function countdownText(secondsLeft: number): string {
-  const rest = Math.max(0, secondsLeft);
-  return `${Math.trunc(rest / 60)}:${String(rest % 60).padStart(2, '0')}`;
-}

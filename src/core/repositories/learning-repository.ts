@@ -4,6 +4,8 @@ import { Assignment } from '../records/assignment';
 import { Certificate } from '../records/certificate';
 import { Course } from '../records/course';
 import { LearningPath } from '../records/catalogue';
+import { LessonCompletion, LessonDetail } from '../records/lesson';
+import { Quiz, QuizAttemptResult } from '../records/quiz';
 
 /** The learner's own calls. */
 export class LearningRepository {
@@ -50,26 +52,27 @@ export class LearningRepository {
   }
 
   /** The lesson with its content and the learner's place in it. */
-  async lesson(lessonId: number): Promise<JsonMap> {
-    return asMap(await this.api.get(`/lessons/${seg(lessonId)}`));
+  async lesson(lessonId: number): Promise<LessonDetail> {
+    return LessonDetail.fromJson(asMap(await this.api.get(`/lessons/${seg(lessonId)}`)));
   }
 
   async saveProgress(lessonId: number, seconds: number): Promise<void> {
     await this.api.post(`/lessons/${seg(lessonId)}/progress`, { seconds: Math.trunc(seconds) });
   }
 
-  /** "certificate_code" is a text once the course is complete. */
-  async completeLesson(lessonId: number): Promise<JsonMap> {
-    return asMap(await this.api.post(`/lessons/${seg(lessonId)}/complete`));
+  async completeLesson(lessonId: number): Promise<LessonCompletion> {
+    return LessonCompletion.fromJson(asMap(await this.api.post(`/lessons/${seg(lessonId)}/complete`)));
   }
 
-  async quiz(quizId: number): Promise<JsonMap> {
-    return asMap(await this.api.get(`/quizzes/${seg(quizId)}`));
+  async quiz(quizId: number): Promise<Quiz> {
+    return Quiz.fromJson(asMap(await this.api.get(`/quizzes/${seg(quizId)}`)));
   }
 
   /** One entry per question in order: the chosen option index, or null when unanswered. */
-  async submitQuizAttempt(quizId: number, answers: ReadonlyArray<number | null>): Promise<JsonMap> {
-    return asMap(await this.api.post(`/quizzes/${seg(quizId)}/attempts`, { answers: [...answers] }));
+  async submitQuizAttempt(quizId: number, answers: ReadonlyArray<number | null>): Promise<QuizAttemptResult> {
+    return QuizAttemptResult.fromJson(
+      asMap(await this.api.post(`/quizzes/${seg(quizId)}/attempts`, { answers: [...answers] })),
+    );
   }
 
   async assignment(assignmentId: number): Promise<Assignment> {

@@ -7,8 +7,6 @@ import {
 } from '../../core/state/repositories';
 import { catalogKeys, learningKeys } from '../catalogue/queries';
 import { sharedKeys } from '../../core/state/shared-queries';
-import { LessonDetail } from '../../core/records/lesson';
-import { Quiz } from '../../core/records/quiz';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -28,12 +26,12 @@ export const studyQueries = {
   lesson: (store: Store, id: number) =>
     queryOptions({
       queryKey: studyKeys.lesson(id),
-      queryFn: async () => LessonDetail.fromJson(await store.get(learningRepositoryAtom).lesson(id)),
+      queryFn: () => store.get(learningRepositoryAtom).lesson(id),
     }),
   quiz: (store: Store, id: number) =>
     queryOptions({
       queryKey: studyKeys.quiz(id),
-      queryFn: async () => Quiz.fromJson(await store.get(learningRepositoryAtom).quiz(id)),
+      queryFn: () => store.get(learningRepositoryAtom).quiz(id),
     }),
   assignment: (store: Store, id: number) =>
     queryOptions({

@@ -40,19 +40,18 @@ import { learningRepositoryAtom } from '../../core/state/repositories';
 import { createValueStore, useStoreValue, type ValueStore } from '../../core/state/value-store';
 import { lessonSubtitle } from '../catalogue/logic';
 import { completionRefresh, useLesson } from './lesson-queries';
+import type { LessonDetail } from '../../core/records/lesson';
 import {
   currentChapter,
   formatClock,
   generateChapters,
   loadLessonNotes,
   nextSpeed,
-  noteText,
   saveLessonNotes,
   speedLabel,
   tickPlayhead,
   withNote,
-  type LessonDetail,
-} from '../../core/records/lesson';
+} from './lesson-player';
 
 const TICK_MS = 1000;
 
@@ -242,7 +241,7 @@ export const LessonSidePanel = memo(function LessonSidePanel({
                     <Button size="small" sx={{ minWidth: 56, minHeight: 44 }} onClick={() => onSeek(note.t)}>
                       {formatClock(note.t)}
                     </Button>
-                    <ListItemText primary={noteText(note)} sx={{ ml: '4px', pr: '40px' }} />
+                    <ListItemText primary={note.text} sx={{ ml: '4px', pr: '40px' }} />
                   </ListItem>
                 ))}
               </List>
@@ -289,10 +288,9 @@ function LessonBody({ lesson }: { lesson: LessonDetail }) {
     if (!ok) return;
     doneRef.current = true;
     setDone(true);
-    const code = answer.certificate_code;
     showSnack(
       translate(
-        typeof code === 'string'
+        answer.certificateCode !== null
           ? 'Course completed! Your certificate is ready.'
           : 'Lesson completed. +10 XP',
       ),

@@ -31,9 +31,18 @@ import { translate, useTranslate } from '../../core/i18n/translate';
 import { learningRepositoryAtom } from '../../core/state/repositories';
 import { completionRefresh, studyKeys, useQuiz } from './lesson-queries';
 import type { LessonDetail } from '../../core/records/lesson';
-import { countdownText, optionLetter, Quiz, QuizAttemptResult } from '../../core/records/quiz';
+import type { Quiz, QuizAttemptResult } from '../../core/records/quiz';
 
 type Phase = 'intro' | 'taking' | 'result';
+
+/** "A", "B", "C" ... for option 0, 1, 2 ... */
+const optionLetter = (index: number): string => String.fromCharCode(65 + index);
+
+/** The countdown chip: minutes unpadded, seconds two digits. */
+function countdownText(secondsLeft: number): string {
+  const rest = Math.max(0, secondsLeft);
+  return `${Math.trunc(rest / 60)}:${String(rest % 60).padStart(2, '0')}`;
+}
 
 function Intro({ quiz, onStart }: { quiz: Quiz; onStart: () => void }) {
   const t = useTranslate();
@@ -99,9 +108,9 @@ function QuizBody({ quiz, lessonId }: { quiz: Quiz; lessonId: number | null }) {
     // Exclusive: a second tap on "Finish" in the same moment sends nothing.
     const { ok, value: done } = await run(
       async () => {
-        const attempt = QuizAttemptResult.fromJson(
-          await store.get(learningRepositoryAtom).submitQuizAttempt(quiz.id, answersRef.current),
-        );
+        const attempt = await store
+          .get(learningRepositoryAtom)
+          .submitQuizAttempt(quiz.id, answersRef.current);
         if (attempt.passed) {
           const lesson =
             lessonId === null ? undefined : client.getQueryData<LessonDetail>(studyKeys.lesson(lessonId));
