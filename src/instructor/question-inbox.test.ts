@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../core/api/api-error';
 import type { JsonMap } from '../core/json';
+import { QuestionThread } from '../core/records/community';
 import { buildInbox, unanswered } from './question-inbox';
 
-const thread = (id: number, created: string | null, resolved = false): JsonMap => ({
+const threadJson = (id: number, created: string | null, resolved = false): JsonMap => ({
   id,
   title: `Question ${id}`,
   body: '',
@@ -14,6 +15,8 @@ const thread = (id: number, created: string | null, resolved = false): JsonMap =
     { id: id * 10, body: 'Try again', author: 'Raka', author_role: 'instructor', is_answer: resolved },
   ],
 });
+const thread = (id: number, created: string | null, resolved = false) =>
+  QuestionThread.fromJson(threadJson(id, created, resolved));
 
 const courses = [
   { id: 1, title: 'Python' },
@@ -23,7 +26,7 @@ const courses = [
 
 describe('buildInbox', () => {
   it('merges the courses latest first, each question with its course title', async () => {
-    const threads: Record<number, JsonMap[]> = {
+    const threads: Record<number, QuestionThread[]> = {
       1: [thread(11, '2026-12-20T10:00:00.000')],
       2: [thread(21, '2026-12-25T09:00:00.000', true), thread(22, null)],
       3: [thread(31, '2026-12-22T10:00:00.000')],
@@ -61,6 +64,8 @@ describe('buildInbox', () => {
   });
 
   it('fails whole on a question the reader refuses', async () => {
-    await expect(buildInbox(courses, async () => [{ id: 1, created_at: 5 }])).rejects.toThrow();
+    await expect(
+      buildInbox(courses, async () => [QuestionThread.fromJson({ id: 1, created_at: 5 })]),
+    ).rejects.toThrow();
   });
 });

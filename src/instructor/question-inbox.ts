@@ -1,6 +1,5 @@
 import { ApiError } from '../core/api/api-error';
-import type { JsonMap } from '../core/json';
-import { QuestionThread } from '../core/records/community';
+import type { QuestionThread } from '../core/records/community';
 import type { Course } from '../core/records/course';
 
 /** One question of the inbox with the title of its course. */
@@ -16,19 +15,18 @@ export interface InboxEntry {
  */
 export async function buildInbox(
   courses: readonly Pick<Course, 'id' | 'title'>[],
-  courseThreads: (courseId: number) => Promise<readonly JsonMap[]>,
+  courseThreads: (courseId: number) => Promise<readonly QuestionThread[]>,
 ): Promise<InboxEntry[]> {
   const entries: InboxEntry[] = [];
   for (const course of courses) {
-    let threads: readonly JsonMap[];
+    let threads: readonly QuestionThread[];
     try {
       threads = await courseThreads(course.id);
     } catch (error) {
       if (error instanceof ApiError && (error.status === 403 || error.status === 404)) continue;
       throw error;
     }
-    for (const json of threads)
-      entries.push({ courseTitle: course.title, thread: QuestionThread.fromJson(json) });
+    for (const thread of threads) entries.push({ courseTitle: course.title, thread });
   }
   const created = (entry: InboxEntry) => entry.thread.created ?? '';
   return entries.sort((a, b) => (created(a) < created(b) ? 1 : created(a) > created(b) ? -1 : 0));

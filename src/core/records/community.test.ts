@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { LiveClass, QuestionThread, SupportTicket } from './community';
+import { LiveClass, LiveRegistration, QuestionThread, SupportTicket } from './community';
+
+describe('LiveRegistration.fromJson', () => {
+  it.each([
+    [{ waitlisted: true }, true],
+    [{ waitlisted: false }, false],
+    [{ waitlisted: 'true' }, false],
+    [{}, false],
+  ])('reads %j as waitlisted: %j', (json, waitlisted) => {
+    expect(LiveRegistration.fromJson(json).waitlisted).toBe(waitlisted);
+  });
+});
 
 describe('LiveClass.fromJson', () => {
   it('reads a public list entry and keeps the registration fields at their defaults', () => {

@@ -38,6 +38,15 @@ export class LiveClass {
   }
 }
 
+/** The answer to a registration: a full class gives a waitlist place instead of a seat. */
+export class LiveRegistration {
+  constructor(readonly waitlisted: boolean) {}
+
+  static fromJson(json: JsonMap): LiveRegistration {
+    return new LiveRegistration(asBool(json.waitlisted));
+  }
+}
+
 export class ThreadReply {
   constructor(
     readonly id: number,

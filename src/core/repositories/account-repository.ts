@@ -2,6 +2,7 @@ import type { ApiClient } from '../api/api-client';
 import { seg } from '../api/api-client';
 import { asMap, asMapList, type JsonMap } from '../json';
 import { BadgeOverview, LeaderboardEntry } from '../records/badge';
+import { SupportTicket } from '../records/community';
 import { NotificationFeed } from '../records/notification';
 import { User } from '../records/user';
 
@@ -50,12 +51,13 @@ export class AccountRepository {
     return asMapList(await this.api.get('/leaderboard')).map((row) => LeaderboardEntry.fromJson(row));
   }
 
-  async myTickets(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/tickets'));
+  /** The list answer counts the messages only, so each ticket here has none. */
+  async myTickets(): Promise<SupportTicket[]> {
+    return asMapList(await this.api.get('/tickets')).map((row) => SupportTicket.fromJson(row));
   }
 
-  async ticket(id: number): Promise<JsonMap> {
-    return asMap(await this.api.get(`/tickets/${seg(id)}`));
+  async ticket(id: number): Promise<SupportTicket> {
+    return SupportTicket.fromJson(asMap(await this.api.get(`/tickets/${seg(id)}`)));
   }
 
   async openTicket(subject: string, body: string): Promise<void> {

@@ -5,6 +5,7 @@ import { CertificateCheck } from '../records/certificate';
 import { ContentPage } from '../records/content-page';
 import { Course } from '../records/course';
 import { Category, CoursePage, LearningPath, ReviewSummary } from '../records/catalogue';
+import { LiveClass } from '../records/community';
 
 export interface CourseSearch {
   query?: string | null;
@@ -56,8 +57,8 @@ export class CourseRepository {
   }
 
   /** Live classes of the coming weeks. */
-  async liveClasses(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/live'));
+  async liveClasses(): Promise<LiveClass[]> {
+    return asMapList(await this.api.get('/live')).map((row) => LiveClass.fromJson(row));
   }
 
   /** Public: no sign-in needed. */

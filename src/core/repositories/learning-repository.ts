@@ -1,9 +1,10 @@
 import { seg, type ApiClient } from '../api/api-client';
-import { asMap, asMapList, type JsonMap } from '../json';
+import { asMap, asMapList } from '../json';
 import { Assignment } from '../records/assignment';
 import { Certificate } from '../records/certificate';
 import { Course } from '../records/course';
 import { LearningPath } from '../records/catalogue';
+import { LiveClass, LiveRegistration, QuestionThread } from '../records/community';
 import { LessonCompletion, LessonDetail } from '../records/lesson';
 import { Quiz, QuizAttemptResult } from '../records/quiz';
 
@@ -92,13 +93,12 @@ export class LearningRepository {
     await this.api.postForm(`/assignments/${seg(assignmentId)}/submissions`, form);
   }
 
-  async myLiveClasses(): Promise<JsonMap[]> {
-    return asMapList(await this.api.get('/my/live'));
+  async myLiveClasses(): Promise<LiveClass[]> {
+    return asMapList(await this.api.get('/my/live')).map((row) => LiveClass.fromJson(row));
   }
 
-  /** "waitlisted" tells whether a seat was had. */
-  async registerLive(liveId: number): Promise<JsonMap> {
-    return asMap(await this.api.post(`/live/${seg(liveId)}/register`));
+  async registerLive(liveId: number): Promise<LiveRegistration> {
+    return LiveRegistration.fromJson(asMap(await this.api.post(`/live/${seg(liveId)}/register`)));
   }
 
   async cancelLiveRegistration(liveId: number): Promise<void> {
@@ -109,20 +109,24 @@ export class LearningRepository {
     return asMapList(await this.api.get('/certificates')).map((row) => Certificate.fromJson(row));
   }
 
-  async courseThreads(courseId: number): Promise<JsonMap[]> {
-    return asMapList(await this.api.get(`/courses/${seg(courseId)}/threads`));
+  async courseThreads(courseId: number): Promise<QuestionThread[]> {
+    return asMapList(await this.api.get(`/courses/${seg(courseId)}/threads`)).map((row) =>
+      QuestionThread.fromJson(row),
+    );
   }
 
-  async askQuestion(courseId: number, title: string, body: string): Promise<JsonMap> {
-    return asMap(await this.api.post(`/courses/${seg(courseId)}/threads`, { title, body }));
+  // The screens read the course's threads again, so the thread these three answer is left unread.
+
+  async askQuestion(courseId: number, title: string, body: string): Promise<void> {
+    await this.api.post(`/courses/${seg(courseId)}/threads`, { title, body });
   }
 
-  async postReply(threadId: number, body: string): Promise<JsonMap> {
-    return asMap(await this.api.post(`/threads/${seg(threadId)}/replies`, { body }));
+  async postReply(threadId: number, body: string): Promise<void> {
+    await this.api.post(`/threads/${seg(threadId)}/replies`, { body });
   }
 
-  async acceptReply(replyId: number): Promise<JsonMap> {
-    return asMap(await this.api.post(`/replies/${seg(replyId)}/accept`));
+  async acceptReply(replyId: number): Promise<void> {
+    await this.api.post(`/replies/${seg(replyId)}/accept`);
   }
 
   async flagThread(threadId: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetForLanguage, sharedDemoAdapter } from '../../server/index';
+import { demoStore, resetForLanguage, sharedDemoAdapter } from '../../server/index';
 import { ApiClient } from '../api/api-client';
 import { TokenStore } from '../api/token-store';
 import { setAppCurrency, setAppLanguage } from '../i18n/language';
@@ -218,9 +218,15 @@ describe('LearningRepository and the public reads', () => {
     expect((await learning.myCourses()).length).toBeGreaterThan(0);
     const mine = new Set((await learning.myLiveClasses()).map((c) => c.id));
     const live = await new CourseRepository(client).liveClasses();
-    const open = live.find((c) => c.status === 'scheduled' && !mine.has(c.id));
+    // The list shows classes already under way too; only a scheduled one takes registrations.
+    const scheduled = new Set(
+      demoStore()
+        .liveClasses.filter((row) => row.status === 'scheduled')
+        .map((row) => row.id),
+    );
+    const open = live.find((c) => scheduled.has(c.id) && !mine.has(c.id) && !c.full);
     expect(open).toBeDefined();
-    expect(await learning.registerLive(open!.id as number)).toHaveProperty('waitlisted');
+    expect((await learning.registerLive(open!.id)).waitlisted).toBe(false);
     expect((await learning.myLiveClasses()).map((c) => c.id)).toContain(open!.id);
   });
 });

@@ -1,7 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import type { AppStore } from '../../core/state/app-store';
-import { SupportTicket } from '../../core/records/community';
 import { accountRepositoryAtom } from '../../core/state/repositories';
 import { sharedKeys, usePage } from '../../core/state/shared-queries';
 
@@ -17,13 +16,12 @@ export const helpQueries = {
   tickets: (store: AppStore) =>
     queryOptions({
       queryKey: helpKeys.tickets,
-      queryFn: async () =>
-        (await store.get(accountRepositoryAtom).myTickets()).map((item) => SupportTicket.fromJson(item)),
+      queryFn: () => store.get(accountRepositoryAtom).myTickets(),
     }),
   ticket: (store: AppStore, id: number) =>
     queryOptions({
       queryKey: helpKeys.ticket(id),
-      queryFn: async () => SupportTicket.fromJson(await store.get(accountRepositoryAtom).ticket(id)),
+      queryFn: () => store.get(accountRepositoryAtom).ticket(id),
     }),
 };
 

@@ -1,6 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { QuestionThread } from '../../core/records/community';
 import type { AppStore } from '../../core/state/app-store';
 import { authRepositoryAtom, learningRepositoryAtom } from '../../core/state/repositories';
 import { catalogQueries } from '../catalogue/queries';
@@ -16,10 +15,7 @@ export const discussionQueries = {
   threads: (store: AppStore, courseId: number) =>
     queryOptions({
       queryKey: discussionKeys.threads(courseId),
-      queryFn: async () =>
-        (await store.get(learningRepositoryAtom).courseThreads(courseId)).map((item) =>
-          QuestionThread.fromJson(item),
-        ),
+      queryFn: () => store.get(learningRepositoryAtom).courseThreads(courseId),
     }),
   /** The course of the threads; only an instructor needs it, to know whether it is theirs. */
   course: (store: AppStore, courseId: number, enabled: boolean) =>

@@ -44,6 +44,7 @@ function LiveClassCard({
   actions: CardActions;
 }) {
   const t = useTranslate();
+  const meetingUrl = mine?.meetingUrl ?? null;
   return (
     <Card component="li" sx={{ p: '14px', mb: '10px', listStyle: 'none' }}>
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800 }}>
@@ -80,11 +81,11 @@ function LiveClassCard({
             <Button sx={{ minHeight: 44 }} onClick={() => actions.cancel(live)}>
               {t('Cancel')}
             </Button>
-            {!mine.waitlisted && mine.meetingUrl !== null && (
+            {!mine.waitlisted && meetingUrl !== null && (
               <Button
                 variant="contained"
                 sx={{ minWidth: 100, minHeight: 44 }}
-                onClick={() => actions.join(live, mine.meetingUrl as string)}
+                onClick={() => actions.join(live, meetingUrl)}
               >
                 {t('Join class')}
               </Button>
@@ -115,7 +116,7 @@ export function LiveClassesScreen() {
       if (!ok) return;
       showSnack(
         translate(
-          answer.waitlisted === true
+          answer.waitlisted
             ? 'Class is full. You are on the waitlist.'
             : 'Seat reserved. A reminder will be sent.',
         ),

@@ -1,6 +1,5 @@
 import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { LiveClass } from '../../core/records/community';
 import type { AppStore } from '../../core/state/app-store';
 import { courseRepositoryAtom, learningRepositoryAtom } from '../../core/state/repositories';
 
@@ -15,15 +14,13 @@ export const liveQueries = {
   classes: (store: AppStore) =>
     queryOptions({
       queryKey: liveKeys.classes,
-      queryFn: async () =>
-        (await store.get(courseRepositoryAtom).liveClasses()).map((item) => LiveClass.fromJson(item)),
+      queryFn: () => store.get(courseRepositoryAtom).liveClasses(),
     }),
   /** The learner's own registrations: the waitlist state and the meeting link come from here. */
   mine: (store: AppStore) =>
     queryOptions({
       queryKey: liveKeys.mine,
-      queryFn: async () =>
-        (await store.get(learningRepositoryAtom).myLiveClasses()).map((item) => LiveClass.fromJson(item)),
+      queryFn: () => store.get(learningRepositoryAtom).myLiveClasses(),
     }),
 };
 
