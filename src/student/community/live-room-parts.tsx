@@ -1,9 +1,10 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Avatar, Box, IconButton, InputBase, Typography } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type KeyboardEvent, type Ref, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { easeOut } from '../../app/onboarding/animate-scroll';
 import { useTranslate } from '../../core/i18n/translate';
 import { useStoreValue, type ValueStore } from '../../core/state/value-store';
 import {
@@ -32,50 +33,77 @@ const floatUp = keyframes`
   to { transform: translateY(-120px); opacity: 0; }
 `;
 
-interface ChatLineProps {
-  message: LiveChatMessage;
-  /** Place in the whole chat, from 0; only a window of the lines is in the page. */
-  index: number;
-  count: number;
-  ref?: Ref<HTMLLIElement>;
-}
+/**
+ * The look of a chat line as classes of the list: a line draws plain elements, so bringing lines
+ * into view while the chat scrolls costs no styled component per line.
+ */
+const ChatRoot = styled('ul')(({ theme }) => ({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  margin: 0,
+  paddingLeft: 10,
+  paddingRight: 10,
+  overflowAnchor: 'none',
+  '& > li': { display: 'flex', justifyContent: 'flex-start' },
+  '& > li.mine': { justifyContent: 'flex-end' },
+  '& .chat-bubble': {
+    maxWidth: '80%',
+    marginBottom: 6,
+    padding: '6px 10px',
+    borderRadius: 10,
+    backgroundColor: white(0.12),
+  },
+  '& li.mine .chat-bubble': { backgroundColor: '#4338CA' },
+  '& .chat-author': {
+    ...theme.typography.body1,
+    margin: 0,
+    fontSize: 10.5,
+    fontWeight: 700,
+    color: white(0.6),
+  },
+  '& .chat-text': {
+    ...theme.typography.body1,
+    margin: 0,
+    color: '#fff',
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+  },
+}));
 
-export const ChatLine = memo(function ChatLine({ message, index, count, ref }: ChatLineProps) {
+/** A line's bubble: drawn once, when it first comes into view; a new line elsewhere leaves it be. */
+export const ChatLine = memo(function ChatLine({ message }: { message: LiveChatMessage }) {
   return (
-    <Box
-      component="li"
-      ref={ref}
-      data-index={index}
-      aria-posinset={index + 1}
-      aria-setsize={count}
-      sx={{ display: 'flex', justifyContent: message.mine ? 'flex-end' : 'flex-start' }}
-    >
-      <Box
-        sx={{
-          maxWidth: '80%',
-          mb: '6px',
-          px: '10px',
-          py: '6px',
-          borderRadius: '10px',
-          bgcolor: message.mine ? '#4338CA' : white(0.12),
-        }}
-      >
-        <Typography sx={{ fontSize: 10.5, fontWeight: 700, color: white(0.6) }}>{message.author}</Typography>
-        <Typography sx={{ color: '#fff', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {message.text}
-        </Typography>
-      </Box>
-    </Box>
+    <div className="chat-bubble">
+      <p className="chat-author">{message.author}</p>
+      <p className="chat-text">{message.text}</p>
+    </div>
   );
 });
 
 /** One line's height before it is measured: an author and one line of text. */
 const CHAT_LINE_ESTIMATE = 58;
 const CHAT_PADDING = 10;
+/** The scroll to the newest line: 200 ms, eased out, aimed 80 px past the end, where it stops. */
+const TO_END_MS = 200;
+const PAST_END = 80;
 
-/** Past the end on purpose: the browser stops at the last line. */
-function scrollToEnd(list: HTMLElement | null): void {
-  list?.scrollTo?.({ top: list.scrollHeight + 80, behavior: 'smooth' });
+/**
+ * Scrolls the chat to its end over 200 ms. The end is read again in every frame, so lines measured
+ * on the way (taller or shorter than guessed) do not leave it short; gives the cancel.
+ */
+function scrollToEnd(list: HTMLElement): () => void {
+  const from = list.scrollTop;
+  let began: number | null = null;
+  let frame = requestAnimationFrame(function step(now) {
+    began ??= now;
+    const progress = Math.min(1, (now - began) / TO_END_MS);
+    const end = list.scrollHeight - list.clientHeight;
+    const top = Math.min(end, from + (end + PAST_END - from) * easeOut(progress));
+    if (Math.abs(list.scrollTop - top) >= 1) list.scrollTo?.({ top, behavior: 'instant' });
+    if (progress < 1 && top < end) frame = requestAnimationFrame(step);
+  });
+  return () => cancelAnimationFrame(frame);
 }
 
 /**
@@ -96,62 +124,58 @@ export const ChatList = memo(function ChatList({ chat }: { chat: ValueStore<read
     overscan: 6,
   });
 
-  // A line added while the list is shown scrolls it to the newest, after that line is drawn.
+  // A line added while the list is shown scrolls it to the newest, from the frame after that
+  // line is drawn; the learner's own scroll (wheel, touch, keys, the scroll bar) ends it.
   const drawn = useRef(messages.length);
-  const following = useRef(false);
+  const stopScroll = useRef<() => void>(() => {});
   useEffect(() => {
-    if (messages.length <= drawn.current) return;
+    const list = scroller.current;
+    if (!list || messages.length <= drawn.current) return;
     drawn.current = messages.length;
-    following.current = true;
-    const frame = requestAnimationFrame(() => scrollToEnd(scroller.current));
-    return () => cancelAnimationFrame(frame);
+    stopScroll.current();
+    stopScroll.current = scrollToEnd(list);
   }, [messages.length]);
-  // Lines drawn for the first time on the way down may be taller or shorter than guessed, which
-  // moves the end: once the scroll settles short of it, it goes on. The learner's own scroll ends that.
   useEffect(() => {
     const list = scroller.current;
     if (!list) return;
-    const settle = () => {
-      if (!following.current) return;
-      if (list.scrollHeight - list.clientHeight - list.scrollTop <= 1) following.current = false;
-      else scrollToEnd(list);
-    };
-    const stop = () => {
-      following.current = false;
-    };
-    // Any scroll of the learner's own (wheel, touch, keys, the scroll bar) ends the following.
+    const stop = () => stopScroll.current();
     const own = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
-    list.addEventListener('scrollend', settle);
     for (const type of own) list.addEventListener(type, stop, { passive: true });
     return () => {
-      list.removeEventListener('scrollend', settle);
+      stop();
       for (const type of own) list.removeEventListener(type, stop);
     };
   }, []);
 
   const items = virtualizer.getVirtualItems();
   const last = items.at(-1);
+  const count = messages.length;
   return (
-    <Box
-      component="ul"
+    <ChatRoot
       ref={scroller}
       aria-label={t('Chat')}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, px: '10px', overflowAnchor: 'none' }}
       style={{
         paddingTop: items[0]?.start ?? CHAT_PADDING,
         paddingBottom: last ? virtualizer.getTotalSize() - last.end : CHAT_PADDING,
       }}
     >
-      {items.map((item) => (
-        <ChatLine
-          key={item.key}
-          ref={virtualizer.measureElement}
-          message={messages[item.index]}
-          index={item.index}
-          count={messages.length}
-        />
-      ))}
-    </Box>
+      {items.map((item) => {
+        const message = messages[item.index];
+        // Plain elements: a new line changes every line's set size, and redraws only these.
+        return (
+          <li
+            key={item.key}
+            ref={virtualizer.measureElement}
+            className={message.mine ? 'mine' : undefined}
+            data-index={item.index}
+            aria-posinset={item.index + 1}
+            aria-setsize={count}
+          >
+            <ChatLine message={message} />
+          </li>
+        );
+      })}
+    </ChatRoot>
   );
 });
 

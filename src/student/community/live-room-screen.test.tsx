@@ -275,12 +275,15 @@ describe('LiveRoomScreen drawing', () => {
     room();
     scrollableChat();
     tick(400_000);
+    // The scroll to the newest line takes 200 ms.
+    tick(250);
     renders.reset();
     tick(4000);
     const counts = renders.counts();
     expect(counts.ChatList).toBeGreaterThan(0);
-    // The lines in and around the window (redrawn for the new count), not the 101 before.
-    expect(counts.ChatLine).toBeLessThan(40);
+    // The new line's bubble only: the lines already in view keep theirs, though their set size grew.
+    expect(counts.ChatLine).toBe(1);
+    expect(shownPlaces()).toContain(102);
     expect(
       renders.of('LiveRoomScreen', 'Stage', 'ParticipantStrip', 'MessageField', 'RoundControlButton'),
     ).toEqual(
@@ -291,9 +294,9 @@ describe('LiveRoomScreen drawing', () => {
   it('keeps every line: the newest comes into view, and scrolling to the top shows the first', () => {
     room();
     const { list, scrollTo } = scrollableChat();
-    // 100 generated lines, and a frame later the scroll to the newest.
+    // 100 generated lines, and from the next frame the 200 ms scroll to the newest.
     tick(400_000);
-    tick(100);
+    tick(250);
     const lines = 1 + 100;
     const places = shownPlaces();
     expect(places.length).toBeLessThan(lines);
