@@ -12,7 +12,7 @@ import { paymentMethodLabel } from '../core/payment-method';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { ChoiceDialog, StatusListTab, type DialogChoice, type FilterChoice } from './admin-parts';
-import { adminKeys, useAdminOrders, decisionRefresh } from './admin-queries';
+import { adminKeys, adminQueries, useAdminOrders, decisionRefresh } from './admin-queries';
 
 export const orderFilters: readonly FilterChoice[] = [
   ['All', null],
@@ -59,6 +59,14 @@ export function AdminOrdersScreen() {
   // The chip marks the tap at once; the list of the new status follows in the background.
   const listed = useDeferredValue(status);
   const orders = useAdminOrders(listed);
+  // The new status's request leaves with the tap, not once the background render subscribes to it.
+  const choose = useCallback(
+    (key: string | null) => {
+      void client.prefetchQuery(adminQueries.orders(store, key));
+      setStatus(key);
+    },
+    [client, store],
+  );
 
   const open = useCallback(
     async (order: AdminOrder) => {
@@ -95,7 +103,7 @@ export function AdminOrdersScreen() {
       filterLabel={t('Order status')}
       filters={orderFilters}
       status={status}
-      onStatus={setStatus}
+      onStatus={choose}
       rows={orders}
       onRetry={() => client.invalidateQueries({ queryKey: adminKeys.orders(listed) })}
       emptyTitle={t('No orders here')}
