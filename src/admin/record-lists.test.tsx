@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { inEnglish, renderScreen } from '../testing/screen-test-kit';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { demoStore } from '../server/index';
+import { AdminRepository } from '../core/repositories/admin-repository';
 import { AdminOrdersScreen } from './admin-orders-screen';
 import { UsersScreen } from './users-screen';
 
@@ -69,6 +70,34 @@ describe('the orders list', () => {
     const card = screen.getByText(String(pending.number)).closest('li')!;
     await waitFor(() => expect(card).toHaveTextContent('Paid'));
     expect(drawn.orders).toEqual([pending.created_at]);
+  });
+});
+
+describe('the orders status chips', () => {
+  it("send the new status's request with the tap, while the old list is still shown", async () => {
+    await renderScreen('/a/orders', <AdminOrdersScreen />, { signInAs: 'finance' });
+    const all = Math.min(120, demoStore().orders.length);
+    await waitFor(() => expect(listed()).toHaveLength(all));
+    const shownAtRequest: number[] = [];
+    const orders = AdminRepository.prototype.orders;
+    const spy = vi.spyOn(AdminRepository.prototype, 'orders').mockImplementation(function (
+      this: AdminRepository,
+      status,
+    ) {
+      shownAtRequest.push(listed().length);
+      return orders.call(this, status);
+    });
+    try {
+      const chips = within(screen.getByRole('group', { name: 'Order status' }));
+      fireEvent.click(chips.getByRole('button', { name: 'Refunds' }));
+      const count = demoStore().orders.filter((o) => o.status === 'refund_requested').length;
+      await waitFor(() => expect(listed()).toHaveLength(count));
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(spy).toHaveBeenCalledWith('refund_requested');
+      expect(shownAtRequest).toEqual([all]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
