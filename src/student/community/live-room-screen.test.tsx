@@ -310,6 +310,25 @@ describe('LiveRoomScreen drawing', () => {
     );
   });
 
+  it("stops the scroll to the newest line at the learner's own scroll", () => {
+    room();
+    const { list } = scrollableChat();
+    const end = () => list.scrollHeight - CHAT_HEIGHT;
+    tick(40_000);
+    tick(250);
+    expect(list.scrollTop).toBe(end());
+    const from = list.scrollTop;
+    // The next line comes at 44 s; its scroll runs for a few frames, then a wheel turn.
+    tick(3750);
+    tick(40);
+    expect(list.scrollTop).toBeGreaterThan(from);
+    fireEvent.wheel(list);
+    const stoppedAt = list.scrollTop;
+    tick(300);
+    expect(list.scrollTop).toBe(stoppedAt);
+    expect(list.scrollTop).toBeLessThan(end());
+  });
+
   it('keeps a draft across the People tab', () => {
     room();
     fireEvent.change(screen.getByRole('textbox', { name: t('Say something') }), {
