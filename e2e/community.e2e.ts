@@ -157,11 +157,13 @@ for (const lang of ['id', 'en'] as const) {
       await message.press('Enter');
       await expect(chat.last()).toHaveText(/<b>hello<\/b>$/);
       await expect(chat.last()).toHaveAttribute('aria-setsize', String(Number(lines) + 1));
-      // Every line stays: back at the top is the welcome line. A generated line every 4 s scrolls
-      // the chat to its end again, so the look at the top is taken again if one came in between.
+      // Every line stays: the learner scrolls back to the top, where the welcome line is. A
+      // generated line every 4 s scrolls the chat to its end again, so the look at the top is
+      // taken again if one came in between.
       const list = page.getByRole('list', { name: say(lang, 'Chat') });
+      await list.hover();
       await expect(async () => {
-        await list.evaluate((element) => element.scrollTo({ top: 0 }));
+        await page.mouse.wheel(0, -100_000);
         await expect(chat.first()).toHaveAttribute('aria-posinset', '1', { timeout: 1_000 });
         await expect(chat.first()).toContainText(
           say(lang, 'Welcome! We will start in a moment. Type your questions in Q&A.'),

@@ -3,7 +3,15 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Avatar, Box, IconButton, InputBase, Typography } from '@mui/material';
 import { keyframes, styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { easeOut } from '../../app/onboarding/animate-scroll';
 import { useTranslate } from '../../core/i18n/translate';
 import { useStoreValue, type ValueStore } from '../../core/state/value-store';
@@ -89,10 +97,11 @@ const TO_END_MS = 200;
 const PAST_END = 80;
 
 /**
- * Scrolls the chat to its end over 200 ms. The end is read again in every frame, so lines measured
- * on the way (taller or shorter than guessed) do not leave it short; gives the cancel.
+ * Scrolls the chat to its end over 200 ms, then calls `onEnd`. The end is read again in every
+ * frame, so lines measured on the way (taller or shorter than guessed) do not leave it short;
+ * gives the cancel.
  */
-function scrollToEnd(list: HTMLElement): () => void {
+function scrollToEnd(list: HTMLElement, onEnd: () => void): () => void {
   const from = list.scrollTop;
   let began: number | null = null;
   let frame = requestAnimationFrame(function step(now) {
@@ -102,6 +111,7 @@ function scrollToEnd(list: HTMLElement): () => void {
     const top = Math.min(end, from + (end + PAST_END - from) * easeOut(progress));
     if (Math.abs(list.scrollTop - top) >= 1) list.scrollTo?.({ top, behavior: 'instant' });
     if (progress < 1 && top < end) frame = requestAnimationFrame(step);
+    else onEnd();
   });
   return () => cancelAnimationFrame(frame);
 }
@@ -125,27 +135,47 @@ export const ChatList = memo(function ChatList({ chat }: { chat: ValueStore<read
   });
 
   // A line added while the list is shown scrolls it to the newest, from the frame after that
-  // line is drawn; the learner's own scroll (wheel, touch, keys, the scroll bar) ends it.
+  // line is drawn. Lines brought into view by it may then measure taller than guessed, or the list
+  // be given less room: the list keeps to its end until the learner scrolls it (wheel, touch, keys,
+  // the scroll bar), which also ends a scroll under way.
   const drawn = useRef(messages.length);
-  const stopScroll = useRef<() => void>(() => {});
-  useEffect(() => {
+  const stopScroll = useRef<(() => void) | null>(null);
+  const following = useRef(false);
+  const [followEnd] = useState(() => () => {
     const list = scroller.current;
-    if (!list || messages.length <= drawn.current) return;
+    if (!list || !following.current || stopScroll.current !== null) return;
+    const end = list.scrollHeight - list.clientHeight;
+    if (end - list.scrollTop > 1) list.scrollTo?.({ top: end, behavior: 'instant' });
+  });
+  useLayoutEffect(() => {
+    const list = scroller.current;
+    if (!list) return;
+    if (messages.length <= drawn.current) return followEnd();
     drawn.current = messages.length;
-    stopScroll.current();
-    stopScroll.current = scrollToEnd(list);
-  }, [messages.length]);
+    following.current = true;
+    stopScroll.current?.();
+    stopScroll.current = scrollToEnd(list, () => {
+      stopScroll.current = null;
+    });
+  });
   useEffect(() => {
     const list = scroller.current;
     if (!list) return;
-    const stop = () => stopScroll.current();
+    const stop = () => {
+      following.current = false;
+      stopScroll.current?.();
+      stopScroll.current = null;
+    };
     const own = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
     for (const type of own) list.addEventListener(type, stop, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(followEnd);
+    resized?.observe(list);
     return () => {
       stop();
+      resized?.disconnect();
       for (const type of own) list.removeEventListener(type, stop);
     };
-  }, []);
+  }, [followEnd]);
 
   const items = virtualizer.getVirtualItems();
   const last = items.at(-1);

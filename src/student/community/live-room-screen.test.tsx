@@ -303,6 +303,8 @@ describe('LiveRoomScreen drawing', () => {
     expect(places).toContain(lines);
     for (const item of within(list).getAllByRole('listitem'))
       expect(item).toHaveAttribute('aria-setsize', String(lines));
+    // The learner's own scroll: a wheel turn, then the list at its top.
+    fireEvent.wheel(list);
     act(() => scrollTo({ top: 0 }));
     expect(shownPlaces()[0]).toBe(1);
     expect(chatLines()[0]).toBe(
