@@ -1,6 +1,6 @@
 import { Box, Button, Chip, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { useDeferredValue, useId, type ReactNode } from 'react';
+import { memo, useDeferredValue, useId, type ReactNode } from 'react';
 import { HiddenHeading } from '../app/components/hidden-heading';
 import { AsyncValueView, type AsyncValue } from '../app/components/async-value-view';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -39,23 +39,38 @@ export function FilterChips({
         scrollbarWidth: 'none',
       }}
     >
-      {choices.map(([text, key]) => {
-        const on = key === selected;
-        return (
-          <Chip
-            key={text}
-            label={t(text)}
-            color={on ? 'primary' : 'default'}
-            variant={on ? 'filled' : 'outlined'}
-            aria-pressed={on}
-            onClick={() => onSelect(key)}
-            sx={{ flexShrink: 0, fontWeight: 600 }}
-          />
-        );
-      })}
+      {choices.map(([text, key]) => (
+        <FilterChip key={text} text={t(text)} choice={key} on={key === selected} onSelect={onSelect} />
+      ))}
     </Box>
   );
 }
+
+/** One status chip: a tap redraws only the chip it marks and the one it unmarks. */
+const FilterChip = memo(function FilterChip({
+  text,
+  choice,
+  on,
+  onSelect,
+}: {
+  text: string;
+  choice: string | null;
+  on: boolean;
+  onSelect: (key: string | null) => void;
+}) {
+  return (
+    <Chip
+      label={text}
+      color={on ? 'primary' : 'default'}
+      variant={on ? 'filled' : 'outlined'}
+      aria-pressed={on}
+      onClick={() => onSelect(choice)}
+      sx={chipSx}
+    />
+  );
+});
+
+const chipSx = { flexShrink: 0, fontWeight: 600 } as const;
 
 export type DialogChoice = { label: string; choice: string; filled?: boolean };
 

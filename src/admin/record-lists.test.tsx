@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { inEnglish, renderScreen } from '../testing/screen-test-kit';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { demoStore } from '../server/index';
+import { renders } from '../testing/render-counter';
 import { AdminRepository } from '../core/repositories/admin-repository';
 import { AdminOrdersScreen } from './admin-orders-screen';
 import { UsersScreen } from './users-screen';
@@ -98,6 +99,16 @@ describe('the orders status chips', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+
+  it('redraw only the chip a tap marks and the one it unmarks', async () => {
+    await renderScreen('/a/orders', <AdminOrdersScreen />, { signInAs: 'finance' });
+    await waitFor(() => expect(listed()).toHaveLength(Math.min(120, demoStore().orders.length)));
+    const chips = within(screen.getByRole('group', { name: 'Order status' }));
+    renders.reset();
+    fireEvent.click(chips.getByRole('button', { name: 'Pending' }));
+    expect(chips.getByRole('button', { name: 'Pending' })).toHaveAttribute('aria-pressed', 'true');
+    expect(renders.of('Chip')).toEqual({ Chip: 2 });
   });
 });
 
