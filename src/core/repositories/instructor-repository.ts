@@ -87,19 +87,18 @@ export class InstructorRepository {
     return this.api.post(`/instructor/courses/${seg(courseId)}/archive`);
   }
 
-  async addSection(courseId: number, title: string): Promise<JsonMap> {
-    return asMap(await this.api.post(`/instructor/courses/${seg(courseId)}/sections`, { title }));
+  /** The editor reads the course again after a change, so the answer is not read here. */
+  async addSection(courseId: number, title: string): Promise<void> {
+    await this.api.post(`/instructor/courses/${seg(courseId)}/sections`, { title });
   }
 
   /** New lessons start at 8 minutes, whatever their kind; the editor has no duration field. */
-  async addLesson(sectionId: number, title: string, kind: string): Promise<JsonMap> {
-    return asMap(
-      await this.api.post(`/instructor/sections/${seg(sectionId)}/lessons`, {
-        title,
-        kind,
-        duration_min: 8,
-      }),
-    );
+  async addLesson(sectionId: number, title: string, kind: string): Promise<void> {
+    await this.api.post(`/instructor/sections/${seg(sectionId)}/lessons`, {
+      title,
+      kind,
+      duration_min: 8,
+    });
   }
 
   deleteSection(sectionId: number): Promise<unknown> {
