@@ -9,7 +9,7 @@ import { PageScaffold, useGoBack } from '../app/components/page-scaffold';
 import { ColorSwatchRow } from '../app/components/color-swatch-row';
 import { cssColor } from '../app/theme';
 import { BrandLogo } from '../app/brand/brand-logo';
-import { indonesianDefaultProfile } from '../app/brand/business-profile-record';
+import { indonesianDefaultProfile } from '../core/records/business-profile';
 import { useBusinessProfileActions, useCurrentBusinessProfile } from '../app/brand/business-profile';
 import {
   accentPalette,

@@ -4,7 +4,7 @@ import { Box, Button, TextField, ToggleButton, ToggleButtonGroup, Typography } f
 import { useMemo, useState } from 'react';
 import { ColorSwatchRow } from '../app/components/color-swatch-row';
 import { useBusinessProfile } from '../app/brand/business-profile';
-import type { ArgbColor } from '../app/brand/business-profile-record';
+import type { ArgbColor } from '../core/records/business-profile';
 import { CertificatePreview, useCertificateStyle, useCertificateStyleActions } from '../app/certificate';
 import { PageScaffold } from '../app/components/page-scaffold';
 import { SectionHeader } from '../app/components/section-header';

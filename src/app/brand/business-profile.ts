@@ -4,9 +4,9 @@ import { setAppCurrency } from '../../core/i18n/language';
 import { dataRevisionAtom, preferencesAtom } from '../../core/state/core-atoms';
 import { languageAtom } from '../../core/state/language';
 import { afterNextPaint } from '../../core/platform/after-paint';
-import { BusinessProfile, defaultProfileFor } from './business-profile-record';
+import { BusinessProfile, defaultProfileFor } from '../../core/records/business-profile';
 
-export * from './business-profile-record';
+export * from '../../core/records/business-profile';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -49,8 +49,7 @@ export async function loadBusinessProfileFromServer(store: Store): Promise<void>
   try {
     // The repositories load with the first request, not with the first screen.
     const { courseRepositoryAtom } = await import('../../core/state/repositories');
-    const json = await store.get(courseRepositoryAtom).businessProfile();
-    saveBusinessProfile(store, BusinessProfile.fromJson(json));
+    saveBusinessProfile(store, await store.get(courseRepositoryAtom).businessProfile());
   } catch {
     // A background load fails silently; the profile in force stays.
   }
@@ -59,8 +58,7 @@ export async function loadBusinessProfileFromServer(store: Store): Promise<void>
 /** Sends the profile to the server and puts the server's answer in force; failures reach the caller. */
 export async function saveBusinessProfileToServer(store: Store, profile: BusinessProfile): Promise<void> {
   const { adminRepositoryAtom } = await import('../../core/state/repositories');
-  const answer = await store.get(adminRepositoryAtom).saveBusinessProfile(profile.toJson());
-  saveBusinessProfile(store, BusinessProfile.fromJson(answer));
+  saveBusinessProfile(store, await store.get(adminRepositoryAtom).saveBusinessProfile(profile));
 }
 
 /** Starts the background load once per language and data revision. */

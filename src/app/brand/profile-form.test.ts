@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { indonesianDefaultProfile } from './business-profile-record';
+import { indonesianDefaultProfile } from '../../core/records/business-profile';
 import { formTextsOf, profileFormError, readForm, type FormTexts } from './profile-form';
 
 const base = indonesianDefaultProfile;

@@ -1,4 +1,4 @@
-import type { ArgbColor, BusinessProfile } from './business-profile-record';
+import type { ArgbColor, BusinessProfile } from '../../core/records/business-profile';
 
 export const formKeys = [
   'name',

@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../brand/business-profile-record';
+import type { ArgbColor } from '../../core/records/business-profile';
 
 export type CertificateTemplate = 'classic' | 'modern' | 'minimal';
 

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useRef, type KeyboardEvent } from 'react';
-import type { ArgbColor } from '../brand/business-profile-record';
+import type { ArgbColor } from '../../core/records/business-profile';
 import { cssColor } from '../theme';
 
 interface SwatchRowProps {

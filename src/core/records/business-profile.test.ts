@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setAppLanguage, type LanguageCode } from '../../core/i18n/language';
+import { setAppLanguage, type LanguageCode } from '../i18n/language';
 import {
   BusinessProfile,
   colorToHex,
@@ -7,7 +7,7 @@ import {
   englishDefaultProfile,
   indonesianDefaultProfile,
   parseHexColor,
-} from './business-profile-record';
+} from './business-profile';
 
 const read = (json: Record<string, unknown>) => BusinessProfile.fromJson(json);
 

@@ -1,5 +1,5 @@
-import { appLanguage } from '../../core/i18n/language';
-import { readableJson } from '../../core/readable-json';
+import { appLanguage } from '../i18n/language';
+import { readableJson } from '../readable-json';
 
 /** An opaque colour as a 32-bit ARGB number (alpha in the top byte). */
 export type ArgbColor = number;

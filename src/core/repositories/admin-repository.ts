@@ -1,4 +1,5 @@
 import { seg, type ApiClient, type Query } from '../api/api-client';
+import { BusinessProfile } from '../records/business-profile';
 import { asMap, asMapList, itemText, type JsonMap } from '../json';
 import {
   AdminCoupon,
@@ -179,7 +180,7 @@ export class AdminRepository {
   }
 
   /** The server's copy of the profile after the save. */
-  async saveBusinessProfile(profile: JsonMap): Promise<JsonMap> {
-    return asMap(await this.api.put('/admin/business-profile', profile));
+  async saveBusinessProfile(profile: BusinessProfile): Promise<BusinessProfile> {
+    return BusinessProfile.fromJson(asMap(await this.api.put('/admin/business-profile', profile.toJson())));
   }
 }

@@ -1,6 +1,7 @@
 import { seg, type ApiClient, type Query } from '../api/api-client';
 import { appLanguage } from '../i18n/language';
-import { asMap, asMapList, type JsonMap } from '../json';
+import { asMap, asMapList } from '../json';
+import { BusinessProfile } from '../records/business-profile';
 import { CertificateCheck } from '../records/certificate';
 import { ContentPage } from '../records/content-page';
 import { Course } from '../records/course';
@@ -23,8 +24,8 @@ export class CourseRepository {
     return asMapList(await this.api.get('/categories')).map((row) => Category.fromJson(row));
   }
 
-  async businessProfile(): Promise<JsonMap> {
-    return asMap(await this.api.get('/business-profile', { lang: appLanguage() }));
+  async businessProfile(): Promise<BusinessProfile> {
+    return BusinessProfile.fromJson(asMap(await this.api.get('/business-profile', { lang: appLanguage() })));
   }
 
   /** Always page 1: more results are had by a larger page. */

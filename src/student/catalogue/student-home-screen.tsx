@@ -20,7 +20,7 @@ import { useNavigate } from 'react-router';
 import { AsyncValueView } from '../../app/components/async-value-view';
 import { GradientCover } from '../../app/components/gradient-cover';
 import { SectionHeader } from '../../app/components/section-header';
-import { colorToHex } from '../../app/brand/business-profile-record';
+import { colorToHex } from '../../core/records/business-profile';
 import { useBusinessProfile } from '../../app/brand/business-profile';
 import { useTranslate } from '../../core/i18n/translate';
 import { useCategories } from '../../core/state/categories';
