@@ -74,4 +74,26 @@ describe('the route table', () => {
     expect(table.match('GET', '/courses/7/reviews')).toEqual({ handler: late, params: { id: '7' } });
     expect(table.match('PUT', '/courses/7')).toBeNull();
   });
+
+  it('answers a path without parameters as the walk would, however its slashes fall', () => {
+    const table = new RouteTable();
+    const featured = () => 'featured';
+    const byId = () => 'byId';
+    const mine = () => 'mine';
+    table.onGet('/courses/featured', featured);
+    table.onGet('/courses/{id}', byId);
+    table.onGet('/courses/mine', mine);
+    table.onGet('/courses/featured', mine);
+    table.onPost('/courses/mine', mine);
+    expect(table.match('GET', '/courses/featured')).toEqual({ handler: featured, params: {} });
+    expect(table.match('GET', '//courses/featured/')?.handler).toBe(featured);
+    // An earlier route with a parameter takes the path first.
+    expect(table.match('GET', '/courses/mine')).toEqual({ handler: byId, params: { id: 'mine' } });
+    expect(table.match('POST', '/courses/mine')?.handler).toBe(mine);
+    expect(table.match('DELETE', '/courses/mine')).toBeNull();
+    expect(table.match('GET', '/courses/featured/x')).toBeNull();
+    // A route added later is found too.
+    table.onGet('/courses/featured/x', mine);
+    expect(table.match('GET', '/courses/featured/x')?.handler).toBe(mine);
+  });
 });

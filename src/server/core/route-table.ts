@@ -22,10 +22,16 @@ export class RouteTable {
   readonly routes: Route[] = [];
   /** The routes by method and segment count, in table order; rebuilt after an add. */
   private byShape: Map<string, Route[]> | null = null;
+  /**
+   * Routes without parameters by method and path, each kept only where no route before it in the
+   * table could take the same path: a lookup then answers what the walk through the table would.
+   */
+  private exact: Map<string, Route> | null = null;
 
   add(method: string, pattern: string, handler: Handler): void {
     this.routes.push({ method, segments: cut(pattern), handler });
     this.byShape = null;
+    this.exact = null;
   }
 
   private candidates(method: string, length: number): readonly Route[] {
@@ -40,6 +46,22 @@ export class RouteTable {
       this.byShape = shapes;
     }
     return this.byShape.get(`${method} ${length}`) ?? [];
+  }
+
+  private exactRoutes(): Map<string, Route> {
+    if (!this.exact) {
+      const exact = new Map<string, Route>();
+      for (const route of this.routes) {
+        if (route.segments.some(isParameter)) continue;
+        const first = this.candidates(route.method, route.segments.length).find((other) =>
+          other.segments.every((segment, i) => isParameter(segment) || segment === route.segments[i]),
+        );
+        const key = `${route.method} ${route.segments.join('/')}`;
+        if (first === route && !exact.has(key)) exact.set(key, route);
+      }
+      this.exact = exact;
+    }
+    return this.exact;
   }
 
   onGet(pattern: string, handler: Handler): void {
@@ -64,6 +86,8 @@ export class RouteTable {
 
   match(method: string, path: string): RouteMatch | null {
     const pieces = cut(path);
+    const exact = this.exactRoutes().get(`${method} ${pieces.join('/')}`);
+    if (exact) return { handler: exact.handler, params: Object.create(null) as Record<string, string> };
     for (const route of this.candidates(method, pieces.length)) {
       // A null-prototype map: parameter names come from patterns, values from the request.
       const params: Record<string, string> = Object.create(null);
