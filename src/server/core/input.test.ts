@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RequestContext } from './context';
-import { bodyText, parseIdList, requiredText, textField, truncated, wholeNumber } from './input';
+import { bodyText, isRealDate, parseIdList, requiredText, textField, truncated, wholeNumber } from './input';
 import type { Row } from './store';
 import { seededStore } from './seed';
 
@@ -85,5 +85,27 @@ describe('parseIdList', () => {
     const answer = outcome(() => parseIdList(english, value));
     if (typeof expected === 'string') expect(answer).toBe(expected);
     else expect(answer).toEqual(expected);
+  });
+});
+
+describe('isRealDate', () => {
+  it.each([
+    ['2027-01-31', true],
+    ['2028-02-29', true],
+    ['2000-02-29', true],
+    ['0050-06-15', true],
+    ['2027-02-29', false],
+    ['1900-02-29', false],
+    ['2027-04-31', false],
+    ['2027-13-01', false],
+    ['2027-00-10', false],
+    ['2027-01-00', false],
+    ['2027-1-31', false],
+    [' 2027-01-31', false],
+    ['2027-01-31T10:00', false],
+    [20270131, false],
+    [null, false],
+  ])('%s is a real date: %s', (text, expected) => {
+    expect(isRealDate(text)).toBe(expected);
   });
 });

@@ -211,12 +211,24 @@ export function bodyText(body: Row, key: string): string {
       : String(value);
 }
 
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const WITH_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
 
-/** A real calendar date written "YYYY-MM-DD". */
+const daysInMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * A real calendar date written "YYYY-MM-DD", by the Gregorian calendar's own rule: a local Date
+ * would work out the time zone for a check that needs none, and read years below 100 as 19xx.
+ */
 export function isRealDate(text: unknown): text is string {
-  return typeof text === 'string' && DATE_ONLY.test(text) && parseLocalDateTime(text) !== null;
+  const m = typeof text === 'string' ? DATE_ONLY.exec(text) : null;
+  if (!m) return false;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  if (month < 1 || month > 12 || day < 1) return false;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= (month === 2 && leap ? 29 : daysInMonth[month - 1]);
 }
 
 /** A local date-time with at least hours and minutes, as the rows keep it; null when it is not one. */
