@@ -7,7 +7,6 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { ApiError } from './api-error';
-import { requestTimeoutMs } from './request-limits';
 import type { TokenStore } from './token-store';
 
 // axios and the token refresh load with the first request, not with the first screen.
@@ -60,6 +59,11 @@ function leanDefaults(http: AxiosInstance): void {
     'maxBodyLength',
     'env',
     'transitional',
+    // Read by axios's own transports and its settle alone; ours answer by status and the client
+    // keeps the time-out itself.
+    'timeout',
+    'validateStatus',
+    'responseType',
   ])
     delete defaults[key];
   http.defaults.headers = {
@@ -75,8 +79,6 @@ export function createHttpLayer(
 ): HttpLayer {
   const http = axios.create({
     baseURL,
-    timeout: requestTimeoutMs,
-    responseType: 'json',
     adapter,
     transformRequest: [jsonBody],
     transformResponse: [parsedBody],
@@ -87,7 +89,8 @@ export function createHttpLayer(
   http.interceptors.request.use(
     (config: InternalAxiosRequestConfig) => {
       const token = owner.tokens.currentAccessToken();
-      if (token && config.noAuth !== true) config.headers.set('Authorization', `Bearer ${token}`);
+      // The merged set holds no other spelling of the name, so a plain write does what set() would.
+      if (token && config.noAuth !== true) config.headers.Authorization = `Bearer ${token}`;
       return config;
     },
     undefined,
