@@ -5,6 +5,7 @@ import { HiddenHeading } from '../app/components/hidden-heading';
 import { AsyncValueView, type AsyncValue } from '../app/components/async-value-view';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { EmptyState } from '../app/components/empty-state';
+import { plainButton, pressShade } from '../app/components/plain-action';
 import { statusChipClasses } from '../app/components/status-chip';
 import { cardBorder, surfaceColor } from '../app/theme';
 import { useTranslate } from '../core/i18n/translate';
@@ -152,41 +153,17 @@ const RecordListRoot = styled('ul')(({ theme }) => {
       padding: '10px 14px',
     },
     '& .record-action': {
-      position: 'relative',
-      boxSizing: 'border-box',
+      ...plainButton,
       display: 'flex',
       alignItems: 'center',
       gap: 8,
       width: '100%',
       padding: 12,
-      margin: 0,
-      border: 0,
       borderRadius: 'inherit',
-      outline: 0,
-      backgroundColor: 'transparent',
       color: 'inherit',
       textAlign: 'inherit',
-      cursor: 'pointer',
-      userSelect: 'none',
-      WebkitTapHighlightColor: 'transparent',
-      appearance: 'none',
     },
-    // The action area's shade: on hover where there is a pointer, on keyboard focus, and while pressed.
-    '& .record-shade': {
-      position: 'absolute',
-      inset: 0,
-      overflow: 'hidden',
-      pointerEvents: 'none',
-      borderRadius: 'inherit',
-      opacity: 0,
-      backgroundColor: 'currentcolor',
-      transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
-    },
-    '@media (hover: hover)': {
-      '& .record-action:hover > .record-shade': { opacity: theme.palette.action.hoverOpacity },
-    },
-    '& .record-action:focus-visible > .record-shade': { opacity: theme.palette.action.focusOpacity },
-    '& .record-action:active > .record-shade': { opacity: theme.palette.action.activatedOpacity },
+    ...pressShade(theme, 'record-action', 'record-shade'),
     '& .record-body': { flex: 1, minWidth: 0 },
     '& .record-title': { ...body, display: 'block', fontWeight: 700 },
     '& .record-line': { ...body, display: 'block', fontSize: 13, color: theme.palette.text.secondary },

@@ -5,6 +5,7 @@ import { styled } from '@mui/material/styles';
 import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslate } from '../../core/i18n/translate';
+import { plainButton, pressShade } from '../components/plain-action';
 import { cardBorder, surfaceColor } from '../theme';
 import { preloadScreen } from '../router/screen-preloader';
 import { useSignOutFromMenu } from './menu-actions';
@@ -113,40 +114,19 @@ const MenuList = styled('ul')(({ theme }) => {
     },
     '& .menu-action': {
       ...theme.typography.body1,
-      position: 'relative',
-      boxSizing: 'border-box',
+      ...plainButton,
       display: 'flex',
       alignItems: 'center',
       width: '100%',
       minHeight: 52,
       padding: '8px 16px',
-      margin: 0,
-      border: 0,
-      outline: 0,
-      backgroundColor: 'transparent',
       color: theme.palette.text.primary,
       textAlign: 'left',
-      cursor: 'pointer',
-      userSelect: 'none',
-      WebkitTapHighlightColor: 'transparent',
-      appearance: 'none',
     },
     '& .menu-icon': { display: 'flex', flexShrink: 0, minWidth: 36, color: theme.palette.action.active },
     '& .menu-label': { flex: 1, minWidth: 0, margin: '4px 0', fontWeight: 600 },
     '& .menu-chevron': { width: 24, height: 24, flexShrink: 0, fill: 'currentcolor' },
-    '& .menu-shade': {
-      position: 'absolute',
-      inset: 0,
-      pointerEvents: 'none',
-      opacity: 0,
-      backgroundColor: 'currentcolor',
-      transition: theme.transitions.create('opacity', { duration: theme.transitions.duration.short }),
-    },
-    '@media (hover: hover)': {
-      '& .menu-action:hover > .menu-shade': { opacity: theme.palette.action.hoverOpacity },
-    },
-    '& .menu-action:focus-visible > .menu-shade': { opacity: theme.palette.action.focusOpacity },
-    '& .menu-action:active > .menu-shade': { opacity: theme.palette.action.activatedOpacity },
+    ...pressShade(theme, 'menu-action', 'menu-shade'),
   };
 });
 
