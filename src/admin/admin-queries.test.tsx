@@ -2,12 +2,10 @@ import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetForLanguage } from '../server/index';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AdminOverview, StaffMember, UserPage } from '../core/records/admin';
 import { ApiError } from '../core/api/api-error';
 import { TokenStore } from '../core/api/token-store';
-import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
 import type { JsonMap } from '../core/json';
 import { Preferences } from '../core/platform/preferences';
 import type { AdminRepository } from '../core/repositories/admin-repository';
@@ -28,18 +26,11 @@ import {
   useAdminUsers,
   useStaff,
 } from './admin-queries';
+import { inEnglish } from '../testing/in-english';
 
+inEnglish();
 beforeEach(async () => {
-  setAppLanguage('en');
-  setAppCurrency('USD');
-  resetForLanguage('en');
   await new TokenStore().clear();
-});
-
-afterEach(() => {
-  setAppLanguage('id');
-  setAppCurrency('IDR');
-  resetForLanguage('id');
 });
 
 async function signedIn(login: string) {

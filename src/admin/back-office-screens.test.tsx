@@ -1,7 +1,8 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inEnglish, renderScreen } from '../testing/screen-test-kit';
+import { inEnglish } from '../testing/in-english';
+import { renderScreen } from '../testing/screen-test-kit';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { formatMoney } from '../core/format';
 import { AdminCourse, AdminOrder, AdminOverview, UserAccount, UserPage } from '../core/records/admin';

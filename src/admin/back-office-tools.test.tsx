@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { barFraction } from '../app/components';
-import { inEnglish, renderScreen } from '../testing/screen-test-kit';
+import { inEnglish } from '../testing/in-english';
+import { renderScreen } from '../testing/screen-test-kit';
 import { ApiError } from '../core/api/api-error';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { CourseRepository } from '../core/repositories/course-repository';

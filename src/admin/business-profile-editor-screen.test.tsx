@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { inEnglish, renderScreen } from '../testing/screen-test-kit';
+import { inEnglish } from '../testing/in-english';
+import { renderScreen } from '../testing/screen-test-kit';
 import { BusinessProfileEditorScreen } from './business-profile-editor-screen';
 import { businessProfileAtom } from '../app/brand/business-profile';
 

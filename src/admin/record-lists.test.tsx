@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { inEnglish, renderScreen } from '../testing/screen-test-kit';
+import { inEnglish } from '../testing/in-english';
+import { renderScreen } from '../testing/screen-test-kit';
 import { feedbackStore } from '../core/feedback/feedback-store';
 import { demoStore } from '../server/index';
 import { renders } from '../testing/render-counter';

@@ -1,13 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { FeedbackHost } from '../core/feedback/feedback-host';
-import { feedbackStore } from '../core/feedback/feedback-store';
-import { setAppCurrency, setAppLanguage } from '../core/i18n/language';
-import { resetForLanguage } from '../server/index';
 import { TokenStore } from '../core/api/token-store';
 import { Preferences } from '../core/platform/preferences';
 import { createAppStore } from '../core/state/app-store';
@@ -52,22 +48,4 @@ export async function renderScreen(
     </Provider>,
   );
   return { ...view, store, preferences, router, queryClient };
-}
-
-/**
- * Runs every test of the file in English over a fresh English demo store and no messages left
- * from the test before, and puts the Indonesian default back after each.
- */
-export function inEnglish(): void {
-  beforeEach(() => {
-    setAppLanguage('en');
-    setAppCurrency('USD');
-    resetForLanguage('en');
-    feedbackStore.reset();
-  });
-  afterEach(() => {
-    setAppLanguage('id');
-    setAppCurrency('IDR');
-    resetForLanguage('id');
-  });
 }

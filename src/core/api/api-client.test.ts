@@ -5,6 +5,7 @@ import { setAppCurrency, setAppLanguage } from '../i18n/language';
 import { ApiClient, ApiError, errorMessageOf } from './api-client';
 import type { HttpLayer } from './http-client';
 import { TokenStore } from './token-store';
+import { inEnglish } from '../../testing/in-english';
 
 const tokens = new TokenStore();
 
@@ -31,17 +32,9 @@ function makeClient(spoil?: string) {
   return { client, expired, sent };
 }
 
+inEnglish();
 beforeEach(async () => {
-  setAppLanguage('en');
-  setAppCurrency('USD');
-  resetForLanguage('en');
   await tokens.clear();
-});
-
-afterEach(() => {
-  setAppLanguage('id');
-  setAppCurrency('IDR');
-  resetForLanguage('id');
 });
 
 describe('the request time-out', () => {

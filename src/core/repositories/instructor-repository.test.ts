@@ -1,9 +1,8 @@
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetForLanguage, sharedDemoAdapter } from '../../server/index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sharedDemoAdapter } from '../../server/index';
 import { ApiClient, ApiError } from '../api/api-client';
 import { TokenStore } from '../api/token-store';
-import { setAppCurrency, setAppLanguage } from '../i18n/language';
 import { Course } from '../records/course';
 import { CourseAnalytics } from '../records/instructor';
 import { AuthRepository } from './auth-repository';
@@ -11,6 +10,7 @@ import { InstructorRepository } from './instructor-repository';
 import { instructorRepositoryAtom } from '../state/repositories';
 import { createStore } from 'jotai';
 import { dataRevisionAtom } from '../state/core-atoms';
+import { inEnglish } from '../../testing/in-english';
 
 type Sent = { method: string; url: string; params: unknown; data: unknown };
 
@@ -42,17 +42,9 @@ async function signedInInstructor() {
   return { repo, sent };
 }
 
+inEnglish();
 beforeEach(async () => {
-  setAppLanguage('en');
-  setAppCurrency('USD');
-  resetForLanguage('en');
   await tokens.clear();
-});
-
-afterEach(() => {
-  setAppLanguage('id');
-  setAppCurrency('IDR');
-  resetForLanguage('id');
 });
 
 describe('InstructorRepository requests', () => {

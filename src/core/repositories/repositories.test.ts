@@ -1,15 +1,15 @@
 import { AxiosHeaders } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoStore, resetForLanguage, sharedDemoAdapter } from '../../server/index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoStore, sharedDemoAdapter } from '../../server/index';
 import { ApiClient } from '../api/api-client';
 import { TokenStore } from '../api/token-store';
-import { setAppCurrency, setAppLanguage } from '../i18n/language';
 import { User } from '../records/user';
 import { AccountRepository } from './account-repository';
 import { AdminRepository } from './admin-repository';
 import { AuthRepository } from './auth-repository';
 import { CourseRepository } from './course-repository';
 import { LearningRepository } from './learning-repository';
+import { inEnglish } from '../../testing/in-english';
 
 type Sent = { method: string; url: string; params: unknown; data: unknown; auth: boolean };
 
@@ -38,17 +38,9 @@ async function signedInAs(name: string) {
   return { client, sent };
 }
 
+inEnglish();
 beforeEach(async () => {
-  setAppLanguage('en');
-  setAppCurrency('USD');
-  resetForLanguage('en');
   await tokens.clear();
-});
-
-afterEach(() => {
-  setAppLanguage('id');
-  setAppCurrency('IDR');
-  resetForLanguage('id');
 });
 
 describe('AuthRepository', () => {
