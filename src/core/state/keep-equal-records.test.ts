@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AdminOrder, AdminOverview } from '../records/admin';
+import { Certificate } from '../records/certificate';
 import { keepEqualRecords } from './keep-equal-records';
+import { createQueryClient } from './query-client';
 
 const order = (id: number, status: string) => AdminOrder.fromJson({ id, number: `INV-${id}`, status });
 
@@ -50,5 +52,27 @@ describe('keepEqualRecords', () => {
     expect(keepEqualRecords(order(1, 'paid'), plain)).toBe(plain);
     const settings = new Map([['tax', '11']]);
     expect(keepEqualRecords(new Map([['tax', '10']]), settings)).toBe(settings);
+  });
+});
+
+describe("the query client's sharing", () => {
+  it('keeps unchanged records of any family when a query reads them again', async () => {
+    const client = createQueryClient();
+    const key = ['study', 'certificates'];
+    const answers = [
+      [Certificate.fromJson({ code: 'C-1', course: 'Figma' }), Certificate.fromJson({ code: 'C-2' })],
+      [Certificate.fromJson({ code: 'C-1', course: 'Figma' }), Certificate.fromJson({ code: 'C-3' })],
+    ];
+    // What the watchers read is the stored answer, not the one the fetch resolves with.
+    const read = async () => {
+      await client.fetchQuery({ queryKey: key, queryFn: () => answers.shift() });
+      return client.getQueryData<Certificate[]>(key)!;
+    };
+    const first = await read();
+    await client.invalidateQueries({ queryKey: key });
+    const second = await read();
+    expect(second[0]).toBe(first[0]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(second[1].code).toBe('C-3');
   });
 });

@@ -6,7 +6,7 @@ import { keepEqualRecords } from './keep-equal-records';
  * one that no shown page watches is kept too, for the pages hidden below the current one.
  */
 export function createQueryClient(): QueryClient {
-  const client = new QueryClient({
+  return new QueryClient({
     defaultOptions: {
       queries: {
         staleTime: Infinity,
@@ -14,15 +14,13 @@ export function createQueryClient(): QueryClient {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
+        // Answers are read into records in their queries: an unchanged record keeps its object,
+        // as an unchanged plain map does, so the rows that show it do not draw again.
+        structuralSharing: keepEqualRecords,
       },
       mutations: { retry: false },
     },
   });
-  // The studio's and the back office's answers are read into records in their queries.
-  for (const family of ['instructor', 'admin']) {
-    client.setQueryDefaults([family], { structuralSharing: keepEqualRecords });
-  }
-  return client;
 }
 
 export { QueryClientProvider } from '@tanstack/react-query';
