@@ -37,6 +37,16 @@ export function asString(value: unknown, fallback = ''): string {
   return itemText(value);
 }
 
+/** Absent or null kept as null, so that a screen can leave its line out; anything else as text. */
+export function asStringOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : asString(value);
+}
+
+/** Absent or null kept as null; anything else read as a whole number. */
+export function asIntOrNull(value: unknown): number | null {
+  return value === null || value === undefined ? null : asInt(value);
+}
+
 export function asDouble(value: unknown): number {
   if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
   if (value === null || value === undefined) return 0;

@@ -1,12 +1,17 @@
-import { asBool, asInt, asIntOrZero, asMap, asMapList, asString, intOrNone, type JsonMap } from '../json';
+import {
+  asBool,
+  asInt,
+  asIntOrZero,
+  asMap,
+  asMapList,
+  asString,
+  asStringOrNull,
+  intOrNone,
+  type JsonMap,
+} from '../json';
 
 // The back office's answers. A text the server left out reads as the empty text and a figure of the
 // wrong kind as 0; a list entry that is not a map is left out.
-
-/** A text kept as absent when the server sent none or null, so that a screen can leave its line out. */
-function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : asString(value);
-}
 
 /** The maps of the list under `key`; absent reads as none, anything but a list fails the read. */
 function mapsUnder(json: JsonMap, key: string): JsonMap[] {
@@ -46,7 +51,7 @@ export class AdminCourse {
       asIntOrZero(json.price),
       asString(json.status),
       asBool(json.featured),
-      optionalText(json.rejection_reason),
+      asStringOrNull(json.rejection_reason),
     );
   }
 }
@@ -69,14 +74,14 @@ export class AdminOrder {
     return new AdminOrder(
       asInt(json.id),
       asString(json.number),
-      optionalText(json.student),
+      asStringOrNull(json.student),
       asString(json.created_at),
       asIntOrZero(json.total),
       asString(json.status),
-      optionalText(json.method),
-      optionalText(json.refund_reason),
-      optionalText(json.discount),
-      optionalText(json.paid_at),
+      asStringOrNull(json.method),
+      asStringOrNull(json.refund_reason),
+      asStringOrNull(json.discount),
+      asStringOrNull(json.paid_at),
     );
   }
 }
@@ -261,7 +266,7 @@ export class UserAccount {
       asString(json.name),
       asString(json.email),
       asString(json.role),
-      optionalText(json.admin_level),
+      asStringOrNull(json.admin_level),
       asBool(json.is_active),
       asString(json.created_at),
     );

@@ -1,4 +1,4 @@
-import { asDouble, asInt, asString, isJsonMap, type JsonMap } from '../json';
+import { asDouble, asInt, asString, asStringOrNull, isJsonMap, type JsonMap } from '../json';
 
 /** The learner's latest submission to an assignment. */
 export class Submission {
@@ -17,7 +17,7 @@ export class Submission {
       asString(json.status),
       asString(json.text),
       asString(json.feedback),
-      submittedAt === undefined || submittedAt === null ? null : asString(submittedAt),
+      asStringOrNull(submittedAt),
       asDouble(json.score),
     );
   }

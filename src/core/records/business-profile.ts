@@ -1,4 +1,5 @@
 import { appLanguage } from '../i18n/language';
+import { textOrNone, type JsonMap } from '../json';
 import { readableJson } from '../readable-json';
 
 /** An opaque colour as a 32-bit ARGB number (alpha in the top byte). */
@@ -59,29 +60,17 @@ export type BusinessProfileEdit = Partial<
   Omit<BusinessProfileFields, 'legalName' | 'locale' | 'logoUrl' | 'currency' | 'hours' | 'socials'>
 >;
 
-type JsonMap = Record<string, unknown>;
-
 /** A text unchanged, other values in their usual text form; absent and null are missing. */
 function textOf(json: JsonMap, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : readableJson(value);
-}
-
-/** A key that must hold a text when present; any other JSON type fails the whole reading. */
-function strictText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${key} must be a text`);
-  return value;
+  return readableJson(value);
 }
 
 function textMapOf(json: JsonMap, key: string): ReadonlyMap<string, string> {
   const value = json[key];
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return new Map();
-  return new Map(
-    Object.entries(value as JsonMap).map(([k, v]) => [k, typeof v === 'string' ? v : readableJson(v)]),
-  );
+  return new Map(Object.entries(value as JsonMap).map(([k, v]) => [k, readableJson(v)]));
 }
 
 /** The white-label identity of the marketplace; immutable once built. */
@@ -139,9 +128,9 @@ export class BusinessProfile implements BusinessProfileFields {
       taxNumber: textOf(json, 'tax_number') ?? '',
       receiptNote: textOf(json, 'receipt_note') ?? '',
       terms: textOf(json, 'terms') ?? '',
-      logoUrl: strictText(json, 'logo_url'),
-      primaryColor: parseHexColor(strictText(json, 'primary_color'), DEFAULT_PRIMARY),
-      accentColor: parseHexColor(strictText(json, 'accent_color'), DEFAULT_ACCENT),
+      logoUrl: textOrNone(json, 'logo_url'),
+      primaryColor: parseHexColor(textOrNone(json, 'primary_color'), DEFAULT_PRIMARY),
+      accentColor: parseHexColor(textOrNone(json, 'accent_color'), DEFAULT_ACCENT),
       hours: textMapOf(json, 'hours'),
       socials: textMapOf(json, 'socials'),
     });

@@ -1,4 +1,4 @@
-import { asString, type JsonMap } from '../json';
+import { asString, asStringOrNull, type JsonMap } from '../json';
 
 /** A content page (FAQ, terms, privacy); a page without a title is shown under its default one. */
 export class ContentPage {
@@ -8,7 +8,6 @@ export class ContentPage {
   ) {}
 
   static fromJson(json: JsonMap): ContentPage {
-    const title = json.title === undefined || json.title === null ? null : asString(json.title);
-    return new ContentPage(title, asString(json.body));
+    return new ContentPage(asStringOrNull(json.title), asString(json.body));
   }
 }

@@ -5,6 +5,7 @@ import {
   asIntOrZero,
   asMapList,
   asString,
+  asStringOrNull,
   intOrNone,
   isJsonMap,
   type JsonMap,
@@ -274,7 +275,7 @@ export class InstructorReview {
       asString(json.course),
       asDouble(json.rating),
       asString(json.comment),
-      reply === null || reply === undefined ? null : asString(reply),
+      asStringOrNull(reply),
     );
   }
 }

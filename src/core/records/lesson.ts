@@ -1,4 +1,4 @@
-import { asBool, asInt, asString, isJsonMap, type JsonMap } from '../json';
+import { asBool, asInt, asIntOrNull, asString, asStringOrNull, isJsonMap, type JsonMap } from '../json';
 
 /** One lesson as the player reads it. */
 export class LessonDetail {
@@ -16,18 +16,16 @@ export class LessonDetail {
   ) {}
 
   static fromJson(json: JsonMap): LessonDetail {
-    const optionalText = (value: unknown) => (value === null || value === undefined ? null : asString(value));
-    const optionalInt = (value: unknown) => (value === null || value === undefined ? null : asInt(value));
     return new LessonDetail(
       asInt(json.id),
       asInt(json.course_id),
       asString(json.title),
       asString(json.kind, 'video'),
       asInt(json.duration_min),
-      optionalText(json.video_url),
-      optionalText(json.content),
-      optionalInt(json.quiz_id),
-      optionalInt(json.assignment_id),
+      asStringOrNull(json.video_url),
+      asStringOrNull(json.content),
+      asIntOrNull(json.quiz_id),
+      asIntOrNull(json.assignment_id),
       asBool(json.completed),
     );
   }

@@ -1,13 +1,10 @@
 import { translate } from '../i18n/translate';
-import { asBool, asInt, asMapList, asString, asStringList, type JsonMap } from '../json';
+import { asBool, asInt, asIntOrNull, asMapList, asString, asStringList, type JsonMap } from '../json';
 
 export interface QuizQuestion {
   text: string;
   options: string[];
 }
-
-const intOrNull = (value: unknown): number | null =>
-  value === null || value === undefined ? null : asInt(value);
 
 export class Quiz {
   constructor(
@@ -26,9 +23,9 @@ export class Quiz {
       asInt(json.id),
       asString(json.title, 'Quiz'),
       asInt(json.pass_percent, 70),
-      intOrNull(json.time_limit_min),
-      intOrNull(json.max_attempts),
-      intOrNull(json.best_score),
+      asIntOrNull(json.time_limit_min),
+      asIntOrNull(json.max_attempts),
+      asIntOrNull(json.best_score),
       asInt(json.attempts_used),
       asMapList(json.questions).map((q) => ({ text: asString(q.text), options: asStringList(q.options) })),
     );
