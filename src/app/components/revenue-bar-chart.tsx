@@ -25,8 +25,7 @@ const MAX_BARS = 30;
 const ENTRY_MS = 700;
 
 function dateOf(row: RevenueRow): string {
-  const value = row.date;
-  return typeof value === 'string' ? value : readableJson(value);
+  return readableJson(row.date);
 }
 
 /** Numbers truncate; a text counts only when it is a whole number; anything else is 0. */

@@ -34,7 +34,7 @@ export interface ScreenAction {
   /** Reads the named queries again; settles once they have been read. */
   refresh(keys: readonly QueryKey[]): Promise<void>;
   /**
-   * Opens a dialog of the screen's own (see `openDialog`) and waits for its answer; the dialog
+   * Opens a dialog of the screen's own (see `showDialog`) and waits for its answer; the dialog
    * goes with the screen, and the flow that waited on it ends.
    */
   dialog<T>(

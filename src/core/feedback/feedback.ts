@@ -147,11 +147,6 @@ export function showDialog<T>(
   return { result, dismiss: () => feedbackStore.closeDialog(key) };
 }
 
-/** A dialog of the caller's own as a promise; see `showDialog`. */
-export function openDialog<T>(render: (close: (value: T) => void) => ReactNode, dismissed: T): Promise<T> {
-  return showDialog(render, dismissed).result;
-}
-
 const allowedSchemes = new Set(['https:', 'http:', 'mailto:', 'tel:']);
 
 /** Opens a link in another window without an opener; only web, mail and phone links. */

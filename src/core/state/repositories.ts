@@ -17,11 +17,5 @@ export const adminRepositoryAtom = atom((get) => new AdminRepository(get(apiClie
 /** Rebuilt with the API client, so a language switch reaches every studio load. */
 export const instructorRepositoryAtom = atom((get) => new InstructorRepository(get(apiClientAtom)));
 
-export const useApiClient = () => useAtomValue(apiClientAtom);
-export const useCourseRepository = () => useAtomValue(courseRepositoryAtom);
-export const useCheckoutRepository = () => useAtomValue(checkoutRepositoryAtom);
 export const useAccountRepository = () => useAtomValue(accountRepositoryAtom);
-export const useLearningRepository = () => useAtomValue(learningRepositoryAtom);
-export const useAdminRepository = () => useAtomValue(adminRepositoryAtom);
-export const useInstructorRepository = () => useAtomValue(instructorRepositoryAtom);
 export const useAuthRepository = () => useAtomValue(authRepositoryAtom);
