@@ -12,7 +12,6 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useId, useState } from 'react';
 import { EmptyState, QueryPage, useAction } from '../app/components';
@@ -89,7 +88,6 @@ export function GradeSubmissionDialog({
 /** The Grading tab: submitted work of the instructor's courses, oldest first. */
 export function GradingQueueScreen() {
   const t = useTranslate();
-  const client = useQueryClient();
   const store = useStore();
   const action = useAction();
   const queue = useSubmissionsToGrade();
@@ -125,8 +123,7 @@ export function GradingQueueScreen() {
       send = () => repo.gradeSubmission(id, feedback, score);
       success = translate('Grade saved and student notified');
     }
-    const { ok } = await action.run(send, { success });
-    if (ok) void client.invalidateQueries({ queryKey: instructorKeys.submissions });
+    await action.run(send, { success, refresh: [instructorKeys.submissions] });
   };
 
   return (

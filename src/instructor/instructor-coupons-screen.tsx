@@ -1,6 +1,5 @@
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { Card, ListItem, ListItemIcon, ListItemText } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { EmptyState } from '../app/components/empty-state';
 import { QueryPage } from '../app/components/query-page';
@@ -41,11 +40,8 @@ function CouponCard({ coupon }: { coupon: InstructorCoupon }) {
 export function InstructorCouponsScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const action = useAction();
   const coupons = useInstructorCoupons();
-  const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.coupons });
-
   const createCoupon = async () => {
     const texts = await promptTwoSteps(
       { title: translate('Coupon code'), hint: translate('SUMMER25'), action: translate('Next') },
@@ -63,11 +59,10 @@ export function InstructorCouponsScreen() {
     // A text that is not a whole number ends the flow without a word.
     const percent = readWholeNumber(percentText, { trim: true });
     if (percent === null) return;
-    const { ok } = await action.run(
+    await action.run(
       () => store.get(instructorRepositoryAtom).createCoupon(couponBody(code, percent, new Date())),
-      { success: translate('Coupon created for your courses') },
+      { success: translate('Coupon created for your courses'), refresh: [instructorKeys.coupons] },
     );
-    if (ok) reload();
   };
 
   return (

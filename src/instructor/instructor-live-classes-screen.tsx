@@ -4,7 +4,6 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { Box, Card, IconButton, Tooltip, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { EmptyState } from '../app/components/empty-state';
 import { QueryPage } from '../app/components/query-page';
@@ -72,11 +71,8 @@ function ClassCard({
 export function InstructorLiveClassesScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const action = useAction();
   const classes = useInstructorLiveClasses();
-  const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.liveClasses });
-
   const schedule = async () => {
     const title = await action.step(
       promptText({
@@ -112,17 +108,16 @@ export function InstructorLiveClassesScreen() {
     );
     if (time === null) return;
     const body = liveClassBody(title, startAt(day, time.hour, time.minute));
-    const { ok } = await action.run(() => store.get(instructorRepositoryAtom).scheduleLiveClass(body), {
+    await action.run(() => store.get(instructorRepositoryAtom).scheduleLiveClass(body), {
       success: translate('Class scheduled'),
+      refresh: [instructorKeys.liveClasses],
     });
-    if (ok) reload();
   };
 
   const setStatus = async (liveId: number, change: LiveAction) => {
-    const { ok } = await action.run(() =>
-      store.get(instructorRepositoryAtom).setLiveClassStatus(liveId, change.status),
-    );
-    if (ok) reload();
+    await action.run(() => store.get(instructorRepositoryAtom).setLiveClassStatus(liveId, change.status), {
+      refresh: [instructorKeys.liveClasses],
+    });
   };
 
   return (

@@ -1,6 +1,5 @@
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import { Box, Button, Card, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { QueryPage } from '../app/components/query-page';
 import { SectionHeader } from '../app/components/section-header';
@@ -65,7 +64,6 @@ function SaleRow({ entry }: { entry: Sale }) {
 export function InstructorRevenueScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const action = useAction();
   const revenue = useInstructorRevenue();
   // Start the payouts with the report, so the list does not lag behind it.
@@ -95,17 +93,13 @@ export function InstructorRevenueScreen() {
     );
     if (form === null) return;
     const amount = readWholeNumber(form.amount, { trim: true }) ?? 0;
-    const { ok } = await action.run(
+    await action.run(
       () =>
         store
           .get(instructorRepositoryAtom)
           .requestPayout(amount, form.bankName.trim(), form.bankAccount.trim()),
-      { success: translate('Payout requested') },
+      { success: translate('Payout requested'), refresh: [instructorKeys.revenue, instructorKeys.payouts] },
     );
-    if (ok) {
-      void client.invalidateQueries({ queryKey: instructorKeys.revenue });
-      void client.invalidateQueries({ queryKey: instructorKeys.payouts });
-    }
   };
 
   return (

@@ -2,7 +2,6 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import ReplyRounded from '@mui/icons-material/ReplyRounded';
 import { Box, Button, Card, Typography } from '@mui/material';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { EmptyState } from '../app/components/empty-state';
 import { QueryPage } from '../app/components/query-page';
@@ -48,11 +47,8 @@ function ReviewCard({ review, onReply }: { review: InstructorReview; onReply: ()
 export function InstructorReviewsScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const action = useAction();
   const reviews = useInstructorReviews();
-  const reload = () => void client.invalidateQueries({ queryKey: instructorKeys.reviews });
-
   const reply = async (review: InstructorReview) => {
     const id = review.id;
     if (id === null) return;
@@ -64,10 +60,10 @@ export function InstructorReviewsScreen() {
       }),
     );
     if (text === null) return;
-    const { ok } = await action.run(() => store.get(instructorRepositoryAtom).replyToReview(id, text), {
+    await action.run(() => store.get(instructorRepositoryAtom).replyToReview(id, text), {
       success: translate('Reply published'),
+      refresh: [instructorKeys.reviews],
     });
-    if (ok) reload();
   };
 
   return (

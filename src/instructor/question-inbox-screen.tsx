@@ -17,7 +17,6 @@ import {
 } from '@mui/material';
 import { amber, green, grey } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { EmptyState } from '../app/components/empty-state';
@@ -160,27 +159,24 @@ function InboxList({ entries, actions }: { entries: InboxEntry[]; actions: Entry
 export function QuestionInboxScreen() {
   const t = useTranslate();
   const store = useStore();
-  const client = useQueryClient();
   const action = useAction();
   const inbox = useQuestionInbox();
-  const reload = () => void client.invalidateQueries({ queryKey: inboxKey });
-
   const actions: EntryActions = {
     reply: async (threadId) => {
       const text = await action.step(
         promptText({ title: translate('Reply'), hint: translate('Write a reply') }),
       );
       if (text === null) return;
-      const { ok } = await action.run(() => store.get(learningRepositoryAtom).postReply(threadId, text), {
+      await action.run(() => store.get(learningRepositoryAtom).postReply(threadId, text), {
         success: translate('Reply posted'),
+        refresh: [inboxKey],
       });
-      if (ok) reload();
     },
     markAnswer: async (replyId) => {
-      const { ok } = await action.run(() => store.get(learningRepositoryAtom).acceptReply(replyId), {
+      await action.run(() => store.get(learningRepositoryAtom).acceptReply(replyId), {
         success: translate('Marked as the answer'),
+        refresh: [inboxKey],
       });
-      if (ok) reload();
     },
   };
 
