@@ -193,7 +193,7 @@ describe('the admin list hooks', () => {
     expect(queryClient.getQueryData(adminKeys.overviewByDays(30))).toBe(overview.result.current.data);
   });
 
-  it('refresh after a decision every entry of the changed family and the overview, nothing else', async () => {
+  it('refresh after a decision every entry of the changed family, the overview and the audit log, nothing else', async () => {
     const { queryClient } = await signedIn('admin');
     const keys = [
       adminKeys.courses('pending'),
@@ -201,6 +201,7 @@ describe('the admin list hooks', () => {
       adminKeys.overviewByDays(7),
       adminKeys.overview,
       adminKeys.reports(30),
+      adminKeys.audit,
       adminKeys.orders(null),
       adminKeys.users(''),
       adminKeys.staff,
@@ -211,7 +212,7 @@ describe('the admin list hooks', () => {
     };
     refresh(adminKeys.coursesFamily);
     const stale = keys.filter((key) => queryClient.getQueryState(key)?.isInvalidated);
-    expect(stale).toEqual(keys.slice(0, 5));
+    expect(stale).toEqual(keys.slice(0, 6));
     refresh(adminKeys.usersFamily);
     expect(queryClient.getQueryState(adminKeys.staff)?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(adminKeys.users(''))?.isInvalidated).toBe(true);

@@ -35,6 +35,8 @@ export const adminKeys = {
   /** Under the users prefix: a change to any account refreshes the staff list too. */
   staff: ['admin', 'users', 'staff'] as const,
   coupons: ['admin', 'coupons'] as const,
+  /** Every back-office action writes an entry here. */
+  audit: ['admin', 'audit'] as const,
 };
 
 /** The reports screen's data; a part the signed-in level may not read is null. */
@@ -56,7 +58,7 @@ export async function nullWhenForbidden<T>(load: () => Promise<T>): Promise<T | 
   }
 }
 
-/** One call after another, in this order; only orders, revenue and payouts may be refused. */
+/** Only orders, revenue and payouts may be refused. */
 export async function loadReports(repository: AdminRepository, days: number): Promise<ReportsData> {
   // The requests are independent: asked together, the page waits for one round trip, not five.
   const [overview, orders, revenue, payouts, users] = await Promise.all([
@@ -123,13 +125,12 @@ export const useStaff = () => useQuery(adminQueries.staff(useStore()));
 export const useAdminCoupons = () => useQuery(adminQueries.coupons(useStore()));
 
 /**
- * After a back-office decision: every entry of the changed list families, and the overview and
- * reports, whose counters and figures the decision may have moved.
+ * After a back-office action: every entry of the changed list families, the overview and reports,
+ * whose counters and figures it may have moved, and the audit log, which every action writes to.
  */
 export const decisionRefresh = (...families: readonly QueryKey[]): QueryKey[] => [
   ...families,
   adminKeys.overviewFamily,
   adminKeys.reportsFamily,
+  adminKeys.audit,
 ];
-
-/** The users list still refreshes by hand; its screen moves to the action hook next. */

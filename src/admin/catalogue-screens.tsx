@@ -10,9 +10,8 @@ import { categoryKeys, useCategories } from '../core/state/categories';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { sharedKeys, useBadges } from '../core/state/shared-queries';
 import { AdminList } from './admin-list';
-import { adminKeys, useAdminCoupons } from './admin-queries';
+import { adminKeys, useAdminCoupons, decisionRefresh } from './admin-queries';
 import { badgeCode, couponExpiry, couponSubtitle } from './catalogue-logic';
-import { actionRefresh } from './more-queries';
 
 const rowText = { fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line' } as const;
 
@@ -33,7 +32,7 @@ export function CategoriesScreen() {
     if (name === null) return;
     await action.run(() => store.get(adminRepositoryAtom).createCategory(name, 'book'), {
       success: translate('Category added'),
-      refresh: actionRefresh(categoryKeys.all),
+      refresh: decisionRefresh(categoryKeys.all),
     });
   };
 
@@ -70,7 +69,7 @@ export function AdminCouponsScreen() {
 
   const setActive = async (coupon: AdminCoupon, active: boolean) => {
     await action.run(() => store.get(adminRepositoryAtom).setCouponActive(coupon.id, active), {
-      refresh: actionRefresh(adminKeys.coupons),
+      refresh: decisionRefresh(adminKeys.coupons),
     });
   };
 
@@ -105,7 +104,7 @@ export function AdminCouponsScreen() {
           expires_on: couponExpiry(),
           usage_limit: 200,
         }),
-      { success: translate('Coupon created'), refresh: actionRefresh(adminKeys.coupons) },
+      { success: translate('Coupon created'), refresh: decisionRefresh(adminKeys.coupons) },
     );
   };
 
@@ -180,7 +179,7 @@ export function BadgesAdminScreen() {
           threshold,
           icon: 'award',
         }),
-      { success: translate('Badge created'), refresh: actionRefresh(sharedKeys.badges) },
+      { success: translate('Badge created'), refresh: decisionRefresh(sharedKeys.badges) },
     );
   };
 

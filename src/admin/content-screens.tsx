@@ -15,7 +15,8 @@ import type { MessageTemplate } from '../core/records/admin';
 import { ContentPage } from '../core/records/content-page';
 import { adminRepositoryAtom, courseRepositoryAtom } from '../core/state/repositories';
 import { AdminList } from './admin-list';
-import { actionRefresh, adminMoreKeys, useMessageTemplates } from './more-queries';
+import { adminMoreKeys, useMessageTemplates } from './more-queries';
+import { decisionRefresh } from './admin-queries';
 
 export const contentPages: ReadonlyArray<{ slug: string; title: string; icon: ReactNode }> = [
   { slug: 'faq', title: 'FAQ', icon: <HelpOutlineOutlined /> },
@@ -59,7 +60,7 @@ export function PagesAdminScreen() {
     const title = page.title ?? fallbackTitle;
     await action.run(() => store.get(adminRepositoryAtom).savePage(slug, title, body), {
       success: translate('Page saved'),
-      refresh: actionRefresh(adminMoreKeys.page(slug)),
+      refresh: decisionRefresh(adminMoreKeys.page(slug)),
     });
   };
 
@@ -103,7 +104,7 @@ export function MessageTemplatesScreen() {
     const subject = row.subject;
     await action.run(
       () => store.get(adminRepositoryAtom).saveTemplate(key, { channel: row.channel, subject, body }),
-      { success: translate('Template saved'), refresh: actionRefresh(adminMoreKeys.templates) },
+      { success: translate('Template saved'), refresh: decisionRefresh(adminMoreKeys.templates) },
     );
   };
 

@@ -8,13 +8,8 @@ import { translate, useTranslate } from '../core/i18n/translate';
 import type { AdminTicket } from '../core/records/admin';
 import { accountRepositoryAtom } from '../core/state/repositories';
 import { AdminList } from './admin-list';
-import {
-  adminMoreKeys,
-  useAdminLiveClasses,
-  useAdminTickets,
-  useAuditLog,
-  actionRefresh,
-} from './more-queries';
+import { adminMoreKeys, useAdminLiveClasses, useAdminTickets, useAuditLog } from './more-queries';
+import { decisionRefresh } from './admin-queries';
 
 const subtitle = { fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line' } as const;
 
@@ -35,7 +30,7 @@ export function AdminTicketsScreen() {
     if (body === null) return;
     await action.run(() => store.get(accountRepositoryAtom).replyToTicket(row.id, body), {
       success: translate('Reply sent'),
-      refresh: actionRefresh(adminMoreKeys.tickets),
+      refresh: decisionRefresh(adminMoreKeys.tickets),
     });
   };
 

@@ -1,11 +1,11 @@
-import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import type { LearnerAnalytics, RevenueSplit } from '../core/records/admin';
 import type { AdminRepository } from '../core/repositories/admin-repository';
 import type { AppStore } from '../core/state/app-store';
 import { adminRepositoryAtom } from '../core/state/repositories';
 import { sharedKeys } from '../core/state/shared-queries';
-import { adminKeys, decisionRefresh, nullWhenForbidden } from './admin-queries';
+import { adminKeys, nullWhenForbidden } from './admin-queries';
 
 /** Query keys of the queues, logs, templates and analytics of the back office. */
 export const adminMoreKeys = {
@@ -15,7 +15,7 @@ export const adminMoreKeys = {
   reviews: ['admin', 'reviews'] as const,
   threads: ['admin', 'threads'] as const,
   tickets: ['admin', 'tickets'] as const,
-  audit: ['admin', 'audit'] as const,
+  audit: adminKeys.audit,
   live: ['admin', 'live'] as const,
   analytics: ['admin', 'analytics'] as const,
   /** The content page that the learner's help and page screens read. */
@@ -89,9 +89,5 @@ export const useAdminTickets = () => useQuery(adminMoreQueries.tickets(useStore(
 export const useAuditLog = () => useQuery(adminMoreQueries.audit(useStore()));
 export const useAdminLiveClasses = () => useQuery(adminMoreQueries.live(useStore()));
 export const useAnalytics = () => useQuery(adminMoreQueries.analytics(useStore()));
-
-/** After an action: the changed lists, the overview counters and the audit log, which every action writes to. */
-export const actionRefresh = (...families: readonly QueryKey[]): QueryKey[] =>
-  decisionRefresh(...families, adminMoreKeys.audit);
 
 export { adminKeys };

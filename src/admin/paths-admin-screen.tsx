@@ -21,7 +21,7 @@ import { courseRepositoryAtom, adminRepositoryAtom } from '../core/state/reposit
 import { sharedKeys, useLearningPaths } from '../core/state/shared-queries';
 import { AdminList } from './admin-list';
 import { pathSubtitle } from './catalogue-logic';
-import { actionRefresh } from './more-queries';
+import { decisionRefresh } from './admin-queries';
 
 /** Ticking adds an id at the end; unticking takes it out, so a re-ticked course goes last. */
 export function toggleSelection(selection: readonly number[], id: number): number[] {
@@ -115,7 +115,7 @@ export function PathsAdminScreen() {
           published: true,
           course_ids: result.ids,
         }),
-      { success: translate('Path created'), refresh: actionRefresh(sharedKeys.paths) },
+      { success: translate('Path created'), refresh: decisionRefresh(sharedKeys.paths) },
     );
   };
 

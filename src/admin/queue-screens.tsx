@@ -19,9 +19,9 @@ import {
   useAdminReviews,
   useInstructorApplications,
   usePayoutRequests,
-  actionRefresh,
   useReportedThreads,
 } from './more-queries';
+import { decisionRefresh } from './admin-queries';
 
 const grey = { fontSize: 12.5, color: 'text.secondary' } as const;
 
@@ -29,7 +29,7 @@ const grey = { fontSize: 12.5, color: 'text.secondary' } as const;
 function useDecision() {
   const { busy, run, step } = useAction();
   const decide = (work: () => Promise<void>, success: string | null, family: QueryKey) =>
-    run(work, { success, busy: true, refresh: actionRefresh(family) });
+    run(work, { success, busy: true, refresh: decisionRefresh(family) });
   return { busy, decide, step };
 }
 

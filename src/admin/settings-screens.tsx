@@ -6,7 +6,7 @@ import { PageScaffold, QueryPage, readWholeNumber, useAction } from '../app/comp
 import { showSnack } from '../core/feedback/feedback';
 import { translate, useTranslate } from '../core/i18n/translate';
 import { adminRepositoryAtom } from '../core/state/repositories';
-import { adminKeys, usePlatformSettings } from './admin-queries';
+import { adminKeys, decisionRefresh, usePlatformSettings } from './admin-queries';
 
 /** The settings on the form, in order; the labels are English and translated when shown. */
 export const settingsFields: ReadonlyArray<{ key: string; label: string; percent: boolean }> = [
@@ -64,7 +64,7 @@ function SettingsForm({ initial }: { initial: ReadonlyMap<string, string> }) {
     }
     await action.run(() => store.get(adminRepositoryAtom).saveSettings(trimmed), {
       success: translate('Settings saved'),
-      refresh: [adminKeys.settings],
+      refresh: decisionRefresh(adminKeys.settings),
       busy: true,
     });
   };
