@@ -1,14 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-
-/** Waits until every animation that ends has ended, so colours are judged at rest, not mid-fade. */
-export async function atRest(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-}
+import { atRest } from './screen-walk';
 
 /**
  * Serious and critical axe violations of what the page shows at rest, as "rule: targets" lines.

@@ -86,6 +86,11 @@ export async function settle(page: Page) {
       { timeout: 4000 },
     )
     .catch(() => {});
+  await atRest(page);
+}
+
+/** Waits until every animation that ends has ended, so colours are judged at rest, not mid-fade. */
+export async function atRest(page: Page) {
   await page.waitForFunction(() =>
     document
       .getAnimations()
