@@ -1,17 +1,5 @@
 import { Typography } from '@mui/material';
-
-/** Read by screen readers, not drawn. */
-export const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+import { visuallyHidden } from '@mui/utils';
 
 /**
  * The level-one heading of a page whose visible title is drawn elsewhere (the shell's bar, the

@@ -1,24 +1,13 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { feedbackStore, type Snack } from './feedback-store';
+import { visuallyHidden } from '@mui/utils';
 
 // The snackbar loads after the first paint: no first screen shows one.
 
 const ERROR_RED = '#B91C1C';
-
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 /**
  * The dialog of the modal on top, or none. While a modal is open the toolkit marks the rest of the

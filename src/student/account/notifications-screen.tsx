@@ -14,7 +14,7 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { QueryPage } from '../../app/components/query-page';
 import { EmptyState } from '../../app/components/empty-state';
-import { visuallyHidden } from '../../app/components/hidden-heading';
+import { visuallyHidden } from '@mui/utils';
 import { useAction } from '../../app/components/use-action';
 import { formatDateTime } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
