@@ -1,6 +1,6 @@
 import { Box, Tooltip, Typography } from '@mui/material';
 import { alpha, styled, useTheme } from '@mui/material/styles';
-import { useRef, useState, type RefObject } from 'react';
+import { useMemo, useRef, useState, type RefObject } from 'react';
 import { formatDate, formatMoney } from '../../core/format';
 import { useTranslate } from '../../core/i18n/translate';
 import { readableJson } from '../../core/readable-json';
@@ -106,8 +106,9 @@ interface Pointed {
 function Bars({ rows, area }: { rows: readonly RevenueRow[]; area: RefObject<HTMLDivElement | null> }) {
   const t = useTranslate();
   const theme = useTheme();
-  const buckets = revenueBuckets(rows);
-  const peak = revenuePeak(buckets);
+  // A hover redraws the bars: the sums are taken once per set of rows.
+  const buckets = useMemo(() => revenueBuckets(rows), [rows]);
+  const peak = useMemo(() => revenuePeak(buckets), [buckets]);
   const primary = theme.palette.primary.main;
   const faint = alpha(primary, 0.25);
   // One tip for the chart, on the bar last pointed at.

@@ -2,7 +2,6 @@ import { Box, Button, TextField } from '@mui/material';
 import { useState } from 'react';
 import { showSnack } from '../../core/feedback/feedback';
 import { useTranslate } from '../../core/i18n/translate';
-import type {} from '../../core/records/user';
 import { useAccountRepository } from '../../core/state/repositories';
 import { useSession, useSessionActions } from '../../core/state/session';
 import { useAction } from '../components/use-action';

@@ -25,6 +25,11 @@ export class Badge {
   }
 }
 
+/** XP past the start of its level, 0 to XP_PER_LEVEL - 1, negative XP included. */
+export function xpInLevel(xp: number): number {
+  return ((xp % XP_PER_LEVEL) + XP_PER_LEVEL) % XP_PER_LEVEL;
+}
+
 export class BadgeOverview {
   constructor(
     readonly badges: readonly Badge[],
@@ -43,7 +48,7 @@ export class BadgeOverview {
 
   /** XP into the current level, 0 to 249. */
   get xpIntoLevel(): number {
-    return ((this.xp % XP_PER_LEVEL) + XP_PER_LEVEL) % XP_PER_LEVEL;
+    return xpInLevel(this.xp);
   }
 }
 

@@ -17,6 +17,7 @@ import type { Role } from '../../core/records/user';
 import { useSession, useSessionActions } from '../../core/state/session';
 import { levelOf } from '../catalogue/logic';
 import { MenuTile, usePreloadWhenIdle } from '../../app/shells/menu-tile';
+import { roleHome } from '../../app/components/role-home';
 
 export const profileMenu: readonly { label: string; route: string; icon: ReactNode }[] = [
   { label: 'Edit profile', route: '/profile/edit', icon: <EditOutlined /> },
@@ -33,9 +34,7 @@ const profileRoutes = profileMenu.map((entry) => entry.route);
 
 /** Staff get a way back to their own workspace; a student has none. */
 export function workspaceOf(role: Role): string | null {
-  if (role === 'admin') return '/a/overview';
-  if (role === 'instructor') return '/i/overview';
-  return null;
+  return role === 'student' ? null : roleHome(role);
 }
 
 export function StudentProfileScreen() {

@@ -1,12 +1,12 @@
 import { formatLocale } from '../../core/format';
 import type { Course } from '../../core/records/course';
 import { translate } from '../../core/i18n/translate';
-import { XP_PER_LEVEL } from '../../core/records/badge';
+import { XP_PER_LEVEL, xpInLevel } from '../../core/records/badge';
 
 /** Level, XP inside the level and what is still needed for the next one. */
 export function levelOf(xp: number) {
   const level = Math.floor(xp / XP_PER_LEVEL) + 1;
-  const inLevel = ((xp % XP_PER_LEVEL) + XP_PER_LEVEL) % XP_PER_LEVEL;
+  const inLevel = xpInLevel(xp);
   return { level, inLevel, needed: XP_PER_LEVEL - inLevel, next: level + 1, bar: inLevel / XP_PER_LEVEL };
 }
 

@@ -32,6 +32,7 @@ import { learningRepositoryAtom } from '../../core/state/repositories';
 import { completionRefresh, studyKeys, useQuiz } from './lesson-queries';
 import type { LessonDetail } from '../../core/records/lesson';
 import type { Quiz, QuizAttemptResult } from '../../core/records/quiz';
+import { formatClock } from './lesson-player';
 
 type Phase = 'intro' | 'taking' | 'result';
 
@@ -39,10 +40,7 @@ type Phase = 'intro' | 'taking' | 'result';
 const optionLetter = (index: number): string => String.fromCharCode(65 + index);
 
 /** The countdown chip: minutes unpadded, seconds two digits. */
-function countdownText(secondsLeft: number): string {
-  const rest = Math.max(0, secondsLeft);
-  return `${Math.trunc(rest / 60)}:${String(rest % 60).padStart(2, '0')}`;
-}
+const countdownText = (secondsLeft: number): string => formatClock(Math.max(0, secondsLeft));
 
 function Intro({ quiz, onStart }: { quiz: Quiz; onStart: () => void }) {
   const t = useTranslate();
