@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   initialOf,
-  landingIndex,
   moved,
   parseQuizLines,
   shownStudents,
@@ -47,14 +46,11 @@ describe('the editor inputs', () => {
 });
 
 describe('reordering', () => {
-  it('sends position 2 for the first of three sections dropped at the end', () => {
-    // The list reports the gap after the last row: 3.
-    expect(landingIndex(0, 3)).toBe(2);
+  it('moves the first of three rows to the end', () => {
     expect(moved(['a', 'b', 'c'], 0, 2)).toEqual(['b', 'c', 'a']);
   });
 
-  it('sends position 0 for the last of three lessons dropped at the top', () => {
-    expect(landingIndex(2, 0)).toBe(0);
+  it('moves the last of three rows to the top', () => {
     expect(moved(['a', 'b', 'c'], 2, 0)).toEqual(['c', 'a', 'b']);
   });
 });

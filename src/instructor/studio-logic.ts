@@ -33,14 +33,6 @@ export function summaryOf(description: string): string {
   return description.length <= 120 ? description : description.slice(0, 120);
 }
 
-/**
- * Where a dragged row lands, counted in the list without it. The drop reports the gap it
- * fell into among all rows, so a move down passes one row fewer than the gap's number.
- */
-export function landingIndex(oldIndex: number, newIndex: number): number {
-  return oldIndex < newIndex ? newIndex - 1 : newIndex;
-}
-
 /** The list with one row taken out of `from` and put back at `to`. */
 export function moved<T>(list: readonly T[], from: number, to: number): T[] {
   const next = [...list];
