@@ -77,15 +77,18 @@ export default function FeedbackSnack({ snack, inset }: { snack: Snack; inset: n
         onClose={(_event, reason) => {
           if (reason !== 'clickaway') feedbackStore.dropSnack(snack.key);
         }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        // Over an open dialog the bar moves to the top: at the bottom it would cover a sheet's buttons.
+        anchorOrigin={{ vertical: dialog ? 'top' : 'bottom', horizontal: 'center' }}
         sx={
-          snack.floating
-            ? { bottom: `calc(${inset + 16}px + env(safe-area-inset-bottom, 0px))` }
-            : {
-                left: 0,
-                right: 0,
-                bottom: inset ? `calc(${inset}px + env(safe-area-inset-bottom, 0px))` : 0,
-              }
+          dialog
+            ? { top: 'calc(16px + env(safe-area-inset-top, 0px))' }
+            : snack.floating
+              ? { bottom: `calc(${inset + 16}px + env(safe-area-inset-bottom, 0px))` }
+              : {
+                  left: 0,
+                  right: 0,
+                  bottom: inset ? `calc(${inset}px + env(safe-area-inset-bottom, 0px))` : 0,
+                }
         }
       >
         <SnackbarContent
@@ -93,7 +96,7 @@ export default function FeedbackSnack({ snack, inset }: { snack: Snack; inset: n
           role={snack.error ? 'alert' : 'status'}
           sx={{
             ...(snack.error ? { bgcolor: ERROR_RED, color: '#fff' } : {}),
-            ...(snack.floating ? {} : { width: '100%', borderRadius: 0 }),
+            ...(snack.floating || dialog ? {} : { width: '100%', borderRadius: 0 }),
           }}
         />
       </Snackbar>

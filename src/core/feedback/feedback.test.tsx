@@ -96,6 +96,19 @@ describe('a message while a dialog is open', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Wrong password');
   });
 
+  it("moves the bar to the top while a dialog is open, clear of a sheet's buttons, and back after", async () => {
+    render(<FeedbackHost />);
+    act(() => showSnack('Added to cart', { duration: lasting }));
+    const bar = () => document.querySelector('.MuiSnackbar-root');
+    expect(bar()).toHaveClass('MuiSnackbar-anchorOriginBottomCenter');
+    act(() => void promptText({ title: 'Current password', hidden: true }));
+    const dialog = await screen.findByRole('dialog', { name: 'Current password' });
+    await waitFor(() => expect(bar()).toHaveClass('MuiSnackbar-anchorOriginTopCenter'));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(bar()).toHaveClass('MuiSnackbar-anchorOriginBottomCenter');
+  });
+
   it('adds no copy while no dialog is open', () => {
     render(<FeedbackHost />);
     act(() => showSnack('Saved'));
